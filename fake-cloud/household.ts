@@ -1,0 +1,219 @@
+// The fake cloud's in-memory world: accounts and everything they own, kept as plain
+// tables so that tests can read and seed them directly. Ids of different record kinds
+// come from different ranges, so an id mix-up in the app shows as a miss.
+
+export interface Account {
+  id: number;
+  username: string;
+  name: string;
+  email: string;
+  mobile: string;
+  password: string;
+}
+
+export interface Room {
+  id: number;
+  owner: number;
+  name: string;
+  room_type: string;
+}
+
+/** One switch device: its status record, keyed by the status id. */
+export interface DeviceStatus {
+  id: number;
+  device: number;
+  owner: number;
+  pi_id: string;
+  name: string;
+  device_type: string;
+  status: boolean;
+  is_online: boolean;
+  dimmer: number | null;
+  minimum: number;
+  maximum: number;
+  is_dimmer: boolean;
+}
+
+/** The link of a switch device to a room. */
+export interface RoomLink {
+  id: number;
+  room: number;
+  status_id: number;
+}
+
+export interface Module {
+  id: number;
+  owner: number;
+  name: string;
+  pi_id: string;
+}
+
+export interface IrModule {
+  id: number;
+  owner: number;
+  counter: number;
+  pi_id: string;
+  name: string;
+  pi_id_name: string;
+}
+
+export interface MoodModule {
+  id: number;
+  owner: number;
+  pi_id: string;
+  name: string;
+}
+
+export interface Lock {
+  id: number;
+  owner: number;
+  serial_number: string;
+  serial_info: string;
+  room: number | null;
+}
+
+export interface SavedRemote {
+  id: number;
+  room: number;
+  pi_id: number;
+  remote: number | null;
+  product_name: string;
+  company_name: string;
+  ac_remote: number | null;
+  ac_product_name: string;
+  ac_company_name: string;
+}
+
+export interface MoodDevice {
+  id: number;
+  pi_id: number;
+  room: number;
+  type: string;
+  color_code: string;
+}
+
+export interface Guest {
+  id: number;
+  owner: number;
+  email: string;
+  room: number | null;
+  module: number | null;
+  valid_until: string;
+  is_active: boolean | string;
+}
+
+export interface ProfileImage {
+  id: number;
+  owner: number;
+  image: string;
+  bytes: number;
+}
+
+/** A TTLock cloud user, as the relay's account store holds it. */
+export interface TtlockUser {
+  username: string;
+  /** The password in the TTLock cloud's form (lowercase hexadecimal MD5). */
+  password: string;
+}
+
+export interface HouseholdData {
+  accounts: Account[];
+  rooms: Room[];
+  statuses: DeviceStatus[];
+  roomLinks: RoomLink[];
+  modules: Module[];
+  irModules: IrModule[];
+  moodModules: MoodModule[];
+  locks: Lock[];
+  remotes: SavedRemote[];
+  moodDevices: MoodDevice[];
+  guests: Guest[];
+  profileImages: ProfileImage[];
+  ttlockUsers: TtlockUser[];
+}
+
+export class Household {
+  data: HouseholdData;
+  /** Session tokens issued by the login, to the account they sign in. */
+  readonly tokens = new Map<string, number>();
+  /** The last code "mailed" to each address; tests read these, nothing prints them. */
+  readonly codes = new Map<string, string>();
+  /** TTLock access tokens issued by the relay, to the TTLock user name. */
+  readonly ttlockTokens = new Map<string, string>();
+  private nextId = 100000;
+  private tokenCount = 0;
+
+  constructor(seed: HouseholdData) {
+    this.data = structuredClone(seed);
+  }
+
+  /** A fresh id, above every id of the fixture. */
+  newId(): number {
+    return ++this.nextId;
+  }
+
+  newToken(accountId: number): string {
+    const token = `tok-${accountId}-${++this.tokenCount}-${Math.random().toString(36).slice(2, 10)}`;
+    this.tokens.set(token, accountId);
+    return token;
+  }
+
+  accountByToken(header: string | undefined): Account | undefined {
+    const match = /^Bearer (.+)$/.exec(header ?? '');
+    if (!match) return undefined;
+    const id = this.tokens.get(match[1]);
+    return this.data.accounts.find((a) => a.id === id);
+  }
+
+  /** Six digits, leading zeros kept; the address's last code replaces the one before. */
+  issueCode(email: string, code?: string): string {
+    const made = code ?? String(Math.floor(Math.random() * 1_000_000)).padStart(6, '0');
+    this.codes.set(email, made);
+    return made;
+  }
+
+  roomRecord(room: Room) {
+    return {
+      id: room.id,
+      name: room.name,
+      room_type: room.room_type,
+      roominfo_set: this.roomDevices(room.id),
+      remotedevice_set: this.data.remotes.filter((r) => r.room === room.id),
+      moodlightingdevice_set: this.data.moodDevices.filter((m) => m.room === room.id),
+      lock_set: this.data.locks
+        .filter((l) => l.room === room.id)
+        .map(({ id, serial_number, serial_info }) => ({ id, serial_number, serial_info })),
+    };
+  }
+
+  roomDevices(roomId: number) {
+    const text = (b: boolean) => (b ? 'True' : 'False');
+    return this.data.roomLinks
+      .filter((link) => link.room === roomId)
+      .flatMap((link) => {
+        const s = this.data.statuses.find((d) => d.id === link.status_id);
+        if (!s) return [];
+        return [
+          {
+            id: link.id,
+            device: s.id,
+            device_name: s.name,
+            device_type: s.device_type,
+            status: text(s.status),
+            is_online: text(s.is_online),
+            is_dimmer: text(s.is_dimmer),
+            dimmer: s.dimmer,
+            minimum: s.minimum,
+            maximum: s.maximum,
+          },
+        ];
+      });
+  }
+
+  statusRecord(s: DeviceStatus) {
+    const room = this.data.roomLinks.find((l) => l.status_id === s.id);
+    const roomName = this.data.rooms.find((r) => r.id === room?.room)?.name ?? '';
+    const { owner: _owner, ...rest } = s;
+    return { ...rest, dimmer: s.dimmer ?? 0, room_name: roomName };
+  }
+}

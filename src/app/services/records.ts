@@ -1,0 +1,168 @@
+/**
+ * Records of the maker's server, the TTLock cloud and the Tuya SDK that screens of more
+ * than one area read. Ids are server integers; on/off travels in the forms each record
+ * names. Screens read only these fields and ignore any others.
+ */
+
+/** The texts the room-device and favourite lists use for on and off. */
+export type TrueFalse = 'True' | 'False';
+
+/** The signed-in account (GET "api/register/account/"). */
+export interface AccountRecord {
+  /** The server's user name: the e-mail's part before "@"; no screen shows it. */
+  username: string;
+  /** The full name; its first word greets the user. */
+  name: string;
+  email: string;
+  /** Dial-code digits followed by the ten-digit number. */
+  mobile: string;
+}
+
+/** A guest of the account (GET "api/guest/get"). */
+export interface GuestRecord {
+  id: number;
+  email: string;
+  room: number;
+  /** "YYYY-MM-DD HH:MM" for a room share, shown as received. */
+  valid_until: string;
+  /** As the server sends it; deactivation sends the text "false". */
+  is_active: unknown;
+}
+
+/** A switch device placed in a room. */
+export interface RoomDeviceRecord {
+  /** The link between device and room; only taking it out of the room uses it. */
+  id: number;
+  /** The status-record id: switching, dimming, status page, favourites. */
+  device: number;
+  device_name: string;
+  device_type: string;
+  status: TrueFalse;
+  is_online: TrueFalse;
+  is_dimmer: TrueFalse;
+  dimmer: number | null;
+  minimum: number;
+  maximum: number;
+}
+
+/** A remote saved in a room for an IR blaster. */
+export interface RoomRemoteRecord {
+  id: number;
+  /** The IR blaster's module record id. */
+  pi_id: number;
+  /** The catalogue remote; null for an AC remote. */
+  remote: number | null;
+  product_name: string;
+  company_name: string;
+  ac_remote: number | null;
+  ac_product_name: string;
+  ac_company_name: string;
+}
+
+/** A mood light placed in a room. */
+export interface MoodDeviceRecord {
+  id: number;
+  /** The mood module's record id. */
+  pi_id: number;
+  room: number;
+  type: string;
+  /** "#" and six hexadecimal digits. */
+  color_code: string;
+}
+
+/** An own door lock registered on the server. */
+export interface LockDeviceRecord {
+  id: number;
+  serial_number: string;
+  /** Pairing data; never shown. */
+  serial_info: string;
+}
+
+/** A room with everything placed in it. */
+export interface RoomRecord {
+  id: number;
+  name: string;
+  room_type: string;
+  roominfo_set: RoomDeviceRecord[];
+  remotedevice_set: RoomRemoteRecord[];
+  moodlightingdevice_set: MoodDeviceRecord[];
+  lock_set: LockDeviceRecord[];
+}
+
+/** The state of one switch device (GET "api/device/status/all/"). */
+export interface DeviceStatusRecord {
+  /** The status id: switching and dimming, equal to a room device's `device`. */
+  id: number;
+  /** The device id: name, type and dimmer range. */
+  device: number;
+  pi_id: unknown;
+  name: string;
+  device_type: string;
+  status: boolean;
+  is_online: boolean;
+  dimmer: number;
+  minimum: number;
+  maximum: number;
+  is_dimmer: boolean;
+  room_name: string;
+}
+
+/** The switch-module kinds, and the two other kinds a lookup by code may give. */
+export type ModuleKind =
+  | 'Mono_Devices'
+  | 'Duo_Devices'
+  | 'Trio_Devices'
+  | 'Quad_Devices'
+  | 'Ir_Blaster'
+  | 'Mood_Lighting';
+
+/** A Wi-Fi module of the account (GET "api/device/modules/"). */
+export interface ModuleRecord {
+  id: number;
+  name: ModuleKind | string;
+  /** The module code, "P-" followed by digits. */
+  pi_id: string;
+}
+
+/** An IR blaster of the account (GET "api/ir_blaster/module/"). */
+export interface IrModuleRecord {
+  id: number;
+  counter: unknown;
+  pi_id: unknown;
+  name: string;
+  pi_id_name: string;
+}
+
+/** A mood-lighting module of the account (GET "api/mood_lighting/module/"). */
+export interface MoodModuleRecord {
+  id: number;
+  pi_id: unknown;
+  name: string;
+}
+
+/** A TTLock lock as the TTLock cloud returns it. */
+export interface TtlockLockRecord {
+  lockId: number;
+  lockAlias: string;
+  lockName: string;
+  lockMac: string;
+  /** The lock's key data, issued by the SDK; never shown. */
+  lockData: string;
+  modelNum: string;
+  electricQuantity: number;
+  noKeyPwd: string;
+}
+
+/** One device of the Tuya home, as the Tuya SDK lists it. */
+export interface TuyaDeviceRecord {
+  id: string;
+  name: string;
+  icon: string;
+}
+
+/** A failure as a request's error handler receives it. */
+export interface RequestFailure {
+  status: number;
+  /** The server's error body, often { detail } or { email }. */
+  error: unknown;
+}

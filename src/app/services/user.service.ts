@@ -1,0 +1,229 @@
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DomController, LoadingController, ToastController } from '@ionic/angular';
+
+import { CredentialStorage } from '../platform/credential-storage';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { MoodModuleRecord, RoomDeviceRecord, TuyaDeviceRecord } from './records';
+import { COUNTRY_CODES, CountryCodeEntry } from './tables/country-codes';
+import { ROOM_TYPES, RoomTypeEntry } from './tables/room-types';
+import { THEMES, ThemeRecord } from './tables/themes';
+
+/** A candidate remote of the catalogue, as the pickers hand it to the remote slider. */
+export interface CandidateRemote {
+  id: number;
+  on: unknown;
+  off: unknown;
+  name?: string;
+}
+
+/**
+ * The app's one shared object: the hand-over fields through which a screen passes a
+ * selection to the next, the single loading overlay, the standard toast, the fixed
+ * tables and the colour themes. Nothing here is saved: a reload of the web view
+ * returns every field to its initial value.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserService {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly domCtrl = inject(DomController);
+  private readonly document = inject(DOCUMENT);
+  private readonly storage = inject(KeyValueStorage);
+  private readonly credentials = inject(CredentialStorage);
+
+  // Main page view and the open room.
+  showDevice = false;
+  showRoom = true;
+  roomnm?: string;
+  room_refresh_id?: number;
+  device_inRoom?: RoomDeviceRecord[];
+  device_status_id?: number;
+  device_status_status?: string;
+
+  // Account and forgotten password.
+  username?: string;
+  username2?: string;
+  user_mail?: string;
+  otp_div = false;
+  enter_newpass = false;
+
+  // Modules and placement.
+  pi_id?: string;
+  todayArr?: string;
+  dd_name?: string;
+  module_piId?: number;
+  moduleIdForKey?: number;
+  moodDevice_id?: number;
+  moodModule?: MoodModuleRecord[];
+  moduledevice = false;
+  moduleplug = false;
+  modulemoter = false;
+  modulesensor = false;
+  plug_more = false;
+
+  // IR remotes.
+  productName?: string;
+  companyName?: string | number;
+  remote_company_id?: string;
+  checkForAcRemote?: number | string;
+  ir_product_id?: number;
+  idremote21: CandidateRemote[] = [];
+  remote_iid?: number;
+  remoteIdforKeyPress?: number | null;
+  ir_device_id?: number;
+
+  // Schedules, own locks, TTLock and Tuya.
+  device_id_forScheduler?: string;
+  roomnameForscheduler?: string;
+  l_serial_info?: string;
+  l_serial_number?: string;
+  ttLockId?: number;
+  lockData?: string;
+  ttlockMac?: string;
+  gatewaylockid?: number;
+  gatewaylockMac?: string;
+  gatewaylockName?: string;
+  fingerNumber?: number;
+  finguserId?: number;
+  fingusername?: string;
+  fingusernumber?: number;
+  homeId?: string;
+  tuyaDevices: TuyaDeviceRecord[] = [];
+  tuyaDeviceId?: string;
+  tuyaDeviceName?: string;
+  tuyaDeviceIcon?: string;
+  memberList?: unknown;
+  memberId?: unknown;
+  messages?: unknown[];
+
+  // Fields that screens write and no screen reads.
+  AC = false;
+  TELEVISION = false;
+  kelvanmood = false;
+  room1 = false;
+  editRoom1 = false;
+  lock_qrbutton = false;
+  module_qrbutton = false;
+  search_prod: unknown[] = [];
+  moodModuleAll: unknown[] = [];
+  currentTheme = 0;
+  moodtype?: string;
+  mood_pi?: unknown;
+  ttPassword?: string;
+  ttkeyId?: unknown;
+  ttlockkeyname?: string;
+  ttkeypass?: string;
+  lockRecords?: unknown;
+  lockUser?: unknown;
+  allTempPass?: unknown;
+
+  /** The overlay's single flag, for the whole app. */
+  isLoading = false;
+
+  // Tables and themes.
+  readonly rooms: readonly RoomTypeEntry[] = ROOM_TYPES;
+  readonly countryCode: readonly CountryCodeEntry[] = COUNTRY_CODES;
+  readonly themes: readonly ThemeRecord[] = THEMES;
+  /** The name of the theme last asked for. */
+  colorTheme?: string | null;
+
+  /**
+   * Shows the loading overlay. A `dismiss` that comes while the overlay is still being
+   * created or opening cannot reach it, so the overlay closes itself once it is open.
+   */
+  async present(message: string): Promise<void> {
+    this.isLoading = true;
+    const loading = await this.loadingCtrl.create({ message: message || undefined });
+    await loading.present();
+    if (!this.isLoading) await loading.dismiss();
+  }
+
+  /** Closes the top-most loading overlay; with none on screen nothing happens. */
+  async dismiss(): Promise<void> {
+    this.isLoading = false;
+    const top = await this.loadingCtrl.getTop();
+    if (top) await top.dismiss();
+  }
+
+  /** The standard toast: the message in the middle of the screen for 3000 ms. */
+  async showToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, position: 'middle', duration: 3000 });
+    await toast.present();
+  }
+
+  /**
+   * Applies the theme of that exact name in the toolkit's next write phase. No name, or
+   * a name no theme has, changes nothing.
+   */
+  setTheme(name?: string | null): void {
+    const found = this.themes.find((t) => t.name === name);
+    if (!found) return;
+    const root = this.document.documentElement;
+    this.domCtrl.write(() => {
+      for (const { themeVariable, value } of found.styles) root.style.setProperty(themeVariable, value);
+    });
+  }
+
+  private select(name: string): void {
+    this.storage.set('color', name);
+    this.colorTheme = this.storage.get('color');
+    this.setTheme(this.colorTheme);
+  }
+
+  bright_red(): void {
+    this.select('bright_red');
+  }
+  black(): void {
+    this.select('black');
+  }
+  light_glayish_blue(): void {
+    this.select('light_blue');
+  }
+  green(): void {
+    this.select('green');
+  }
+  lightSalmon(): void {
+    this.select('lightSalmon');
+  }
+  vistra_blue(): void {
+    this.select('vistra_blue');
+  }
+  hoki(): void {
+    this.select('hoki');
+  }
+  indigo(): void {
+    this.select('indigo');
+  }
+  medium_purple(): void {
+    this.select('medium_purple');
+  }
+  blue(): void {
+    this.select('blue');
+  }
+
+  /** Empties the whole key-value storage and removes both credentials. */
+  async clearAll(): Promise<void> {
+    this.storage.clear();
+    await this.credentials.clear();
+  }
+
+  /**
+   * Forgets every lock's key data and the Tuya device selection held in memory, so that
+   * nothing signed out can still open a door.
+   */
+  forgetLocks(): void {
+    this.lockData = undefined;
+    this.ttlockMac = undefined;
+    this.ttLockId = undefined;
+    this.gatewaylockid = undefined;
+    this.gatewaylockMac = undefined;
+    this.gatewaylockName = undefined;
+    this.l_serial_info = undefined;
+    this.l_serial_number = undefined;
+    this.homeId = undefined;
+    this.tuyaDevices = [];
+    this.tuyaDeviceId = undefined;
+    this.tuyaDeviceName = undefined;
+    this.tuyaDeviceIcon = undefined;
+  }
+}
