@@ -4,8 +4,21 @@ import { Observable, map, tap } from 'rxjs';
 
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { APP_SETTINGS } from '../settings';
-import { AccountRecord, DeviceStatusRecord, RoomDeviceRecord, RoomRecord } from './records';
+import { AlertBox, asJsonText } from './alert-box';
+import {
+  AccountRecord,
+  DeviceStatusRecord,
+  GuestRecord,
+  IrModuleRecord,
+  LockDeviceRecord,
+  ModuleRecord,
+  MoodModuleRecord,
+  RoomDeviceRecord,
+  RoomRecord,
+  TtlockLockRecord,
+} from './records';
 import { path, withQuery } from './request-path';
+import { TtlockFields } from './ttlock-form';
 import { UserService } from './user.service';
 
 /**
@@ -33,6 +46,7 @@ export class AuthService {
   readonly user = inject(UserService);
   private readonly storage = inject(KeyValueStorage);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly alertBox = inject(AlertBox);
 
   /** Base address of the maker's server. */
   readonly URL = this.settings.URL;
@@ -110,12 +124,52 @@ export class AuthService {
     );
   }
 
+  /** Sends a code for {destination, email}; checks one when the body holds verify_otp. */
+  sendOtp(body: FormData | Record<string, unknown>): Observable<unknown> {
+    return this.send('POST', 'api/register/verifyotp/', 'none', body);
+  }
+
+  sendDetails(body: FormData): Observable<unknown> {
+    return this.send('POST', 'api/register/register/', 'none', body);
+  }
+
+  uploadProfileImg(imgData: Blob): Observable<unknown> {
+    const form = new FormData();
+    form.append('image', imgData, 'profile.jpg');
+    return this.send('POST', 'api/user_profile/create/', 'authOnly', form);
+  }
+
+  /** Fetches the profile picture's address into `pof_img`, always over https. */
+  getProfileImg(): void {
+    this.send<{ image?: string }[]>('GET', 'api/user_profile/get/').subscribe({
+      next: (pictures) => {
+        const image = pictures?.[0]?.image;
+        if (typeof image === 'string') this.storage.set('pof_img', image.replace(/^http:/i, 'https:'));
+      },
+      error: (err: HttpErrorResponse) => void this.alertBox.show(asJsonText(failure(err))),
+    });
+  }
+
   userProfile(): Observable<AccountRecord> {
     return this.send('GET', 'api/register/account/');
   }
 
+  updateAdminProfile(
+    body: { name: string; mobile: string; email: string } | { password: string },
+  ): Observable<unknown> {
+    return this.send('PATCH', 'api/register/account/', 'bearer', body);
+  }
+
+  getLogoutFromApi(): Observable<unknown> {
+    return this.send('GET', 'api/register/logout/');
+  }
+
   check_User(mail_id: string): Observable<unknown> {
     return this.send('GET', path`api/register/email/${mail_id}/`, 'jsonOnly');
+  }
+
+  submit_New_Pass(body: { password: string; email: string; verify_otp: string }): Observable<unknown> {
+    return this.send('PUT', 'api/register/forget/', 'jsonOnly', body);
   }
 
   // --- rooms -----------------------------------------------------------------
@@ -124,18 +178,399 @@ export class AuthService {
     return this.send('GET', 'api/room/room/');
   }
 
+  getToEditRoomInfo(roomName: string): Observable<RoomRecord[]> {
+    return this.send('GET', withQuery('api/room/room/', [['name', roomName]]));
+  }
+
+  getdeviceinroombyRoomid(room_id: number): Observable<RoomRecord[]> {
+    return this.send('GET', withQuery('api/room/room/', [['id', room_id]]));
+  }
+
+  createRoom(name: string, type: string): Observable<RoomRecord> {
+    return this.send('POST', 'api/room/room/', 'bearer', { name, room_type: type });
+  }
+
+  editRoomInfo(id: number, name: string): Observable<unknown> {
+    return this.send('PUT', path`api/room/room/${id}/`, 'bearer', { name });
+  }
+
+  deleteRoom(id: number): Observable<unknown> {
+    return this.send('DELETE', path`api/room/room/${id}/`);
+  }
+
   getDeviceFromApi(roomId: number): Observable<RoomDeviceRecord[]> {
     return this.send('GET', withQuery('api/room/room/devices/', [['room__id', roomId]]));
   }
 
-  // --- devices ---------------------------------------------------------------
+  /** Puts one switch device (its status-record id) into a room. */
+  savedChangedRoom(id: number, device: number | string): Observable<unknown> {
+    return this.send(
+      'POST',
+      'api/room/room/device/',
+      'bearer',
+      JSON.stringify({ device: parseInt(String(device), 10), room: id }),
+    );
+  }
+
+  putdeletedevice(id: number): Observable<unknown> {
+    return this.send('DELETE', path`api/room/room/device/${id}/`);
+  }
+
+  putdevicestatus(roomid: number): Observable<unknown> {
+    return this.send('PUT', 'api/room/pi/status/', 'bearer', { room_id: roomid });
+  }
+
+  // --- devices and modules ---------------------------------------------------
+
+  getModuleFromApi(): Observable<ModuleRecord[]> {
+    return this.send('GET', 'api/device/modules/');
+  }
+
+  getdevicemoduletoaddinroom(pi_id: string): Observable<ModuleRecord[]> {
+    return this.send('GET', withQuery('api/device/modules/', [['pi_id__pi_id', pi_id]]));
+  }
+
+  switchWifiForModule(id: number): Observable<unknown> {
+    return this.send('POST', 'api/device/switch/wifi/', 'bearer', { module_id: id });
+  }
+
+  showAllAddedDevices(): Observable<DeviceStatusRecord[]> {
+    return this.send('GET', 'api/device/status/all/');
+  }
+
+  showAllAddedDevicesScheduler(id: number | string): Observable<DeviceStatusRecord[]> {
+    return this.send('GET', withQuery('api/device/status/all/', [['id', id]]));
+  }
+
+  showaddedDevices(id: number): Observable<DeviceStatusRecord[]> {
+    return this.send('GET', withQuery('api/device/status/all/', [['id', id]]));
+  }
 
   getDeviceStatus(id: number): Observable<DeviceStatusRecord[]> {
     return this.send('GET', withQuery('api/device/status/all/', [['id', id]]));
   }
 
+  devicesForModule(pi_id: string): Observable<DeviceStatusRecord[]> {
+    return this.send('GET', withQuery('api/device/status/all/', [['device__pi_id__pi_id', pi_id]]));
+  }
+
+  /** On (or unlocked) with 1, off (or locked) with 0. */
   changeStatuswithCheck(id: number, a: 0 | 1): Observable<unknown> {
     return this.send('PUT', path`api/device/status/${id}/`, 'bearer', { status: a });
+  }
+
+  putDimmerValueFromApi(id: number, setdimmer: number): Observable<unknown> {
+    return this.send('PUT', path`api/device/status/${id}/`, 'bearer', { dimmer: setdimmer });
+  }
+
+  setDeviceName(id: number, deviceType: string, name: string): Observable<unknown> {
+    return this.send('PUT', path`api/device/name/${id}/`, 'bearer', { name, device_type: deviceType });
+  }
+
+  setMinMax(id: number, min: number, max: number): Observable<unknown> {
+    return this.send('PUT', path`api/device/min_max/${id}/`, 'bearer', { maximum: max, minimum: min });
+  }
+
+  getDimmerStatusApi(id: number): Observable<{ minimum: number; maximum: number }[]> {
+    return this.send('GET', withQuery('api/device/min_max/all/', [['id', id]]));
+  }
+
+  // --- module codes ----------------------------------------------------------
+
+  /** Shows the code first, so it shows even when the check then fails. */
+  qrCode(b: string): Observable<unknown> {
+    void this.user.showToast(b);
+    return this.send('POST', 'api/qr_code/qr/', 'bearer', { qr_code: b });
+  }
+
+  lockQR(snInfo: string): Observable<unknown> {
+    return this.send('POST', 'api/qr_code/lock/qr/', 'bearer', { qr_code: snInfo });
+  }
+
+  // --- IR catalogue, saved remotes, key presses, learning --------------------
+
+  getIRproductApi(): Observable<{ id: number; product_name: string }[]> {
+    return this.send('GET', 'api/remote/product/');
+  }
+
+  getIRcompanyApi(productTypeId: number): Observable<{ id: number; company_name: string }[]> {
+    return this.send('GET', withQuery('api/remote/company/', [['product_name__id', productTypeId]]));
+  }
+
+  getIRCompanyRemoteApi(productTypeId: number, companyId: number): Observable<unknown[]> {
+    return this.send(
+      'GET',
+      withQuery('api/remote/key/', [
+        ['product_name__id', productTypeId],
+        ['company_name__id', companyId],
+      ]),
+    );
+  }
+
+  remoteForAc(productTypeId: number, companyId: number): Observable<unknown[]> {
+    return this.send(
+      'GET',
+      withQuery('api/remote/ac/', [
+        ['product_name__id', productTypeId],
+        ['company_name__id', companyId],
+      ]),
+    );
+  }
+
+  checkForRoom(irModuleId: number): Observable<0 | { room: number }[]> {
+    return this.send('GET', withQuery('api/ir_blaster/check/room/', [['pi_id__id', irModuleId]]));
+  }
+
+  /** An AC remote (product type 2, number or text) travels as `ac_remote`. */
+  saveRemote(remoteId: number, moduleId: number, roomId: number): Observable<unknown> {
+    const key = String(this.user.checkForAcRemote) === '2' ? 'ac_remote' : 'remote';
+    return this.send('POST', 'api/ir_blaster/device/', 'bearer', {
+      [key]: remoteId,
+      room: roomId,
+      pi_id: moduleId,
+    });
+  }
+
+  /** An AC remote's keys travel as `ac_key_id`. */
+  pressKey(remoteId: number | null | undefined, keyName: string, moduleId: number | undefined): Observable<unknown> {
+    const key = this.user.productName === 'AC' ? 'ac_key_id' : 'key_id';
+    return this.send('POST', 'api/ir_blaster/press/', 'bearer', {
+      [key]: remoteId,
+      button_name: keyName,
+      module_id: moduleId,
+    });
+  }
+
+  showAddedIRModule(): Observable<IrModuleRecord[]> {
+    return this.send('GET', 'api/ir_blaster/module/');
+  }
+
+  getAllSavedRemoteForRoom(roomName: string): Observable<unknown[]> {
+    return this.send('GET', withQuery('api/ir_blaster/device/', [['room__name', roomName]]));
+  }
+
+  del_ir_devicefromrum(id: number): Observable<unknown> {
+    return this.send('DELETE', path`api/ir_blaster/device/${id}/`);
+  }
+
+  postIrcompanyproduct(body: unknown): Observable<unknown> {
+    return this.send('POST', 'api/remote/add/', 'bearer', body);
+  }
+
+  irStart(body: { company_name: unknown; product_id: unknown; device_id: unknown }): Observable<{ id: number }> {
+    return this.send('POST', 'api/ir_learning/start', 'bearer', body);
+  }
+
+  postIrbuttondata(body: { button_name: string; device_id: unknown; remote_id: unknown }): Observable<unknown> {
+    return this.send('POST', 'api/ir_learning/learn', 'bearer', body);
+  }
+
+  IrStartButton(): Observable<unknown> {
+    return this.send('POST', 'api/ir_learning/learn', 'bearer', {
+      company_name: 'VIDEOCON',
+      product_id: '10',
+      name: 'VIDEOCON',
+      device_id: '233',
+    });
+  }
+
+  /** Takes the body as JSON text or as an object; either goes out as the same JSON. */
+  postIrLearningEnd(body: string | { device_id: unknown }): Observable<unknown> {
+    return this.send('POST', 'api/ir_learning/end', 'bearer', body);
+  }
+
+  // --- mood lighting ---------------------------------------------------------
+
+  getshowAddedMoodDevice(): Observable<MoodModuleRecord[]> {
+    return this.send('GET', 'api/mood_lighting/module/');
+  }
+
+  postmooddevice(roomId: number, moodModuleId: number): Observable<unknown> {
+    return this.send('POST', 'api/mood_lighting/device/', 'bearer', { room: roomId, pi_id: moodModuleId });
+  }
+
+  getAddedMoodDevices(roomName: string): Observable<unknown[]> {
+    return this.send('GET', withQuery('api/mood_lighting/device/', [['room__name', roomName]]));
+  }
+
+  putColorCodeFromApi(id: number, colour: string): Observable<unknown> {
+    return this.send('PUT', path`api/mood_lighting/update/color/${id}/`, 'bearer', { color_code: colour });
+  }
+
+  putMoodTypeFromApi(id: number, type: string): Observable<unknown> {
+    return this.send('PUT', path`api/mood_lighting/update/type/${id}/`, 'bearer', { type });
+  }
+
+  deleteMoodDevicefromRoom(id: number): Observable<unknown> {
+    return this.send('DELETE', path`api/mood_lighting/delete/${id}/`);
+  }
+
+  // --- scenes ----------------------------------------------------------------
+
+  getAllMode(): Observable<{ id: number; name: string }[]> {
+    return this.send('GET', 'api/mode/mode/');
+  }
+
+  getAllDevForModes(): Observable<unknown[]> {
+    return this.send('GET', 'api/mode/all/devices/');
+  }
+
+  getDevForMode(modeId: number): Observable<unknown[]> {
+    return this.send('GET', withQuery('api/mode/mode/device/', [['mode__id', modeId]]));
+  }
+
+  createMode(name: string): Observable<unknown> {
+    return this.send('POST', 'api/mode/create/mode/', 'bearer', { name });
+  }
+
+  /**
+   * A scene entry with a dimmer level (0 included) goes to "both" with its status as
+   * given; without one, to "status" with the status as the number 1 or 0.
+   */
+  addModeDevices(entry: SceneEntry): Observable<unknown> {
+    if (entry.dimmer !== null && entry.dimmer !== undefined) {
+      return this.send('POST', 'api/mode/device/both/', 'bearer', {
+        dimmer: entry.dimmer,
+        device: entry.device,
+        mode: entry.mode,
+        status: entry.status,
+      });
+    }
+    const on = entry.status === true || entry.status === '1';
+    return this.send('POST', 'api/mode/device/status/', 'bearer', {
+      device: entry.device,
+      mode: entry.mode,
+      status: on ? 1 : 0,
+    });
+  }
+
+  mode_dimmer(entry: { mode: number; device: number; dimmer: number }): Observable<unknown> {
+    return this.send('POST', 'api/mode/device/dimmer/', 'bearer', {
+      mode: entry.mode,
+      device: entry.device,
+      dimmer: entry.dimmer,
+    });
+  }
+
+  del_Mod(id: number): Observable<unknown> {
+    return this.send('DELETE', path`api/mode/delete/${id}/`);
+  }
+
+  del_Mod_device(id: number): Observable<unknown> {
+    return this.send('DELETE', path`api/mode/device/delete/${id}/`);
+  }
+
+  activateMode(id: number): Observable<unknown> {
+    return this.send('PUT', path`api/mode/activate/${id}/`, 'bearer', {});
+  }
+
+  // --- own locks and Wi-Fi door locks ----------------------------------------
+
+  getLocks(): Observable<LockDeviceRecord[]> {
+    return this.send('GET', 'api/device/lock/');
+  }
+
+  addLockInRoom(lockId: number, roomId: number): Observable<unknown> {
+    return this.send('PUT', path`api/device/lock/update/${lockId}/`, 'bearer', { room: roomId });
+  }
+
+  deleteLock(lockId: number): Observable<unknown> {
+    return this.send('DELETE', path`api/device/lock/${lockId}/`);
+  }
+
+  recordLockActivity(lockId: number, status: unknown): Observable<unknown> {
+    return this.send('POST', 'api/device/lock/history/create/', 'bearer', { lock: lockId, status });
+  }
+
+  getLockRecord(lockId: number): Observable<unknown[]> {
+    return this.send('GET', withQuery('api/device/lock/history/', [['lock__id', lockId]]));
+  }
+
+  deleteRecord(id: number): Observable<unknown> {
+    return this.send('DELETE', path`api/device/lock/history/${id}/`);
+  }
+
+  deleteAllRecords(lockId: number): Observable<unknown> {
+    return this.send('DELETE', path`api/device/lock/history/all/${lockId}/`);
+  }
+
+  getDoorLockModuleApi(): Observable<{ pi_id: string }[]> {
+    return this.send('GET', 'api/device/door_lock/modules/');
+  }
+
+  /** The server's filter key has single underscores here. */
+  getDoorStatus(pi_id: string): Observable<unknown[]> {
+    return this.send('GET', withQuery('api/device/door_lock/status/all/', [['device_pi_id_pi_id', pi_id]]));
+  }
+
+  // --- schedules -------------------------------------------------------------
+
+  getDeviceforSchedularfromApi(): Observable<unknown[]> {
+    return this.send('GET', 'api/scheduler/get/');
+  }
+
+  /** A schedule is always created enabled; anything else in the record stays behind. */
+  postDeviceSchedularFromApi(record: ScheduleInput): Observable<unknown> {
+    return this.send('POST', 'api/scheduler/create/', 'bearer', {
+      name: record.name,
+      is_daily: record.is_daily,
+      is_enabled: true,
+      on_time: record.on_time,
+      off_time: record.off_time,
+      device: record.device,
+      room: record.room,
+      days: record.days,
+    });
+  }
+
+  del_ScheduledDevice(id: number): Observable<unknown> {
+    return this.send('DELETE', path`api/scheduler/delete/${id}/`);
+  }
+
+  // --- guests ----------------------------------------------------------------
+
+  /** Per module {module, name} or per room {email, room, valid_until}. */
+  forguestUser(
+    body: { module: number; name: string } | { email: string; room: number; valid_until: string },
+  ): Observable<unknown> {
+    return this.send('POST', 'api/guest/create', 'bearer', body);
+  }
+
+  forguestlist(): Observable<GuestRecord[]> {
+    return this.send('GET', 'api/guest/get');
+  }
+
+  forguestdelete(id: number): Observable<unknown> {
+    return this.send('DELETE', path`api/guest/${id}/`);
+  }
+
+  updateguest(
+    id: number,
+    body: { email: string; room: number; valid_until: string; is_active: string },
+  ): Observable<unknown> {
+    return this.send('PATCH', path`api/guest/${id}/`, 'bearer', body);
+  }
+
+  forguestbyRoom(roomId: number): Observable<unknown> {
+    return this.send('PATCH', withQuery('api/guest/get/', [['room', roomId]]), 'bearer', {});
+  }
+
+  guestforqrlogin(body: unknown): Observable<unknown> {
+    return this.send('POST', 'api/qr_code/qr/', 'bearer', body);
+  }
+
+  // --- favourites ------------------------------------------------------------
+
+  adddeviceinfav(body: { device: string; description: string }): Observable<unknown> {
+    return this.send('POST', 'api/favourite/add/', 'bearer', body);
+  }
+
+  getfavlist(): Observable<unknown[]> {
+    return this.send('GET', 'api/favourite/favourite/');
+  }
+
+  deleteFavDevice(id: number): Observable<unknown> {
+    return this.send('DELETE', path`api/favourite/delete/${id}/`);
   }
 
   // --- TTLock relay ----------------------------------------------------------
@@ -147,5 +582,105 @@ export class AuthService {
       }),
     );
   }
+
+  TTlock_Reg = (form: URLSearchParams) => this.ttlock('v3/user/register', form);
+  TTlock_list = (form: URLSearchParams) =>
+    this.ttlock<{ list: TtlockLockRecord[] }>('v3/lock/list', form);
+  tTlockInitialize = (form: URLSearchParams) => this.ttlock('v3/lock/initialize', form);
+  tTlock_details = (form: URLSearchParams) => this.ttlock<TtlockLockRecord>('v3/lock/detail', form);
+  tTlock_ReName = (form: URLSearchParams) => this.ttlock('v3/lock/rename', form);
+  tTlock_setautoTime = (form: URLSearchParams) => this.ttlock('v3/lock/setAutoLockTime', form);
+  tTlockDelete = (form: URLSearchParams) => this.ttlock('v3/lock/delete', form);
+  tTlock_uploadBattery = (form: URLSearchParams) => this.ttlock('v3/lock/updateElectricQuantity', form);
+  tTlock_Unlock = (form: URLSearchParams) => this.ttlock('v3/lock/unlock', form);
+  tTlock_Lock = (form: URLSearchParams) => this.ttlock('v3/lock/lock', form);
+  tTlock_record = (form: URLSearchParams) => this.ttlock<{ list: unknown[] }>('v3/lockRecord/list', form);
+  tTlock_upload = (form: URLSearchParams) => this.ttlock('v3/lockRecord/upload', form);
+  tTlockFingerList = (form: URLSearchParams) => this.ttlock<{ list: unknown[] }>('v3/fingerprint/list', form);
+  tTlockFingerAdd = (form: URLSearchParams) => this.ttlock('v3/fingerprint/add', form);
+  tTlockFingerDelete = (form: URLSearchParams) => this.ttlock('v3/fingerprint/delete', form);
+  tTlockFingerClear = (form: URLSearchParams) => this.ttlock('v3/fingerprint/clear', form);
+  tTlockFingerChangePeriod = (form: URLSearchParams) => this.ttlock('v3/fingerprint/changePeriod', form);
+  tTlockekeylist = (form: URLSearchParams) => this.ttlock<{ list: unknown[] }>('v3/key/list', form);
+  tTlockekey_Send = (form: URLSearchParams) => this.ttlock('v3/key/send', form);
+  tTlockekey_delete = (form: URLSearchParams) => this.ttlock('v3/key/delete', form);
+  tTlockpasscode_get = (form: URLSearchParams) => this.ttlock('v3/keyboardPwd/get', form);
+  tTlockpasscode_add = (form: URLSearchParams) => this.ttlock('v3/keyboardPwd/add', form);
+  tTlockpasscode_delete = (form: URLSearchParams) => this.ttlock('v3/keyboardPwd/delete', form);
+  tTlockpasscode_change = (form: URLSearchParams) => this.ttlock('v3/keyboardPwd/change', form);
+  tTlockIc_list = (form: URLSearchParams) => this.ttlock<{ list: unknown[] }>('v3/identityCard/list', form);
+  tTlockIc_add = (form: URLSearchParams) => this.ttlock('v3/identityCard/add', form);
+  tTlockIc_delete = (form: URLSearchParams) => this.ttlock('v3/identityCard/delete', form);
+  tTlockGateway_userId = (form: URLSearchParams) => this.ttlock<{ uid: number }>('v3/user/getUid', form);
+  tTlockGateway_isInitSuccess = (form: URLSearchParams) => this.ttlock('v3/gateway/isInitSuccess', form);
+  tTlockGateway_Unlock = (form: URLSearchParams) => this.ttlock('v3/lock/unlock', form);
+  tTlockGateway_lock = (form: URLSearchParams) => this.ttlock('v3/lock/lock', form);
+  tTlockGateway_delete = (form: URLSearchParams) => this.ttlock('v3/gateway/delete', form);
+  tTlockGateway_lockTime = (form: URLSearchParams) => this.ttlock('v3/lock/queryDate', form);
+  tTlockGateway_AdjustTime = (form: URLSearchParams) => this.ttlock('v3/lock/updateDate', form);
+  tTlockGateway_OpenState = (form: URLSearchParams) => this.ttlock('v3/lock/queryOpenState', form);
+  tTlockGateway_freeze = (form: URLSearchParams) => this.ttlock('v3/lock/freeze', form);
+  tTlockGateway_State = (form: URLSearchParams) => this.ttlock('v3/lock/queryStatus', form);
+  tTlockGateway_list = (form: URLSearchParams) => this.ttlock<{ list: unknown[] }>('v3/gateway/list', form);
+  tTlockGateway_lockDetails = (form: URLSearchParams) => this.ttlock('v3/gateway/listByLock', form);
+  tTlockGateway_transfer = (form: URLSearchParams) => this.ttlock('v3/gateway/transfer', form);
+  tTlockGateway_upgradeCheck = (form: URLSearchParams) => this.ttlock('v3/gateway/upgradeCheck', form);
+  tTlockGateway_setUpgradeMode = (form: URLSearchParams) => this.ttlock('v3/gateway/setUpgradeMode', form);
+
+  /** Shows the gateway's locks in an alert box as it answers. */
+  tTlockGateway_gatewayList(form: URLSearchParams): Observable<unknown> {
+    return this.ttlock('v3/gateway/listLock', form).pipe(
+      tap((answer) => void this.alertBox.show(`auth:${asJsonText(answer)}`)),
+    );
+  }
+
+  /** Builds its own form from the gateway's details record and its id. */
+  tTlockGateway_uploadDetails(details: GatewayDetails, gatewayId: number | string): Observable<unknown> {
+    const form = new URLSearchParams();
+    form.append('clientId', this.settings.ttlock.clientId);
+    form.append('accessToken', String(this.storage.get('TTtoken')));
+    const own: TtlockFields = {
+      gatewayId,
+      modelNum: details.modelNum,
+      hardwareRevision: details.hardwareRevision,
+      firmwareRevision: details.firmwareRevision,
+      networkName: details.networkName,
+    };
+    for (const [key, value] of Object.entries(own)) form.append(key, String(value));
+    form.append('date', String(Date.now()));
+    return this.ttlock('v3/gateway/uploadDetail', form);
+  }
 }
 
+/** A scene's device entry as the scenes pages hand it over. */
+export interface SceneEntry {
+  dimmer: number | null | undefined;
+  device: number;
+  mode: number;
+  status: '1' | '0' | boolean;
+}
+
+/** A schedule as the schedules page builds it; other keys are ignored. */
+export interface ScheduleInput {
+  name: string;
+  is_daily: boolean;
+  on_time: string;
+  off_time: string;
+  device: unknown;
+  room: unknown;
+  days: unknown;
+  [other: string]: unknown;
+}
+
+/** What the SDK reports of a gateway it has set up. */
+export interface GatewayDetails {
+  modelNum: string;
+  hardwareRevision: string;
+  firmwareRevision: string;
+  networkName: string;
+}
+
+/** A failure as the callers read it: its status and the server's error body. */
+export function failure(err: HttpErrorResponse): { status: number; error: unknown } {
+  return { status: err.status, error: err.error };
+}
