@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Observable, map, tap } from 'rxjs';
+import { Observable, map, tap, throwError } from 'rxjs';
 
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { APP_SETTINGS } from '../settings';
@@ -17,8 +17,8 @@ import {
   RoomRecord,
   TtlockLockRecord,
 } from './records';
-import { path, withQuery } from './request-path';
-import { TtlockFields } from './ttlock-form';
+import { hasDotSegment, path, withQuery } from './request-path';
+import { TtlockForm } from './ttlock-form';
 import { UserService } from './user.service';
 
 /**
@@ -47,6 +47,7 @@ export class AuthService {
   private readonly storage = inject(KeyValueStorage);
   private readonly settings = inject(APP_SETTINGS);
   private readonly alertBox = inject(AlertBox);
+  private readonly ttForm = inject(TtlockForm);
 
   /** Base address of the maker's server. */
   readonly URL = this.settings.URL;
@@ -85,6 +86,19 @@ export class AuthService {
     family: HeaderFamily = 'bearer',
     body?: unknown,
   ): Observable<T> {
+    if (hasDotSegment(address)) {
+      // A value of "." or ".." would climb the server's path however it is encoded, so it
+      // never goes out; the caller hears of it like any failed request.
+      return throwError(
+        () =>
+          new HttpErrorResponse({
+            status: 0,
+            statusText: 'Not sent',
+            url: this.URL + address,
+            error: { detail: 'The value is not valid.' },
+          }),
+      );
+    }
     return this.http.request<T>(method, this.URL + address, {
       body: method === 'GET' || method === 'DELETE' ? undefined : body,
       headers: this.headers(family),
@@ -120,7 +134,10 @@ export class AuthService {
 
   loginUser(body: FormData | { username: string; password: string }): Observable<{ token: string }> {
     return this.send<{ token: string }>('POST', 'api/register/login/', 'none', body).pipe(
-      tap((answer) => this.storage.set('token', answer.token)),
+      // An answer without a token must not leave a stored "undefined" that looks signed in.
+      tap((answer) => {
+        if (typeof answer?.token === 'string') this.storage.set('token', answer.token);
+      }),
     );
   }
 
@@ -169,7 +186,8 @@ export class AuthService {
   }
 
   submit_New_Pass(body: { password: string; email: string; verify_otp: string }): Observable<unknown> {
-    return this.send('PUT', 'api/register/forget/', 'jsonOnly', body);
+    const { password, email, verify_otp } = body;
+    return this.send('PUT', 'api/register/forget/', 'jsonOnly', { password, email, verify_otp });
   }
 
   // --- rooms -----------------------------------------------------------------
@@ -636,18 +654,13 @@ export class AuthService {
 
   /** Builds its own form from the gateway's details record and its id. */
   tTlockGateway_uploadDetails(details: GatewayDetails, gatewayId: number | string): Observable<unknown> {
-    const form = new URLSearchParams();
-    form.append('clientId', this.settings.ttlock.clientId);
-    form.append('accessToken', String(this.storage.get('TTtoken')));
-    const own: TtlockFields = {
+    const form = this.ttForm.v3({
       gatewayId,
       modelNum: details.modelNum,
       hardwareRevision: details.hardwareRevision,
       firmwareRevision: details.firmwareRevision,
       networkName: details.networkName,
-    };
-    for (const [key, value] of Object.entries(own)) form.append(key, String(value));
-    form.append('date', String(Date.now()));
+    });
     return this.ttlock('v3/gateway/uploadDetail', form);
   }
 }

@@ -1,4 +1,4 @@
-import { path, withQuery } from './request-path';
+import { hasDotSegment, path, withQuery } from './request-path';
 
 describe('request addresses', () => {
   it.each([
@@ -21,5 +21,19 @@ describe('request addresses', () => {
       ]),
     ).toBe('api/remote/key/?product_name__id=3&company_name__id=17');
     expect(withQuery('api/room/room/', [])).toBe('api/room/room/');
+  });
+});
+
+describe('dot segments', () => {
+  it.each([
+    [path`api/register/email/${'..'}/`, true],
+    [path`api/register/email/${'.'}/`, true],
+    ['api/a/%2E%2e/', true],
+    [path`api/register/email/${'a..b'}/`, false],
+    [path`api/register/email/${'%2e%2e'}/`, false],
+    [withQuery('api/room/room/', [['name', '..']]), false],
+    ['api/room/room/', false],
+  ])('%s climbs the path: %s', (address, climbs) => {
+    expect(hasDotSegment(address)).toBe(climbs);
   });
 });

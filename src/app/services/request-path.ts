@@ -21,3 +21,12 @@ export function withQuery(base: string, filters: [key: string, value: string | n
     .join('&');
   return `${base}?${query}`;
 }
+
+/**
+ * Whether the path part of an address holds a "." or ".." segment (also percent-encoded),
+ * which a URL parser would resolve away: such an address no longer names the endpoint.
+ */
+export function hasDotSegment(address: string): boolean {
+  const pathPart = address.split('?', 1)[0];
+  return pathPart.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
+}
