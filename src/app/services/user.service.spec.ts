@@ -1,0 +1,193 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { CredentialStorage } from '../platform/credential-storage';
+import { THEMES, THEME_VARIABLES } from './tables/themes';
+import { UserService } from './user.service';
+
+type Selector =
+  | 'bright_red'
+  | 'black'
+  | 'light_glayish_blue'
+  | 'green'
+  | 'lightSalmon'
+  | 'vistra_blue'
+  | 'hoki'
+  | 'indigo'
+  | 'medium_purple'
+  | 'blue';
+
+const root = () => document.documentElement;
+const applied = () => THEME_VARIABLES.map((v) => root().style.getPropertyValue(v));
+const valuesOf = (name: string) => {
+  const theme = THEMES.find((t) => t.name === name)!;
+  return THEME_VARIABLES.map((v) => theme.styles.find((s) => s.themeVariable === v)!.value);
+};
+/** Lets the toolkit's write phase run: it is done by the end of the next frame. */
+const nextFrames = async (n = 2) => {
+  for (let i = 0; i < n; i++) await new Promise<void>((r) => requestAnimationFrame(() => r()));
+};
+
+const loadings = () => [...document.querySelectorAll('ion-loading')] as HTMLIonLoadingElement[];
+const toasts = () => [...document.querySelectorAll('ion-toast')] as HTMLIonToastElement[];
+
+describe('UserService', () => {
+  let user: UserService;
+
+  beforeEach(() => {
+    localStorage.clear();
+    root().removeAttribute('style');
+    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
+    user = TestBed.inject(UserService);
+  });
+
+  afterEach(async () => {
+    // Nothing of one test may show in the next.
+    await Promise.all([...loadings(), ...toasts()].map((o) => o.dismiss()));
+    for (const o of [...loadings(), ...toasts()]) o.remove();
+    root().removeAttribute('style');
+    localStorage.clear();
+  });
+
+  describe('setTheme', () => {
+    it('sets the nine variables of a known theme on the root element in the next write', async () => {
+      user.setTheme('hoki');
+      expect(root().style.length).toBe(0);
+      await nextFrames();
+      expect(applied()).toEqual(valuesOf('hoki'));
+      // Only those nine: the rest of the palette stays with the stylesheet.
+      expect(root().style.length).toBe(9);
+      expect(root().style.getPropertyValue('--ion-color-primary')).toBe('#687C82');
+    });
+
+    it.each([['Black'], ['dark'], [''], [undefined], [null]])(
+      'changes nothing for %j',
+      async (name) => {
+        user.setTheme(name);
+        await nextFrames();
+        expect(root().style.length).toBe(0);
+      },
+    );
+
+    it('keeps the theme in force when a later name matches none', async () => {
+      user.setTheme('indigo');
+      user.setTheme('Indigo');
+      await nextFrames();
+      expect(applied()).toEqual(valuesOf('indigo'));
+    });
+
+    it('lets a second theme replace all nine variables of the first', async () => {
+      user.setTheme('bright_red');
+      await nextFrames();
+      user.setTheme('lightSalmon');
+      await nextFrames();
+      expect(applied()).toEqual(valuesOf('lightSalmon'));
+      expect(root().style.length).toBe(9);
+    });
+
+    it('applies dark_slat_blue, which only a direct call reaches', async () => {
+      user.setTheme('dark_slat_blue');
+      await nextFrames();
+      expect(applied()).toEqual(valuesOf('dark_slat_blue'));
+    });
+  });
+
+  describe('theme selectors', () => {
+    it.each<[Selector, string]>([
+      ['bright_red', 'bright_red'],
+      ['black', 'black'],
+      ['light_glayish_blue', 'light_blue'],
+      ['green', 'green'],
+      ['lightSalmon', 'lightSalmon'],
+      ['vistra_blue', 'vistra_blue'],
+      ['hoki', 'hoki'],
+      ['indigo', 'indigo'],
+      ['medium_purple', 'medium_purple'],
+      ['blue', 'blue'],
+    ])('%s stores "%s" under color and applies it', async (selector, stored) => {
+      user[selector]();
+      expect(localStorage.getItem('color')).toBe(stored);
+      expect(user.colorTheme).toBe(stored);
+      await nextFrames();
+      expect(applied()).toEqual(valuesOf(stored));
+    });
+  });
+
+  describe('loading overlay', () => {
+    it('shows a modal overlay with the message, and without one for an empty text', async () => {
+      await user.present('please wait...');
+      expect(loadings()).toHaveLength(1);
+      expect(loadings()[0].message).toBe('please wait...');
+      expect(user.isLoading).toBe(true);
+      await user.dismiss();
+      await user.present('');
+      expect(loadings()[0].message ?? '').toBe('');
+    });
+
+    it('closes an overlay that was dismissed before it had opened', async () => {
+      const shown = user.present('loading data...');
+      await user.dismiss();
+      await shown;
+      await vi.waitFor(() => expect(loadings()).toHaveLength(0));
+      expect(user.isLoading).toBe(false);
+    });
+
+    it('lets a second dismiss after one present do nothing', async () => {
+      await user.present('wait..');
+      await user.dismiss();
+      await expect(user.dismiss()).resolves.toBeUndefined();
+      await vi.waitFor(() => expect(loadings()).toHaveLength(0));
+    });
+
+    it('closes only the top overlay when two are stacked', async () => {
+      await user.present('first');
+      await user.present('second');
+      expect(loadings()).toHaveLength(2);
+      await user.dismiss();
+      await vi.waitFor(() => expect(loadings()).toHaveLength(1));
+      expect(loadings()[0].message).toBe('first');
+    });
+  });
+
+  describe('showToast', () => {
+    it('shows each message in the middle for 3000 ms, one toast per call', async () => {
+      await user.showToast('something went wrong.please try again later.');
+      await user.showToast('Device already added in room.');
+      const shown = toasts();
+      expect(shown.map((t) => t.message)).toEqual([
+        'something went wrong.please try again later.',
+        'Device already added in room.',
+      ]);
+      for (const t of shown) {
+        expect(t.position).toBe('middle');
+        expect(t.duration).toBe(3000);
+        expect(t.buttons ?? []).toEqual([]);
+        expect(t.color).toBeUndefined();
+      }
+    });
+  });
+
+  describe('clearAll', () => {
+    it('empties the key-value storage and removes both credentials', async () => {
+      const credentials = TestBed.inject(CredentialStorage);
+      for (const [k, v] of [
+        ['token', 't'],
+        ['TTtoken', 'tt'],
+        ['color', 'hoki'],
+        ['prof', '{}'],
+        ['pof_img', 'p'],
+        ['other', 'x'],
+      ]) {
+        localStorage.setItem(k, v);
+      }
+      await credentials.set('passwordforprofile', 'pw');
+      await credentials.set('ttPassword', 'ttpw');
+
+      await user.clearAll();
+
+      expect(localStorage.length).toBe(0);
+      expect(await credentials.get('passwordforprofile')).toBeNull();
+      expect(await credentials.get('ttPassword')).toBeNull();
+    });
+  });
+});
