@@ -139,6 +139,15 @@ describe('UserService', () => {
       await vi.waitFor(() => expect(loadings()).toHaveLength(0));
     });
 
+    it('never leaves an overlay behind when a dismiss comes while it opens and another follows', async () => {
+      const first = user.present('loading devices...');
+      await user.dismiss();
+      const second = user.present('please wait..');
+      await Promise.all([first, second]);
+      await user.dismiss();
+      await vi.waitFor(() => expect(loadings()).toHaveLength(0));
+    });
+
     it('closes only the top overlay when two are stacked', async () => {
       await user.present('first');
       await user.present('second');

@@ -127,20 +127,36 @@ export class UserService {
   /** The name of the theme last asked for. */
   colorTheme?: string | null;
 
+  /** Overlays asked for and not yet open, oldest first, each marked once a dismiss is owed. */
+  private readonly opening: { owed: boolean }[] = [];
+
   /**
-   * Shows the loading overlay. A `dismiss` that comes while the overlay is still being
-   * created or opening cannot reach it, so the overlay closes itself once it is open.
+   * Shows the loading overlay. A `dismiss` that comes while an overlay is still being
+   * created or opening cannot reach it, so that overlay closes itself once it is open.
+   * Each dismiss is owed by one overlay only, the newest, so a `present` that follows
+   * can never leave an earlier overlay on screen for good.
    */
   async present(message: string): Promise<void> {
     this.isLoading = true;
-    const loading = await this.loadingCtrl.create({ message: message || undefined });
-    await loading.present();
-    if (!this.isLoading) await loading.dismiss();
+    const ticket = { owed: false };
+    this.opening.push(ticket);
+    try {
+      const loading = await this.loadingCtrl.create({ message: message || undefined });
+      await loading.present();
+      if (ticket.owed) await loading.dismiss();
+    } finally {
+      this.opening.splice(this.opening.indexOf(ticket), 1);
+    }
   }
 
   /** Closes the top-most loading overlay; with none on screen nothing happens. */
   async dismiss(): Promise<void> {
     this.isLoading = false;
+    const newest = this.opening.findLast((t) => !t.owed);
+    if (newest) {
+      newest.owed = true;
+      return;
+    }
     const top = await this.loadingCtrl.getTop();
     if (top) await top.dismiss();
   }
