@@ -37,7 +37,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('login', 'LoginComponent', 'open'),
   entry('mainpage', 'MainpageComponent', 'guarded'),
   entry('security', 'SecurityComponent', 'guarded'),
-  entry('register', 'RegisterComponent', 'open'),
+  entry('register', 'RegisterComponent', 'open', () =>
+    import('./pages/register/register.component').then((m) => m.RegisterComponent),
+  ),
   entry('devices', 'DevicesComponent', 'guarded'),
   entry('profile', 'ProfileComponent', 'open'),
   entry('support', 'SupportComponent', 'open'),
