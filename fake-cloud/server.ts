@@ -138,7 +138,7 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
   // Multipart bodies are parsed by the platform's own FormData reader; a file part
   // arrives as an UploadedFile, a text part as its text.
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (req: FastifyRequest, body: Buffer) => {
-    const form = await new Response(body, {
+    const form = await new Response(new Uint8Array(body), {
       headers: { 'content-type': String(req.headers['content-type']) },
     }).formData();
     const fields: Record<string, string | UploadedFile> = {};
