@@ -46,7 +46,7 @@ function counted(kind, ok) {
 }
 
 console.log('\n== lint');
-check('lint', run('npx ng lint', { env }));
+check('lint', run('npx ng lint', { env }) && run('npx tsc -p fake-cloud', { env }));
 
 console.log('\n== unit tests');
 counted('unit', run('npx ng test --no-watch --no-progress', { env }));
