@@ -1,7 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, NgZone, inject } from '@angular/core';
 
 import { TuyaDeviceRecord } from '../services/records';
-import { BridgeOp, nativeBridge } from './bridge';
+import { BridgeOp, connectBridge } from './bridge';
 
 type Id = { id: string };
 type HomeId = { homeId: string | undefined };
@@ -10,7 +10,12 @@ type HomeId = { homeId: string | undefined };
 export interface CameraCustomBridge {
   init: BridgeOp<string>;
   /** Phone number or e-mail, the other null. */
-  login: BridgeOp<{ code: string | null; number: string | null; password: string | null; mailId: string | null }>;
+  login: BridgeOp<{
+    code: string | null;
+    number: string | null;
+    password: string | null;
+    mailId: string | null;
+  }>;
   createhome: BridgeOp<{ homeName: string; roomList: 'room1' }>;
   getOtp: BridgeOp<{ code: string; number: null; mailId: string }>;
   reg: BridgeOp<{ code: string; number: null; password: string; mailId: string; otp: string }>;
@@ -55,64 +60,67 @@ export interface CameraCustomBridge {
   createTempCondition: BridgeOp<{ lat: number; lang: number }>;
 }
 
-const ok = <R>(value: R): BridgeOp<unknown, R> => (_a, done) => done(value);
+/** Every operation, for the injected facade. */
+export const TUYA_OPERATIONS = [
+  'init',
+  'login',
+  'createhome',
+  'getOtp',
+  'reg',
+  'home',
+  'devicelist',
+  'memberlist',
+  'addmember',
+  'invitecode',
+  'findDeviceType',
+  'initDevice',
+  'remoteUnlock',
+  'renameDevice',
+  'deleteDevice',
+  'qrGen',
+  'wifilock',
+  'playback',
+  'cloudSer',
+  'messagePanel',
+  'playbackStatus',
+  'getmessage',
+  'createDynaPass',
+  'getRecords',
+  'getUnlockRecords',
+  'getHijackRecords',
+  'getTempPass',
+  'getLockUser',
+  'shareDevice',
+  'getShare',
+  'delShare',
+  'modifyShare',
+  'getConditionList',
+  'createDevCondition',
+  'createTimingCondition',
+  'modifyScene',
+  'deleteScene',
+  'executeScene',
+  'getDeviceTaskOperationList',
+  'createScene',
+  'createSceneTask',
+  'getDeviceConditionOperationList',
+  'createTempCondition',
+] as const satisfies readonly (keyof CameraCustomBridge)[];
 
-/**
- * The browser's stand-in for the Tuya SDK: a home with a doorbell camera and a Wi-Fi
- * lock, no network call.
- */
-export class BrowserTuya implements CameraCustomBridge {
-  init = ok<unknown>('ok');
-  login = ok<unknown>('ok');
-  createhome = ok<unknown>('ok');
-  getOtp = ok<unknown>('ok');
-  reg = ok<unknown>('ok');
-  home = ok('HomeId48151623') as CameraCustomBridge['home'];
-  devicelist = ok<TuyaDeviceRecord[]>([
-    { id: 'tuya-cam-1', name: 'Front Door Camera', icon: 'assets/icon/camera.png' },
-    { id: 'tuya-lock-1', name: 'Front Door Lock', icon: 'assets/icon/Door_Lock.png' },
-  ]) as CameraCustomBridge['devicelist'];
-  memberlist = ok({ account: [], id: 1 }) as CameraCustomBridge['memberlist'];
-  addmember = ok<unknown>('ok');
-  invitecode = ok<unknown>('ok');
-  findDeviceType: CameraCustomBridge['findDeviceType'] = ({ id }, done) =>
-    done(id.includes('lock') ? 'lock' : 'camera');
-  initDevice = ok<unknown>('ok');
-  remoteUnlock = ok<unknown>('ok');
-  renameDevice = ok<unknown>('ok');
-  deleteDevice = ok<unknown>('ok');
-  qrGen = ok('') as CameraCustomBridge['qrGen'];
-  wifilock = ok<unknown>('ok');
-  playback = ok<unknown>('ok');
-  cloudSer = ok<unknown>('ok');
-  messagePanel = ok<unknown>('ok');
-  playbackStatus = ok<unknown>('ok');
-  getmessage = ok([]) as CameraCustomBridge['getmessage'];
-  createDynaPass = ok('000000') as CameraCustomBridge['createDynaPass'];
-  getRecords = ok<unknown>([]);
-  getUnlockRecords = ok<unknown>([]);
-  getHijackRecords = ok<unknown>([]);
-  getTempPass = ok<unknown>([]);
-  getLockUser = ok<unknown>([]);
-  shareDevice = ok<unknown>('ok');
-  getShare = ok([]) as CameraCustomBridge['getShare'];
-  delShare = ok<unknown>('ok');
-  modifyShare = ok<unknown>('ok');
-  getConditionList = ok<unknown>([]);
-  createDevCondition = ok<unknown>('ok');
-  createTimingCondition = ok<unknown>('ok');
-  modifyScene = ok<unknown>('ok');
-  deleteScene = ok<unknown>('ok');
-  executeScene = ok<unknown>('ok');
-  getDeviceTaskOperationList = ok<unknown>([]);
-  createScene = ok<unknown>('ok');
-  createSceneTask = ok<unknown>('ok');
-  getDeviceConditionOperationList = ok<unknown>([]);
-  createTempCondition = ok<unknown>('ok');
-}
+// A compile-time check that the list above names every operation.
+const _allTuyaOperations: Record<
+  Exclude<keyof CameraCustomBridge, (typeof TUYA_OPERATIONS)[number]>,
+  never
+> = {};
 
 /** The SDK bridge: the phone's `window.CameraCustom` when present, else the simulation. */
 export const TUYA = new InjectionToken<CameraCustomBridge>('CameraCustom', {
   providedIn: 'root',
-  factory: () => nativeBridge<CameraCustomBridge>('CameraCustom') ?? new BrowserTuya(),
+  factory: () =>
+    connectBridge<CameraCustomBridge>(
+      'CameraCustom',
+      TUYA_OPERATIONS,
+      () => import('./tuya-browser').then((m) => new m.BrowserTuya()),
+      inject(NgZone),
+    ),
 });

@@ -1,0 +1,246 @@
+// The app shell at start-up: the stored colour theme, the two SDK bridges' init at
+// every run, and the hardware back button.
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { after, before, describe, test } from 'node:test';
+
+import { closeBrowser, openApp, pressBack, startFakeCloud, waitForPath } from './harness.mjs';
+
+const THEME_VARIABLES = [
+  '--ion-color-primary',
+  '--ion-color-primary-rgb',
+  '--ion-color-primary-contrast',
+  '--ion-color-primary-contrast-rgb',
+  '--ion-color-primary-shade',
+  '--ion-color-primary-tint',
+  '--ion-card-background',
+  '--ion-card-color',
+  '--ion-item-ios-background',
+];
+
+/** The theme variables as the page computes them, and those set inline by a theme. */
+function themeOf(page) {
+  return page.evaluate((names) => {
+    const root = document.documentElement;
+    const computed = getComputedStyle(root);
+    return {
+      primary: computed.getPropertyValue('--ion-color-primary').trim().toLowerCase(),
+      card: computed.getPropertyValue('--ion-card-background').trim().toLowerCase(),
+      inline: names.filter((n) => root.style.getPropertyValue(n) !== ''),
+    };
+  }, THEME_VARIABLES);
+}
+
+/** The default primary colour the stylesheet declares, if it declares one. */
+async function stylesheetPrimary() {
+  const scss = await readFile(new URL('../src/theme/variables.scss', import.meta.url), 'utf8');
+  return scss.match(/--ion-color-primary:\s*(#[0-9a-f]{3,8})\s*;/i)?.[1].toLowerCase();
+}
+
+// Recording stand-ins for the phone's plugins: each run appends its init calls to
+// sessionStorage, which a reload keeps. The TTLock one fails its init: the app must
+// not mind.
+const RECORDING_BRIDGES = `
+  (() => {
+    const record = (bridge) => (text, ok, fail) => {
+      const runs = JSON.parse(sessionStorage.getItem('initCalls') || '[]');
+      runs.push([window.__run, bridge, text]);
+      sessionStorage.setItem('initCalls', JSON.stringify(runs));
+      setTimeout(() => (bridge === 'TTlockdata' ? fail('init refused') : ok('ready')));
+    };
+    window.__run = Number(sessionStorage.getItem('runs') || '0') + 1;
+    sessionStorage.setItem('runs', String(window.__run));
+    window.TTlockdata = { init: record('TTlockdata') };
+    window.CameraCustom = { init: record('CameraCustom') };
+  })();
+`;
+
+async function initCalls(page, count) {
+  await page.waitForFunction(
+    (n) => JSON.parse(sessionStorage.getItem('initCalls') || '[]').length >= n,
+    count,
+  );
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('initCalls')));
+}
+
+/**
+ * The web view's position in its history, and how often it stepped through it or
+ * gained an entry since `watchHistory` (the app replacing its own entry at start
+ * does not count).
+ */
+const position = (page) => page.evaluate(() => navigation.currentEntry.index);
+const moves = (page) => page.evaluate(() => window.__moves);
+const watchHistory = (page) =>
+  page.evaluate(() => {
+    window.__moves = 0;
+    navigation.addEventListener('currententrychange', (e) => {
+      if (e.navigationType !== 'replace') window.__moves += 1;
+    });
+  });
+
+/** Lets any navigation a press started run its course. */
+const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+
+/**
+ * The toolkit starts listening for the back button once the app is idle. Presses on the
+ * first page (where a press must change nothing) until one reaches the toolkit.
+ */
+async function backButtonReady(page) {
+  await page.evaluate(() => {
+    window.__backPresses = 0;
+    document.addEventListener('ionBackButton', () => (window.__backPresses += 1));
+  });
+  for (let i = 0; i < 100; i++) {
+    await pressBack(page);
+    if (await page.evaluate(() => window.__backPresses > 0)) return;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error('the back button never reached the toolkit');
+}
+
+describe('start-up shell', () => {
+  let cloud;
+
+  before(async () => {
+    cloud = await startFakeCloud();
+  });
+
+  after(async () => {
+    await cloud.close();
+    await closeBrowser();
+  });
+
+  test('with "green" stored, the first page shows the green theme without any action', async () => {
+    const app = await openApp(cloud, { storage: { color: 'green' } });
+    await waitForPath(app.page, '/home');
+    await app.view.waitFor();
+    const theme = await themeOf(app.page);
+    assert.equal(theme.primary, '#8fbc8f');
+    assert.equal(theme.card, '#8fbc8f');
+    assert.deepEqual(theme.inline, THEME_VARIABLES);
+    await app.close();
+  });
+
+  for (const [name, storage] of [
+    ['nothing stored', {}],
+    ['a theme name no theme has', { color: 'no-such-theme' }],
+  ]) {
+    test(`with ${name}, the stylesheet's default colours stay`, async () => {
+      const app = await openApp(cloud, { storage });
+      await waitForPath(app.page, '/home');
+      await app.view.waitFor();
+      const theme = await themeOf(app.page);
+      assert.deepEqual(theme.inline, [], 'no theme variable is set on the page');
+      const declared = await stylesheetPrimary();
+      if (declared) assert.equal(theme.primary, declared);
+      await app.close();
+    });
+  }
+
+  test('every run, a reload too, initialises both bridges and applies the stored theme', async () => {
+    const app = await openApp(cloud, { storage: { color: 'green' }, init: RECORDING_BRIDGES });
+    await waitForPath(app.page, '/home');
+    assert.deepEqual(await initCalls(app.page, 2), [
+      [1, 'TTlockdata', 'dit'],
+      [1, 'CameraCustom', 'fkij'],
+    ]);
+    await app.page.reload();
+    await waitForPath(app.page, '/home');
+    assert.deepEqual((await initCalls(app.page, 4)).slice(2), [
+      [2, 'TTlockdata', 'dit'],
+      [2, 'CameraCustom', 'fkij'],
+    ]);
+    assert.equal((await themeOf(app.page)).primary, '#8fbc8f');
+    await app.close();
+  });
+
+  test('the browser build answers without a phone: no plugin, no error', async () => {
+    const app = await openApp(cloud, {
+      init: () => {
+        window.__orvoBridgeScript = { calls: [] };
+      },
+    });
+    await waitForPath(app.page, '/home');
+    await app.page.waitForFunction(() => window.__orvoBridgeScript.calls.length >= 2);
+    // Each stand-in loads on its first call, so the two may answer in either order.
+    const calls = await app.page.evaluate(() => window.__orvoBridgeScript.calls);
+    assert.deepEqual(
+      calls.sort((a, b) => a.bridge.localeCompare(b.bridge)),
+      [
+        { bridge: 'CameraCustom', op: 'init', argument: 'fkij' },
+        { bridge: 'TTlockdata', op: 'init', argument: 'dit' },
+      ],
+    );
+    await app.close();
+  });
+
+  describe('the hardware back button', () => {
+    for (const path of ['/', '/home']) {
+      test(`on the first page of a run opened at ${path}, it does nothing and the app stays open`, async () => {
+        const app = await openApp(cloud, { path });
+        await waitForPath(app.page, '/home');
+        await watchHistory(app.page);
+        await backButtonReady(app.page);
+        await pressBack(app.page);
+        await pressBack(app.page);
+        await settle(app.page);
+        assert.equal(new URL(app.page.url()).pathname, '/home');
+        assert.equal(await moves(app.page), 0, 'the web view stayed where it was in its history');
+        assert.ok(app.console.some((m) => m.type === 'debug' && m.text === 'Back press handler!'));
+        assert.ok(
+          app.console.some((m) => m.type === 'debug' && m.text === 'Navigate to back page'),
+        );
+        await app.view.waitFor();
+        await app.close();
+      });
+    }
+
+    test('after a reload the first page is again the first: earlier runs do not count', async () => {
+      const app = await openApp(cloud);
+      await waitForPath(app.page, '/home');
+      await app.page.reload();
+      await waitForPath(app.page, '/home');
+      assert.ok((await position(app.page)) > 0, 'the history holds the earlier run');
+      await watchHistory(app.page);
+      await backButtonReady(app.page);
+      await pressBack(app.page);
+      await settle(app.page);
+      assert.equal(await moves(app.page), 0);
+      assert.equal(new URL(app.page.url()).pathname, '/home');
+      await app.close();
+    });
+
+    test('closes an open alert first, and the page stays', async () => {
+      const app = await openApp(cloud);
+      await waitForPath(app.page, '/home');
+      await watchHistory(app.page);
+      await backButtonReady(app.page);
+      await app.page.evaluate(async () => {
+        const alert = document.createElement('ion-alert');
+        alert.header = 'Test alert';
+        alert.buttons = ['OK'];
+        document.body.appendChild(alert);
+        await alert.present();
+      });
+      const alert = app.page.locator('ion-alert');
+      await alert.getByText('Test alert').waitFor();
+      const handled = app.console.filter((m) => m.text === 'Back press handler!').length;
+      await pressBack(app.page);
+      await alert.waitFor({ state: 'hidden' });
+      await settle(app.page);
+      assert.equal(
+        app.console.filter((m) => m.text === 'Back press handler!').length,
+        handled,
+        'the alert took the press',
+      );
+      assert.equal(new URL(app.page.url()).pathname, '/home');
+      assert.equal(await moves(app.page), 0);
+      await app.close();
+    });
+
+    test.todo(
+      'goes back one page, also after a move that replaced the whole stack ' +
+        '(needs a second page reachable by a link or button: only the start page exists yet)',
+    );
+  });
+});
