@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 
 /**
  * The plain alert box in which many screens report an answer or a failure. The text is
@@ -7,10 +7,15 @@ import { AlertController } from '@ionic/angular/alert-controller';
  */
 @Injectable({ providedIn: 'root' })
 export class AlertBox {
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
+  // Loaded on first use, so the first screen does not pay for it.
+  private alertCtrl?: Promise<AlertController>;
 
   async show(message: string, header?: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header, message, buttons: ['OK'] });
+    this.alertCtrl ??= import('@ionic/angular/alert-controller').then((m) =>
+      this.injector.get(m.AlertController),
+    );
+    const alert = await (await this.alertCtrl).create({ header, message, buttons: ['OK'] });
     await alert.present();
   }
 }

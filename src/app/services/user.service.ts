@@ -1,7 +1,7 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
 import { DomController } from '@ionic/angular/dom-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { CredentialStorage } from '../platform/credential-storage';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -26,8 +26,7 @@ export interface CandidateRemote {
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly domCtrl = inject(DomController);
   private readonly document = inject(DOCUMENT);
   private readonly storage = inject(KeyValueStorage);
@@ -129,6 +128,24 @@ export class UserService {
   /** The name of the theme last asked for. */
   colorTheme?: string | null;
 
+  // The overlay controllers load on first use, so the first screen does not pay for them.
+  private loadingCtrl?: Promise<LoadingController>;
+  private toastCtrl?: Promise<ToastController>;
+
+  private loadings(): Promise<LoadingController> {
+    this.loadingCtrl ??= import('@ionic/angular/loading-controller').then((m) =>
+      this.injector.get(m.LoadingController),
+    );
+    return this.loadingCtrl;
+  }
+
+  private toasts(): Promise<ToastController> {
+    this.toastCtrl ??= import('@ionic/angular/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    );
+    return this.toastCtrl;
+  }
+
   /** Overlays asked for and not yet open, oldest first, each marked once a dismiss is owed. */
   private readonly opening: { owed: boolean }[] = [];
 
@@ -143,7 +160,7 @@ export class UserService {
     const ticket = { owed: false };
     this.opening.push(ticket);
     try {
-      const loading = await this.loadingCtrl.create({ message: message || undefined });
+      const loading = await (await this.loadings()).create({ message: message || undefined });
       await loading.present();
       if (ticket.owed) await loading.dismiss();
     } finally {
@@ -159,13 +176,13 @@ export class UserService {
       newest.owed = true;
       return;
     }
-    const top = await this.loadingCtrl.getTop();
+    const top = await (await this.loadings()).getTop();
     if (top) await top.dismiss();
   }
 
   /** The standard toast: the message in the middle of the screen for 3000 ms. */
   async showToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, position: 'middle', duration: 3000 });
+    const toast = await (await this.toasts()).create({ message, position: 'middle', duration: 3000 });
     await toast.present();
   }
 
