@@ -34,7 +34,9 @@ function entry(
  * repeats an earlier path never takes effect, guard and all.
  */
 export const ROUTE_TABLE: readonly RouteEntry[] = [
-  entry('login', 'LoginComponent', 'open'),
+  entry('login', 'LoginComponent', 'open', () =>
+    import('./pages/login/login.component').then((m) => m.LoginComponent),
+  ),
   entry('mainpage', 'MainpageComponent', 'guarded'),
   entry('security', 'SecurityComponent', 'guarded'),
   entry('register', 'RegisterComponent', 'open', () =>
@@ -88,7 +90,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('automationmodule', 'AutomationdevicesComponent', 'guarded'),
   entry('securitymodule', 'SecuritydevicesComponent', 'guarded'),
   entry('sivramodule', 'SivradevicesComponent', 'guarded'),
-  entry('forgetpass', 'ForgetpassComponent', 'open'),
+  entry('forgetpass', 'ForgetpassComponent', 'open', () =>
+    import('./pages/forgetpass/forgetpass.component').then((m) => m.ForgetpassComponent),
+  ),
   entry('upatepass', 'UpdatepassComponent', 'guarded'),
   entry('devicestatus/mainpage', 'MainpageComponent', 'open'),
   entry('devicestatus/guest', 'GuestComponent', 'open'),

@@ -1,0 +1,416 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { after, describe, test } from 'node:test';
+
+import {
+  closeBrowser,
+  openApp,
+  requestsTo,
+  startFakeCloud,
+  waitForPath,
+  waitForRequest,
+} from './harness.mjs';
+
+const DEMO = { email: 'asha@orvosmart.example', phone: '9876543210', password: 'orvo-demo-1' };
+const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
+const TTLOCK_CLIENT = JSON.parse(
+  readFileSync(new URL('../public/config.json', import.meta.url), 'utf8'),
+).ttlock;
+
+// Stand-ins for the two phone SDKs that record what the app hands them.
+const RECORDING_TUYA = `
+  window.__bridgeCalls = window.__bridgeCalls || [];
+  window.CameraCustom = Object.fromEntries(
+    ['init', 'login', 'createhome', 'home', 'devicelist'].map((op) => [op, (arg, ok) => {
+      window.__bridgeCalls.push({ bridge: 'CameraCustom', op, arg: JSON.parse(JSON.stringify(arg ?? null)) });
+      ok(op === 'home' ? 'HomeId48151623' : op === 'devicelist' ? [] : 'ok');
+    }]),
+  );
+`;
+const RECORDING_TTLOCK = `
+  window.__bridgeCalls = window.__bridgeCalls || [];
+  window.TTlockdata = Object.fromEntries(
+    ['init', 'encrypt'].map((op) => [op, (arg, ok) => {
+      window.__bridgeCalls.push({ bridge: 'TTlockdata', op, arg: JSON.parse(JSON.stringify(arg ?? null)) });
+      ok('ok');
+    }]),
+  );
+`;
+// Every toast, alert and overlay text the app puts on screen.
+const OVERLAY_WATCH = `
+  window.__overlayTexts = [];
+  new MutationObserver((records) => {
+    for (const record of records) for (const node of record.addedNodes) {
+      if (node.nodeType === 1 && /^ION-(TOAST|ALERT|LOADING)$/.test(node.tagName)) {
+        window.__overlayTexts.push([node.tagName, node.header ?? '', String(node.message ?? '')].join(' | '));
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+// Each test's fake cloud, closed at the end even when a test fails half-way.
+const clouds = [];
+async function newCloud() {
+  const cloud = await startFakeCloud();
+  clouds.push(cloud);
+  return cloud;
+}
+async function closeAll() {
+  await Promise.all(clouds.splice(0).map((cloud) => cloud.close()));
+  await closeBrowser();
+}
+
+async function openSignIn(cloud, { bridges = RECORDING_TUYA, ...options } = {}) {
+  const app = await openApp(cloud, { path: '/login', init: bridges + OVERLAY_WATCH, ...options });
+  await app.view.getByText('SIGN IN', { exact: true }).waitFor();
+  return app;
+}
+
+async function signIn(app, { phone, email, password }) {
+  const view = app.view;
+  if (email !== undefined) {
+    await view.getByText('SIGN IN WITH EMAIL INSTEAD').click();
+    await field(view, 'Enter Username/Email').fill(email);
+  } else {
+    await field(view, 'Phone').fill(phone);
+  }
+  await field(view, 'Enter Password').fill(password);
+  await view.locator('ion-button.login').click();
+}
+
+/** The native input of an Ionic field (its host carries the placeholder too). */
+const field = (scope, placeholder) => scope.locator(`input[placeholder="${placeholder}"]`);
+
+const bridgeCalls = (app) => app.page.evaluate(() => window.__bridgeCalls ?? []);
+const stored = (app, key) => app.page.evaluate((k) => localStorage.getItem(k), key);
+
+async function multipartFields(record) {
+  const form = await new Response(record.bytes, {
+    headers: { 'content-type': String(record.headers['content-type']) },
+  }).formData();
+  return [...form.entries()];
+}
+
+async function until(check, what, timeout = 5000) {
+  const start = Date.now();
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() - start > timeout) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** The main page is not part of this build yet: its route refuses, and says so in the debug log. */
+const triedMainPage = (app) =>
+  until(
+    () => app.console.some((line) => line.text.includes('no page for "/mainpage"')),
+    'the move to the main page',
+  );
+
+async function toastShows(app, text) {
+  await app.page.locator('ion-toast').filter({ hasText: text }).first().waitFor();
+}
+
+/**
+ * No password (nor its TTLock form) in the console, the two web storages, or any toast,
+ * alert or overlay; no session token in the console or on screen either.
+ */
+async function assertNothingHolds(app, passwords, tokens = []) {
+  const seen = await app.page.evaluate(() => ({
+    local: JSON.stringify({ ...localStorage }),
+    session: JSON.stringify({ ...sessionStorage }),
+    overlays: window.__overlayTexts ?? [],
+  }));
+  for (const secret of [...passwords, ...tokens]) {
+    for (const line of app.console)
+      assert.ok(!line.text.includes(secret), `the console shows a secret: ${line.text}`);
+    for (const text of seen.overlays)
+      assert.ok(!text.includes(secret), `an overlay shows a secret: ${text}`);
+  }
+  for (const secret of passwords) {
+    assert.ok(!seen.local.includes(secret), 'localStorage holds a password');
+    assert.ok(!seen.session.includes(secret), 'sessionStorage holds a password');
+  }
+}
+
+/** Closes an app whose only console errors are the browser's notes on refused requests. */
+async function closeExpectingRefusals(app) {
+  for (const error of app.errors) assert.match(error, /Failed to load resource/);
+  await app.close();
+}
+
+describe('sign-in', () => {
+  after(closeAll);
+
+  test('by phone: the dial code and digits sign in, the Tuya session opens, no TTLock step runs', async () => {
+    const cloud = await newCloud();
+    const app = await openSignIn(cloud, { bridges: RECORDING_TUYA + RECORDING_TTLOCK });
+
+    const password = field(app.view, 'Enter Password');
+    assert.equal(await password.getAttribute('type'), 'password');
+    await app.view.getByLabel('Show or hide the password').click();
+    assert.equal(await password.getAttribute('type'), 'text');
+
+    await signIn(app, { phone: '98765 43210\u00a0', password: DEMO.password });
+    const login = await waitForRequest(cloud, 'POST', '/api/register/login/');
+    assert.deepEqual(await multipartFields(login), [
+      ['password', DEMO.password],
+      ['username', `91${DEMO.phone}`],
+    ]);
+    assert.equal(login.headers.authorization, undefined);
+
+    const token = await until(() => stored(app, 'token'), 'the token');
+    assert.ok(cloud.world().tokens.has(token), 'the stored token is the one the server issued');
+    await triedMainPage(app);
+
+    const tuya = await until(
+      async () => (await bridgeCalls(app)).find((c) => c.op === 'login'),
+      'the Tuya login',
+    );
+    assert.deepEqual(tuya.arg, {
+      code: '91',
+      number: DEMO.phone,
+      password: DEMO.password,
+      mailId: null,
+    });
+    assert.equal(JSON.parse(await stored(app, 'prof')).mobile, `91${DEMO.phone}`);
+
+    const calls = await bridgeCalls(app);
+    assert.deepEqual(
+      calls.filter((c) => c.bridge === 'TTlockdata' && c.op !== 'init'),
+      [],
+    );
+    assert.deepEqual(
+      calls.filter((c) => c.op === 'createhome'),
+      [],
+    );
+    assert.deepEqual(
+      cloud.requests.filter((r) => r.path.startsWith('/ttlock/')),
+      [],
+    );
+    assert.equal(await stored(app, 'TTtoken'), null);
+
+    await assertNothingHolds(app, [DEMO.password, md5(DEMO.password)], [token]);
+    await app.close();
+  });
+
+  test('by e-mail: the TTLock relay gets the TTLock user and the MD5 form, and the TTLock token is kept', async () => {
+    const cloud = await newCloud();
+    const app = await openSignIn(cloud);
+
+    await signIn(app, { email: DEMO.email, password: DEMO.password });
+    const relay = await waitForRequest(cloud, 'POST', '/ttlock/oauth2/token/');
+    assert.deepEqual(
+      [...new URLSearchParams(relay.body)],
+      [
+        ['username', 'orvo_asha'],
+        ['password', md5(DEMO.password)],
+        ['redirect_uri', TTLOCK_CLIENT.redirectUri],
+        ['grant_type', 'password'],
+        ['client_secret', TTLOCK_CLIENT.clientSecret],
+        ['client_id', TTLOCK_CLIENT.clientId],
+      ],
+    );
+    assert.match(String(relay.headers['content-type']), /^application\/x-www-form-urlencoded/);
+
+    const ttToken = await until(() => stored(app, 'TTtoken'), 'the TTLock token');
+    assert.equal(cloud.world().ttlockTokens.get(ttToken), 'orvo_asha');
+    const token = await until(() => stored(app, 'token'), 'the token');
+    const login = requestsTo(cloud, 'POST', '/api/register/login/')[0];
+    assert.deepEqual(await multipartFields(login), [
+      ['password', DEMO.password],
+      ['username', DEMO.email],
+    ]);
+    const tuya = await until(
+      async () => (await bridgeCalls(app)).find((c) => c.op === 'login'),
+      'the Tuya login',
+    );
+    assert.deepEqual(tuya.arg, {
+      code: '91',
+      number: null,
+      password: DEMO.password,
+      mailId: DEMO.email,
+    });
+    await triedMainPage(app);
+    await assertNothingHolds(app, [DEMO.password, md5(DEMO.password)], [token, ttToken]);
+
+    // No home is pending in a run without registration, before a reload or after it.
+    assert.deepEqual(
+      (await bridgeCalls(app)).filter((c) => c.op === 'createhome'),
+      [],
+    );
+    // The TTLock answer came first and the guard sent the app home: start afresh on the page.
+    await app.page.goto(`${cloud.url}/login`);
+    await app.view.getByText('SIGN IN', { exact: true }).waitFor();
+    await signIn(app, { email: DEMO.email, password: DEMO.password });
+    await until(
+      async () => (await bridgeCalls(app)).some((c) => c.op === 'login'),
+      'the second Tuya login',
+    );
+    assert.deepEqual(
+      (await bridgeCalls(app)).filter((c) => c.op === 'createhome'),
+      [],
+    );
+    await app.close();
+  });
+
+  test('a user name without "@" becomes the TTLock user "orvo_" and the whole text', async () => {
+    const cloud = await newCloud();
+    const app = await openSignIn(cloud);
+    await signIn(app, { email: 'asha', password: DEMO.password });
+    const relay = await waitForRequest(cloud, 'POST', '/ttlock/oauth2/token/');
+    assert.equal(new URLSearchParams(relay.body).get('username'), 'orvo_asha');
+    await until(() => stored(app, 'TTtoken'), 'the TTLock token');
+    await until(() => stored(app, 'token'), 'the token');
+    await app.close();
+  });
+
+  for (const [name, arrange, password, message] of [
+    ['a wrong password (422)', () => {}, 'not-the-password', 'Invalid Email/Password'],
+    [
+      'a server failure (500)',
+      (cloud) => cloud.faults.push({ method: 'POST', path: '/api/register/login/', status: 500 }),
+      DEMO.password,
+      'Oops! Something went wrong.',
+    ],
+  ]) {
+    test(`${name} shows "${message}", stores no token and keeps the page`, async () => {
+      const cloud = await newCloud();
+      arrange(cloud);
+      const app = await openSignIn(cloud, { expectErrors: true });
+      await signIn(app, { phone: DEMO.phone, password });
+      await toastShows(app, message);
+      assert.equal(await stored(app, 'token'), null);
+      assert.equal(new URL(app.page.url()).pathname, '/login');
+      assert.equal(await field(app.view, 'Phone').inputValue(), DEMO.phone);
+      assert.ok(!app.console.some((line) => line.text.includes('/mainpage')));
+      await assertNothingHolds(app, [password, md5(password)]);
+      await closeExpectingRefusals(app);
+    });
+  }
+
+  test('by e-mail with a wrong password: the toast shows, and the TTLock answer ends on the start page', async () => {
+    const cloud = await newCloud();
+    const app = await openSignIn(cloud, { expectErrors: true });
+    await signIn(app, { email: DEMO.email, password: 'not-the-password' });
+    await toastShows(app, 'Invalid Email/Password');
+    await waitForRequest(cloud, 'POST', '/ttlock/oauth2/token/');
+    await waitForPath(app.page, '/home');
+    assert.equal(await stored(app, 'token'), null);
+    assert.equal(await stored(app, 'TTtoken'), null);
+    await closeExpectingRefusals(app);
+  });
+});
+
+describe('forgotten password', () => {
+  after(closeAll);
+
+  async function askForCode(app, address) {
+    await app.view.getByText('FORGOT PASSWORD').click();
+    const prompt = app.page.locator('ion-alert');
+    await prompt.getByText('Reset Password..').waitFor();
+    await prompt.getByPlaceholder('Enter your Email...').fill(address);
+    await prompt.getByRole('button', { name: 'submit' }).click();
+    return prompt;
+  }
+
+  test('a code mailed to the address sets a new password, with the count-down on the clock', async () => {
+    const cloud = await newCloud();
+    const app = await openSignIn(cloud, { clock: true });
+
+    // An address the rule refuses keeps the prompt open with its text.
+    const prompt = await askForCode(app, 'a@b.cd');
+    await app.page.locator('ion-toast').filter({ hasText: 'Please enter valid mail...' }).waitFor();
+    assert.equal(await prompt.getByPlaceholder('Enter your Email...').inputValue(), 'a@b.cd');
+    await prompt.getByPlaceholder('Enter your Email...').fill(DEMO.email);
+    await prompt.getByRole('button', { name: 'submit' }).click();
+
+    await waitForPath(app.page, '/forgetpass');
+    const view = app.view;
+    await view.getByText('Please enter the code we just send to your email').waitFor();
+    await view.getByText(/^Resend after\.\.\.1[01]\d sec\.$/).waitFor();
+    const first = cloud.world().codes.get(DEMO.email);
+    assert.match(first, /^\d{6}$/);
+
+    await app.page.clock.runFor(120_000);
+    await view.getByText("Didn't receive a code?").waitFor();
+    assert.equal(await view.getByText(/^Resend after/).count(), 0);
+    await view.getByText('TAP HERE').click();
+    await view.getByText(/^Resend after\.\.\.1[01]\d sec\.$/).waitFor();
+    const code = cloud.world().codes.get(DEMO.email);
+    assert.equal(requestsTo(cloud, 'POST', '/api/register/verifyotp/').length, 2);
+    await app.page.clock.runFor(60_000);
+    await view.getByText(/^Resend after\.\.\.[45]\d sec\.$/).waitFor();
+
+    await view.locator('ion-input-otp input').first().click();
+    await app.page.keyboard.type(code);
+    await view.getByRole('button', { name: 'submit' }).click();
+    await field(view, 'Enter New Password').waitFor();
+    const check = requestsTo(cloud, 'POST', '/api/register/verifyotp/').at(-1);
+    assert.deepEqual(JSON.parse(check.body), { destination: DEMO.email, verify_otp: code });
+
+    const update = view.getByRole('button', { name: 'Update' });
+    await field(view, 'Enter New Password').fill('brand-new-9');
+    await field(view, 'Enter Confirm Password').fill('brand-new-8');
+    await view.getByText('Password and Confirm Password fields should match').waitFor();
+    assert.equal(await update.isDisabled(), true);
+    await field(view, 'Enter Confirm Password').fill('brand-new-9');
+    await until(async () => !(await update.isDisabled()), 'the Update button');
+    await update.click();
+
+    await toastShows(app, 'Your password has been reset successfully!');
+    await waitForPath(app.page, '/home');
+    const reset = await waitForRequest(cloud, 'PUT', '/api/register/forget/');
+    assert.equal(reset.headers.authorization, undefined);
+    assert.deepEqual(JSON.parse(reset.body), {
+      password: 'brand-new-9',
+      email: DEMO.email,
+      verify_otp: code,
+    });
+    assert.equal(cloud.world().data.accounts[0].password, 'brand-new-9');
+    await assertNothingHolds(app, ['brand-new-9']);
+    await app.close();
+  });
+
+  test('an address with "/", "?", "#" and a blank reaches the server as one path segment', async () => {
+    const cloud = await newCloud();
+    const address = 'a b/c?d#e@orvosmart.example';
+    cloud
+      .world()
+      .data.accounts.push({
+        ...cloud.world().data.accounts[0],
+        id: 12,
+        email: address,
+        username: 'ab',
+      });
+    const token = 'tok-kept-from-before';
+    const app = await openSignIn(cloud, { storage: { token } });
+
+    await askForCode(app, address);
+    const check = await waitForRequest(
+      cloud,
+      'GET',
+      `/api/register/email/${encodeURIComponent(address)}/`,
+    );
+    assert.equal(check.path, '/api/register/email/a%20b%2Fc%3Fd%23e%40orvosmart.example/');
+    assert.equal(check.query, '');
+    assert.equal(check.headers.authorization, undefined);
+    await waitForPath(app.page, '/forgetpass');
+    // The server read the whole address back out of the segment and mailed a code to it.
+    assert.match(cloud.world().codes.get(address), /^\d{6}$/);
+    assert.ok(!app.console.some((line) => line.text.includes(token)));
+    await app.close();
+  });
+
+  test("an unknown address shows the server's words and stays on the sign-in page", async () => {
+    const cloud = await newCloud();
+    const app = await openSignIn(cloud, { expectErrors: true });
+    await askForCode(app, 'nobody@orvosmart.example');
+    await toastShows(app, 'User with this email does not exist.');
+    assert.equal(new URL(app.page.url()).pathname, '/login');
+    assert.deepEqual(requestsTo(cloud, 'POST', '/api/register/verifyotp/'), []);
+    await closeExpectingRefusals(app);
+  });
+});
