@@ -135,6 +135,14 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
   });
 
   await app.register(formbody);
+  // The app sends its JSON content type on every request, a DELETE without a body too;
+  // such an empty body is no body, not a malformed one.
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (body === '') return done(null, undefined);
+    json(req, body as string, done);
+  });
   // Multipart bodies are parsed by the platform's own FormData reader; a file part
   // arrives as an UploadedFile, a text part as its text.
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (req: FastifyRequest, body: Buffer) => {
