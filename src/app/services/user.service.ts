@@ -1,5 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { DomController, LoadingController, ToastController } from '@ionic/angular';
+import { DomController } from '@ionic/angular/dom-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { CredentialStorage } from '../platform/credential-storage';
 import { KeyValueStorage } from '../platform/key-value-storage';
