@@ -194,6 +194,33 @@ describe('main page', () => {
     await app.close();
   });
 
+  test('deleting a saved remote reloads the app without it; a failed lock deletion reloads it as well', async (t) => {
+    const cloud = await fakeCloud(t);
+    cloud.faults.push({ method: 'DELETE', path: '/api/device/lock/801/', status: 500 });
+    const { app } = await signedIn(t, cloud, { expectErrors: true });
+    await tileNames(app);
+    await openRoom(app, 'Living_Room');
+    await noOverlay(app);
+    let reloaded = app.page.waitForEvent('load');
+    await app.view.locator('.ir-card .delete').click();
+    await reloaded;
+    assert.equal(requestsTo(cloud, 'DELETE', '/api/ir_blaster/device/901/').length, 1);
+    // The app starts again on the grid; the room no longer holds the remote.
+    await openRoom(app, 'Living_Room');
+    await noOverlay(app);
+    assert.equal(await app.view.locator('.ir-card').count(), 0);
+
+    await app.view.locator('.room-header ion-back-button').click();
+    await openRoom(app, 'Kitchen');
+    await noOverlay(app);
+    reloaded = app.page.waitForEvent('load');
+    await app.view.locator('.lock-card .delete').click();
+    await reloaded;
+    assert.equal(requestsTo(cloud, 'DELETE', '/api/device/lock/801/').length, 1);
+    await tileNames(app);
+    await closeAfterFailures(app);
+  });
+
   test('an empty home shows the welcome screen, whose button leads to the module list', async (t) => {
     const cloud = await fakeCloud(t, { fixture: 'empty' });
     const { app } = await signedIn(t, cloud);
