@@ -135,6 +135,17 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
   });
 
   await app.register(formbody);
+  // The app sends its DELETE requests with the JSON content type and no body, which the
+  // real server accepts: an empty JSON body reads as no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text as string));
+    } catch {
+      done(Object.assign(new Error('Body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
   // Multipart bodies are parsed by the platform's own FormData reader; a file part
   // arrives as an UploadedFile, a text part as its text.
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (req: FastifyRequest, body: Buffer) => {
