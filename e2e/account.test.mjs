@@ -1,7 +1,7 @@
 // The account screens: profile and password change, settings, theme picker, help page,
 // reorder demo and guests, against the fake cloud's demo household.
 import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
+import { after, afterEach, describe, test } from 'node:test';
 
 import {
   closeBrowser,
@@ -13,41 +13,73 @@ import {
   waitForRequest,
 } from './harness.mjs';
 
-const DEMO = { email: 'asha@orvosmart.example', password: 'orvo-demo-1', mobile: '919876543210' };
+const DEMO = {
+  email: 'asha@orvosmart.example',
+  password: 'orvo-demo-1',
+  phone: '9876543210',
+  mobile: '919876543210',
+};
+
+// A failed wait gives up well before the test's own limit, so a broken screen fails its
+// test instead of holding the run.
+const WAIT = 10_000;
+const LIMIT = { timeout: 60_000 };
+
+// What a test opened, closed after it even when it fails half-way; a cloud left listening
+// would keep the run from ending.
+const opened = { apps: [], clouds: [] };
+
+async function newCloud() {
+  const cloud = await startFakeCloud();
+  opened.clouds.push(cloud);
+  return cloud;
+}
+
+async function open(cloud, options) {
+  const app = await openApp(cloud, options);
+  app.context.setDefaultTimeout(WAIT);
+  opened.apps.push(app);
+  return app;
+}
+
+async function closeOpened() {
+  await Promise.all(opened.apps.splice(0).map((app) => app.context.close().catch(() => {})));
+  await Promise.all(opened.clouds.splice(0).map((cloud) => cloud.close().catch(() => {})));
+}
 
 /**
- * Stores the sign-in password the way the browser build's credential store keeps it
- * (AES-GCM under a non-extractable key, in its IndexedDB database). The sign-in page
- * is what normally writes it; these screens only read it, so the tests put it there.
+ * Signs the demo account in by phone on the sign-in page, which keeps the password in the
+ * credential store for the account screens, then opens `path` afresh.
  */
-async function storePassword(page, password) {
-  await page.evaluate(async (value) => {
-    const done = (r) =>
-      new Promise((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    const opening = indexedDB.open('orvo-credentials', 1);
-    opening.onupgradeneeded = () => opening.result.createObjectStore('sealed');
-    const db = await done(opening);
-    const store = (mode) => db.transaction('sealed', mode).objectStore('sealed');
-    let key = await done(store('readonly').get('key'));
-    if (!(key instanceof CryptoKey)) {
-      key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await done(store('readwrite').put(key, 'key'));
-    }
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      key,
-      new TextEncoder().encode(value),
-    );
-    await done(store('readwrite').put({ iv, data }, 'passwordforprofile'));
-    db.close();
-  }, password);
+async function signedIn(cloud, path, { storage = {} } = {}) {
+  const app = await open(cloud, { path: '/login', storage });
+  const { page, view } = app;
+  await view.getByText('SIGN IN', { exact: true }).waitFor();
+  await view.locator('input[placeholder="Phone"]').fill(DEMO.phone);
+  await view.locator('input[placeholder="Enter Password"]').fill(DEMO.password);
+  await view.locator('ion-button.login').click();
+  await waitForPath(page, '/mainpage', { timeout: WAIT });
+  assert.deepEqual(await storedCredentials(page), ['passwordforprofile']);
+  await page.goto(cloud.url + path);
+  return app;
+}
+
+/** The first request for method and path after the first `since` requests. */
+async function nextRequest(cloud, method, path, since) {
+  const start = Date.now();
+  for (;;) {
+    const found = cloud.requests.slice(since).find((r) => r.method === method && r.path === path);
+    if (found) return found;
+    if (Date.now() - start > WAIT)
+      throw new Error(`no new ${method} ${path} reached the fake cloud`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
+/** Waits until the sign-in page shows. */
+async function onSignIn(app) {
+  await waitForPath(app.page, '/login', { timeout: WAIT });
+  await app.view.getByText('SIGN IN', { exact: true }).waitFor();
 }
 
 /** Which credentials the browser store still holds. */
@@ -71,7 +103,7 @@ const jsonOf = (request) => JSON.parse(request.body);
 const toast = (page) => page.locator('ion-toast .toast-message').last();
 const storageKeys = (page) => page.evaluate(() => Object.keys(localStorage).sort());
 
-/** Waits for the debug line of a navigation to a screen that is not built yet. */
+/** Waits for the debug line of a navigation to a screen that is still waiting to be built. */
 async function waitForRefusal(app, path, { timeout = 5000 } = {}) {
   const line = `Navigation refused: no page for "${path}"`;
   const start = Date.now();
@@ -99,211 +131,228 @@ function expectFailedLoads(app, status) {
 }
 
 describe('profile', () => {
+  afterEach(closeOpened);
   after(closeBrowser);
 
-  test('the e-mail is confirmed by its code, then the new details are saved and the page signs in again', async () => {
-    const cloud = await startFakeCloud();
-    const app = await openApp(cloud, {
-      path: '/profile',
-      storage: { ...sessionFor(cloud), color: 'green', prof: '{}', TTtoken: 'tt-1' },
-    });
-    const { page } = app;
-    await storePassword(page, DEMO.password);
-    const view = app.view;
-    const field = (label) => view.locator(`ion-input[label="${label}"] input`);
+  test(
+    'the e-mail is confirmed by its code, then the new details are saved and the page signs in again',
+    LIMIT,
+    async () => {
+      const cloud = await newCloud();
+      const app = await signedIn(cloud, '/profile', {
+        storage: { color: 'green', TTtoken: 'tt-1' },
+      });
+      const { page } = app;
+      const view = app.view;
+      const field = (label) => view.locator(`ion-input[label="${label}"] input`);
 
-    await view.getByText(`${DEMO.mobile} | ${DEMO.email}`).waitFor();
-    await view.getByText('Asha Rao', { exact: true }).waitFor();
-    assert.equal(await field('Phone Number').inputValue(), DEMO.mobile);
-    for (const label of ['Name', 'Phone Number', 'Email']) {
-      assert.equal(await field(label).getAttribute('readonly'), '', `${label} starts read-only`);
-    }
+      await view.getByText(`${DEMO.mobile} | ${DEMO.email}`).waitFor();
+      await view.getByText('Asha Rao', { exact: true }).waitFor();
+      assert.equal(await field('Phone Number').inputValue(), DEMO.mobile);
+      for (const label of ['Name', 'Phone Number', 'Email']) {
+        assert.equal(await field(label).getAttribute('readonly'), '', `${label} starts read-only`);
+      }
 
-    await view.getByRole('button', { name: 'EDIT INFO' }).click();
-    await toast(page)
-      .getByText('You have to validate your email id.please click on icon to validate email..!')
-      .waitFor();
-    assert.equal(await field('Email').getAttribute('readonly'), null);
-    assert.equal(await field('Name').getAttribute('readonly'), '');
-    assert.equal(await field('Phone Number').getAttribute('readonly'), '');
+      await view.getByRole('button', { name: 'EDIT INFO' }).click();
+      await toast(page)
+        .getByText('You have to validate your email id.please click on icon to validate email..!')
+        .waitFor();
+      assert.equal(await field('Email').getAttribute('readonly'), null);
+      assert.equal(await field('Name').getAttribute('readonly'), '');
+      assert.equal(await field('Phone Number').getAttribute('readonly'), '');
 
-    // Enter before the code check sends nothing.
-    const newEmail = 'asha.rao@orvosmart.example';
-    await field('Email').fill(newEmail);
-    await field('Email').press('Enter');
+      // Enter before the code check sends nothing.
+      const newEmail = 'asha.rao@orvosmart.example';
+      await field('Email').fill(newEmail);
+      await field('Email').press('Enter');
 
-    await view.getByRole('button', { name: 'Validate email' }).click();
-    const sent = await waitForRequest(cloud, 'POST', '/api/register/verifyotp/');
-    assert.deepEqual(jsonOf(sent), { destination: newEmail, email: newEmail });
-    cloud.world().issueCode(newEmail, '012345');
-    await view
-      .getByText(`Please enter one time verification code send to \u00a0${newEmail}`)
-      .waitFor();
+      await view.getByRole('button', { name: 'Validate email' }).click();
+      const sent = await waitForRequest(cloud, 'POST', '/api/register/verifyotp/');
+      assert.deepEqual(jsonOf(sent), { destination: newEmail, email: newEmail });
+      cloud.world().issueCode(newEmail, '012345');
+      await view
+        .getByText(`Please enter one time verification code send to \u00a0${newEmail}`)
+        .waitFor();
 
-    const submit = view.getByRole('button', { name: 'Submit' });
-    const code = view.locator('ion-input[placeholder="Enter otp here."] input');
-    assert.equal(await submit.isDisabled(), true);
-    await code.fill('999999');
-    await submit.click();
-    await toast(page).getByText('please enter valid otp"Invalid OTP."').waitFor();
-    await noOverlay(page);
-    assert.equal(await code.isVisible(), true, 'the code box stays open');
+      const submit = view.getByRole('button', { name: 'Submit' });
+      const code = view.locator('ion-input[placeholder="Enter otp here."] input');
+      assert.equal(await submit.isDisabled(), true);
+      await code.fill('999999');
+      await submit.click();
+      await toast(page).getByText('please enter valid otp"Invalid OTP."').waitFor();
+      await noOverlay(page);
+      assert.equal(await code.isVisible(), true, 'the code box stays open');
 
-    await code.fill('012345');
-    await submit.click();
-    await view.getByLabel('Email confirmed').waitFor();
-    const checks = requestsTo(cloud, 'POST', '/api/register/verifyotp/').filter(
-      (r) => 'verify_otp' in jsonOf(r),
-    );
-    assert.deepEqual(
-      checks.map(jsonOf).at(-1),
-      { destination: newEmail, verify_otp: '012345' },
-      'the leading 0 travels',
-    );
-    assert.equal(await code.count(), 0, 'the code box closed');
-    assert.equal(await field('Name').getAttribute('readonly'), null);
-    assert.equal(await field('Phone Number').getAttribute('readonly'), null);
-    assert.equal(
-      await field('Email').getAttribute('readonly'),
-      '',
-      'the confirmed address stays as confirmed',
-    );
-    assert.equal(requestsTo(cloud, 'PATCH', '/api/register/account/').length, 0);
+      await code.fill('012345');
+      await submit.click();
+      await view.getByLabel('Email confirmed').waitFor();
+      const checks = requestsTo(cloud, 'POST', '/api/register/verifyotp/').filter(
+        (r) => 'verify_otp' in jsonOf(r),
+      );
+      assert.deepEqual(
+        checks.map(jsonOf).at(-1),
+        { destination: newEmail, verify_otp: '012345' },
+        'the leading 0 travels',
+      );
+      assert.equal(await code.count(), 0, 'the code box closed');
+      assert.equal(await field('Name').getAttribute('readonly'), null);
+      assert.equal(await field('Phone Number').getAttribute('readonly'), null);
+      assert.equal(
+        await field('Email').getAttribute('readonly'),
+        '',
+        'the confirmed address stays as confirmed',
+      );
+      assert.equal(requestsTo(cloud, 'PATCH', '/api/register/account/').length, 0);
 
-    await field('Name').fill('Asha R. Rao');
-    await view.getByRole('button', { name: 'Update', exact: true }).click();
-    const change = await waitForRequest(cloud, 'PATCH', '/api/register/account/');
-    assert.deepEqual(jsonOf(change), { name: 'Asha R. Rao', mobile: DEMO.mobile, email: newEmail });
-    const login = await waitForRequest(cloud, 'POST', '/api/register/login/');
-    assert.match(String(login.headers['content-type']), /application\/json/);
-    assert.deepEqual(jsonOf(login), { username: newEmail, password: DEMO.password });
+      await field('Name').fill('Asha R. Rao');
+      const since = cloud.requests.length;
+      await view.getByRole('button', { name: 'Update', exact: true }).click();
+      const change = await nextRequest(cloud, 'PATCH', '/api/register/account/', since);
+      assert.deepEqual(jsonOf(change), {
+        name: 'Asha R. Rao',
+        mobile: DEMO.mobile,
+        email: newEmail,
+      });
+      const login = await nextRequest(cloud, 'POST', '/api/register/login/', since);
+      assert.match(String(login.headers['content-type']), /application\/json/);
+      assert.deepEqual(jsonOf(login), { username: newEmail, password: DEMO.password });
 
-    await view.getByText(`${DEMO.mobile} | ${newEmail}`).waitFor();
-    await view.getByText('Asha R. Rao', { exact: true }).waitFor();
-    await noOverlay(page);
-    assert.equal(await view.getByRole('button', { name: 'Update', exact: true }).count(), 0);
-    for (const label of ['Name', 'Phone Number', 'Email']) {
-      assert.equal(await field(label).getAttribute('readonly'), '', `${label} is read-only again`);
-    }
-    assert.equal(await view.getByLabel('Email confirmed').count(), 1, 'the check mark stays');
-    assert.equal(new URL(page.url()).pathname, '/profile');
+      await view.getByText(`${DEMO.mobile} | ${newEmail}`).waitFor();
+      await view.getByText('Asha R. Rao', { exact: true }).waitFor();
+      await noOverlay(page);
+      assert.equal(await view.getByRole('button', { name: 'Update', exact: true }).count(), 0);
+      for (const label of ['Name', 'Phone Number', 'Email']) {
+        assert.equal(
+          await field(label).getAttribute('readonly'),
+          '',
+          `${label} is read-only again`,
+        );
+      }
+      assert.equal(await view.getByLabel('Email confirmed').count(), 1, 'the check mark stays');
+      assert.equal(new URL(page.url()).pathname, '/profile');
 
-    // Only the new token is left: theme, TTLock token, account copy and both credentials are gone.
-    assert.deepEqual(await storageKeys(page), ['token']);
-    const reloads = requestsTo(cloud, 'GET', '/api/register/account/');
-    const token = await page.evaluate(() => localStorage.getItem('token'));
-    assert.equal(reloads.at(-1).headers.authorization, `Bearer ${token}`);
-    assert.equal(cloud.world().accountByToken(`Bearer ${token}`).email, newEmail);
-    assert.deepEqual(await storedCredentials(page), []);
+      // Only the new token is left: theme, TTLock token, account copy and both credentials are gone.
+      assert.deepEqual(await storageKeys(page), ['token']);
+      const reloads = requestsTo(cloud, 'GET', '/api/register/account/');
+      const token = await page.evaluate(() => localStorage.getItem('token'));
+      assert.equal(reloads.at(-1).headers.authorization, `Bearer ${token}`);
+      assert.equal(cloud.world().accountByToken(`Bearer ${token}`).email, newEmail);
+      assert.deepEqual(await storedCredentials(page), []);
 
-    expectFailedLoads(app, 400);
-    await app.close();
-    await cloud.close();
-  });
+      expectFailedLoads(app, 400);
+      await app.close();
+      await cloud.close();
+    },
+  );
 
-  test('a page without a valid session sends the user to sign in', async () => {
-    const cloud = await startFakeCloud();
-    const app = await openApp(cloud, { path: '/profile', storage: { token: 'stale' } });
+  test('a page without a valid session sends the user to sign in', LIMIT, async () => {
+    const cloud = await newCloud();
+    const app = await open(cloud, { path: '/profile', storage: { token: 'stale' } });
     await toast(app.page)
       .getByText('Oops! Something went wrong.you have to login again.')
       .waitFor();
-    await waitForRefusal(app, '/login');
+    await onSignIn(app);
     expectFailedLoads(app, 401);
     await app.close();
     await cloud.close();
   });
 
-  test('the password change checks the old password first, then signs in with the new one', async () => {
-    const cloud = await startFakeCloud();
-    const app = await openApp(cloud, { path: '/profile', storage: sessionFor(cloud) });
-    const { page } = app;
-    await storePassword(page, DEMO.password);
-    await app.view.getByText(`${DEMO.mobile} | ${DEMO.email}`).waitFor();
-    await app.view.getByText('Update Password').click();
+  test(
+    'the password change checks the old password first, then signs in with the new one',
+    LIMIT,
+    async () => {
+      const cloud = await newCloud();
+      const app = await signedIn(cloud, '/profile');
+      const { page } = app;
+      await app.view.getByText(`${DEMO.mobile} | ${DEMO.email}`).waitFor();
+      await app.view.getByText('Update Password').click();
 
-    const modal = page.locator('ion-modal');
-    await modal.getByText('Set Password').waitFor();
-    const input = (name) => modal.locator(`ion-input[placeholder="${name}"] input`);
-    const update = modal.getByRole('button', { name: 'Update' });
-    assert.equal(await input('Enter New Password').getAttribute('type'), 'password');
+      const modal = page.locator('ion-modal');
+      await modal.getByText('Set Password').waitFor();
+      const input = (name) => modal.locator(`ion-input[placeholder="${name}"] input`);
+      const update = modal.getByRole('button', { name: 'Update' });
+      assert.equal(await input('Enter New Password').getAttribute('type'), 'password');
 
-    await input('Enter Old Password').fill('not-my-password');
-    await input('Enter New Password').fill('new-pass-123');
-    await input('Enter Confirm Password').fill('short');
-    await modal.getByText('confirm password length should be >=8').waitFor();
-    await input('Enter Confirm Password').fill('new-pass-124');
-    await modal.getByText('Password and Confirm Password fields should match').waitFor();
-    assert.equal(await update.isDisabled(), true);
-    await input('Enter Confirm Password').fill('new-pass-123');
-    assert.equal(
-      await modal.getByText('Password and Confirm Password fields should match').count(),
-      0,
-    );
+      await input('Enter Old Password').fill('not-my-password');
+      await input('Enter New Password').fill('new-pass-123');
+      await input('Enter Confirm Password').fill('short');
+      await modal.getByText('confirm password length should be >=8').waitFor();
+      await input('Enter Confirm Password').fill('new-pass-124');
+      await modal.getByText('Password and Confirm Password fields should match').waitFor();
+      assert.equal(await update.isDisabled(), true);
+      await input('Enter Confirm Password').fill('new-pass-123');
+      assert.equal(
+        await modal.getByText('Password and Confirm Password fields should match').count(),
+        0,
+      );
 
-    await modal.getByRole('button', { name: 'Show or hide passwords' }).first().click();
-    await modal
-      .locator('ion-input[placeholder="Enter Confirm Password"] input[type="text"]')
-      .waitFor();
-    assert.equal(
-      await modal.locator('input[type="password"]').count(),
-      0,
-      'one tap shows all three',
-    );
+      await modal.getByRole('button', { name: 'Show or hide passwords' }).first().click();
+      await modal
+        .locator('ion-input[placeholder="Enter Confirm Password"] input[type="text"]')
+        .waitFor();
+      assert.equal(
+        await modal.locator('input[type="password"]').count(),
+        0,
+        'one tap shows all three',
+      );
 
-    await update.click();
-    await toast(page)
-      .getByText(
-        'please enter your old password. without entering old password you can update new password.',
-      )
-      .waitFor();
-    assert.equal(
-      requestsTo(cloud, 'PATCH', '/api/register/account/').length,
-      0,
-      'a wrong old password sends nothing',
-    );
+      await update.click();
+      await toast(page)
+        .getByText(
+          'please enter your old password. without entering old password you can update new password.',
+        )
+        .waitFor();
+      assert.equal(
+        requestsTo(cloud, 'PATCH', '/api/register/account/').length,
+        0,
+        'a wrong old password sends nothing',
+      );
 
-    await input('Enter Old Password').fill(DEMO.password);
-    await update.click();
-    const change = await waitForRequest(cloud, 'PATCH', '/api/register/account/');
-    assert.deepEqual(jsonOf(change), { password: 'new-pass-123' });
-    const login = await waitForRequest(cloud, 'POST', '/api/register/login/');
-    assert.deepEqual(jsonOf(login), { username: DEMO.email, password: 'new-pass-123' });
-    await modal.waitFor({ state: 'detached' });
-    await noOverlay(page);
-    assert.deepEqual(await storageKeys(page), ['token']);
-    assert.deepEqual(await storedCredentials(page), []);
+      await input('Enter Old Password').fill(DEMO.password);
+      const since = cloud.requests.length;
+      await update.click();
+      const change = await nextRequest(cloud, 'PATCH', '/api/register/account/', since);
+      assert.deepEqual(jsonOf(change), { password: 'new-pass-123' });
+      const login = await nextRequest(cloud, 'POST', '/api/register/login/', since);
+      assert.deepEqual(jsonOf(login), { username: DEMO.email, password: 'new-pass-123' });
+      await modal.waitFor({ state: 'detached' });
+      await noOverlay(page);
+      assert.deepEqual(await storageKeys(page), ['token']);
+      assert.deepEqual(await storedCredentials(page), []);
 
-    await app.close();
-    await cloud.close();
-  });
+      await app.close();
+      await cloud.close();
+    },
+  );
 
-  test('sign-out clears the session even when the server fails, and goes to sign in', async () => {
-    const cloud = await startFakeCloud();
-    cloud.faults.push({ method: 'GET', path: '/api/register/logout/', status: 500 });
-    const app = await openApp(cloud, {
-      path: '/profile',
-      storage: { ...sessionFor(cloud), color: 'hoki' },
-    });
-    await storePassword(app.page, DEMO.password);
-    await app.view.getByText(`${DEMO.mobile} | ${DEMO.email}`).waitFor();
-    await app.view.getByText('Sign Out').click();
-    await waitForRequest(cloud, 'GET', '/api/register/logout/');
-    await waitForRefusal(app, '/login');
-    await noOverlay(app.page);
-    assert.deepEqual(await storageKeys(app.page), []);
-    assert.deepEqual(await storedCredentials(app.page), []);
-    expectFailedLoads(app, 500);
-    await app.close();
-    await cloud.close();
-  });
+  test(
+    'sign-out clears the session even when the server fails, and goes to sign in',
+    LIMIT,
+    async () => {
+      const cloud = await newCloud();
+      cloud.faults.push({ method: 'GET', path: '/api/register/logout/', status: 500 });
+      const app = await signedIn(cloud, '/profile', { storage: { color: 'hoki' } });
+      await app.view.getByText(`${DEMO.mobile} | ${DEMO.email}`).waitFor();
+      await app.view.getByText('Sign Out').click();
+      await waitForRequest(cloud, 'GET', '/api/register/logout/');
+      await onSignIn(app);
+      await noOverlay(app.page);
+      assert.deepEqual(await storageKeys(app.page), []);
+      assert.deepEqual(await storedCredentials(app.page), []);
+      expectFailedLoads(app, 500);
+      await app.close();
+      await cloud.close();
+    },
+  );
 });
 
 describe('settings, theme picker, help and reorder demo', () => {
+  afterEach(closeOpened);
   after(closeBrowser);
 
-  test('each entry leads where it should, and three do nothing', async () => {
-    const cloud = await startFakeCloud();
-    const app = await openApp(cloud, { path: '/settings', storage: sessionFor(cloud) });
+  test('each entry leads where it should, and three do nothing', LIMIT, async () => {
+    const cloud = await newCloud();
+    const app = await open(cloud, { path: '/settings', storage: sessionFor(cloud) });
     const { page } = app;
     const headings = app.view.locator('ion-item h2');
     await headings.first().waitFor();
@@ -344,9 +393,9 @@ describe('settings, theme picker, help and reorder demo', () => {
     await cloud.close();
   });
 
-  test('the admin card lets only the exact password through', async () => {
-    const cloud = await startFakeCloud();
-    const app = await openApp(cloud, { path: '/mainpage/settings', storage: sessionFor(cloud) });
+  test('the admin card lets only the exact password through', LIMIT, async () => {
+    const cloud = await newCloud();
+    const app = await open(cloud, { path: '/mainpage/settings', storage: sessionFor(cloud) });
     const { page } = app;
     await app.view.getByText('Admin Access').click();
     await page.getByText('Please enter password to move next steps').waitFor();
@@ -377,9 +426,9 @@ describe('settings, theme picker, help and reorder demo', () => {
     await cloud.close();
   });
 
-  test('a theme picked shows at once and again after a reload', async () => {
-    const cloud = await startFakeCloud();
-    const app = await openApp(cloud, { path: '/theme' });
+  test('a theme picked shows at once and again after a reload', LIMIT, async () => {
+    const cloud = await newCloud();
+    const app = await open(cloud, { path: '/theme' });
     const { page } = app;
     const primary = () =>
       page.evaluate(() => document.documentElement.style.getPropertyValue('--ion-color-primary'));
@@ -415,9 +464,9 @@ describe('settings, theme picker, help and reorder demo', () => {
     await cloud.close();
   });
 
-  test('the help page links to the support contacts of the settings', async () => {
-    const cloud = await startFakeCloud();
-    const app = await openApp(cloud, { path: '/support' });
+  test('the help page links to the support contacts of the settings', LIMIT, async () => {
+    const cloud = await newCloud();
+    const app = await open(cloud, { path: '/support' });
     await app.view.getByText('OrvoSmart Home Automation').waitFor();
     const link = (text) => app.view.locator('a', { hasText: text });
     assert.equal(
@@ -439,9 +488,9 @@ describe('settings, theme picker, help and reorder demo', () => {
     await cloud.close();
   });
 
-  test('the reorder demo can be dragged again after a drop', async () => {
-    const cloud = await startFakeCloud();
-    const app = await openApp(cloud, { path: '/notification' });
+  test('the reorder demo can be dragged again after a drop', LIMIT, async () => {
+    const cloud = await newCloud();
+    const app = await open(cloud, { path: '/notification' });
     const { page } = app;
     const labels = app.view.locator('ion-reorder ion-label');
     await labels.first().waitFor();
@@ -474,113 +523,118 @@ describe('settings, theme picker, help and reorder demo', () => {
 });
 
 describe('guests', () => {
+  afterEach(closeOpened);
   after(closeBrowser);
 
-  test('a guest invited by e-mail for a lock shows in the guest list, and can be deactivated and deleted', async () => {
-    const cloud = await startFakeCloud();
-    const app = await openApp(cloud, { path: '/devicestatus/guest', storage: sessionFor(cloud) });
-    const { page } = app;
-    const titles = app.view.locator('ion-card h2');
-    await app.view.getByText('Door Lock').first().waitFor();
-    await noOverlay(page);
-    assert.deepEqual(await titles.allInnerTexts(), [
-      'Trio_Devices',
-      'Duo_Devices',
-      'Ir_Blaster',
-      'Mood_Lighting',
-      'Door Lock',
-      'Door Lock',
-    ]);
-    for (const path of [
-      '/api/device/modules/',
-      '/api/ir_blaster/module/',
-      '/api/mood_lighting/module/',
-      '/api/device/lock/',
-    ]) {
-      assert.equal(requestsTo(cloud, 'GET', path).length, 1, path);
-    }
+  test(
+    'a guest invited by e-mail for a lock shows in the guest list, and can be deactivated and deleted',
+    LIMIT,
+    async () => {
+      const cloud = await newCloud();
+      const app = await open(cloud, { path: '/devicestatus/guest', storage: sessionFor(cloud) });
+      const { page } = app;
+      const titles = app.view.locator('ion-card h2');
+      await app.view.getByText('Door Lock').first().waitFor();
+      await noOverlay(page);
+      assert.deepEqual(await titles.allInnerTexts(), [
+        'Trio_Devices',
+        'Duo_Devices',
+        'Ir_Blaster',
+        'Mood_Lighting',
+        'Door Lock',
+        'Door Lock',
+      ]);
+      for (const path of [
+        '/api/device/modules/',
+        '/api/ir_blaster/module/',
+        '/api/mood_lighting/module/',
+        '/api/device/lock/',
+      ]) {
+        assert.equal(requestsTo(cloud, 'GET', path).length, 1, path);
+      }
 
-    await app.view.locator('ion-card', { hasText: 'r-930b2' }).click();
-    await toast(page).getByText('802', { exact: true }).waitFor();
-    await page.getByText('You have to enter your valid email.').waitFor();
-    const email = page.locator('ion-input[placeholder="Enter valid email-id."] input');
-    const submit = page.getByRole('button', { name: 'Submit' });
-    assert.equal(await submit.isDisabled(), true);
-    await email.fill('me@example.org');
-    assert.equal(await submit.isDisabled(), true, 'two characters before the at sign');
-    await email.fill('meera@example.co.in');
-    await enabled(submit);
-    await submit.click();
-    const created = await waitForRequest(cloud, 'POST', '/api/guest/create');
-    assert.deepEqual(jsonOf(created), { module: 802, name: 'meera@example.co.in' });
-    await page.getByText('You have to enter your valid email.').waitFor({ state: 'detached' });
-    await noOverlay(page);
+      await app.view.locator('ion-card', { hasText: 'r-930b2' }).click();
+      await toast(page).getByText('802', { exact: true }).waitFor();
+      await page.getByText('You have to enter your valid email.').waitFor();
+      const email = page.locator('ion-input[placeholder="Enter valid email-id."] input');
+      const submit = page.getByRole('button', { name: 'Submit' });
+      assert.equal(await submit.isDisabled(), true);
+      await email.fill('me@example.org');
+      assert.equal(await submit.isDisabled(), true, 'two characters before the at sign');
+      await email.fill('meera@example.co.in');
+      await enabled(submit);
+      await submit.click();
+      const created = await waitForRequest(cloud, 'POST', '/api/guest/create');
+      assert.deepEqual(jsonOf(created), { module: 802, name: 'meera@example.co.in' });
+      await page.getByText('You have to enter your valid email.').waitFor({ state: 'detached' });
+      await noOverlay(page);
 
-    await page.goto(cloud.url + '/guestlist');
-    const rows = app.view.locator('ion-list ion-item');
-    await rows.nth(1).waitFor();
-    assert.deepEqual(
-      (await rows.allInnerTexts()).map((t) =>
-        t
-          .split('\n')
-          .map((l) => l.trim())
-          .filter(Boolean),
-      ),
-      [
+      await page.goto(cloud.url + '/guestlist');
+      const rows = app.view.locator('ion-list ion-item');
+      await rows.nth(1).waitFor();
+      assert.deepEqual(
+        (await rows.allInnerTexts()).map((t) =>
+          t
+            .split('\n')
+            .map((l) => l.trim())
+            .filter(Boolean),
+        ),
         [
-          'Email: ravi@example.org',
-          'Validity: 2027-05-01 18:30',
-          'Room_Id: 101',
-          'Expiry: 2027-05-01 18:30',
+          [
+            'Email: ravi@example.org',
+            'Validity: 2027-05-01 18:30',
+            'Room_Id: 101',
+            'Expiry: 2027-05-01 18:30',
+          ],
+          ['Email: meera@example.co.in', 'Validity:', 'Room_Id:', 'Expiry:'],
         ],
-        ['Email: meera@example.co.in', 'Validity:', 'Room_Id:', 'Expiry:'],
-      ],
-    );
-    const guest = cloud.world().data.guests.find((g) => g.email === 'meera@example.co.in');
+      );
+      const guest = cloud.world().data.guests.find((g) => g.email === 'meera@example.co.in');
 
-    const sheet = page.locator('ion-action-sheet');
-    await rows.nth(1).click();
-    await sheet.getByText('Modify Guest Details').waitFor();
-    await sheet.getByRole('button', { name: 'Update Guest' }).click();
-    const patched = await waitForRequest(cloud, 'PATCH', `/api/guest/${guest.id}/`);
-    assert.deepEqual(jsonOf(patched), {
-      email: 'meera@example.co.in',
-      room: null,
-      valid_until: '',
-      is_active: 'false',
-    });
-    assert.equal(guest.is_active, false);
-    await sheet.waitFor({ state: 'detached' });
-    await noOverlay(page);
+      const sheet = page.locator('ion-action-sheet');
+      await rows.nth(1).click();
+      await sheet.getByText('Modify Guest Details').waitFor();
+      await sheet.getByRole('button', { name: 'Update Guest' }).click();
+      const patched = await waitForRequest(cloud, 'PATCH', `/api/guest/${guest.id}/`);
+      assert.deepEqual(jsonOf(patched), {
+        email: 'meera@example.co.in',
+        room: null,
+        valid_until: '',
+        is_active: 'false',
+      });
+      assert.equal(guest.is_active, false);
+      await sheet.waitFor({ state: 'detached' });
+      await noOverlay(page);
 
-    await rows.nth(1).click();
-    await sheet.getByRole('button', { name: 'Cancel' }).click();
-    await sheet.waitFor({ state: 'detached' });
+      await rows.nth(1).click();
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await sheet.waitFor({ state: 'detached' });
 
-    await rows.nth(1).click();
-    await sheet.getByRole('button', { name: 'Delete Guest' }).click();
-    await waitForRequest(cloud, 'DELETE', `/api/guest/${guest.id}/`);
-    await toast(page).getByText('{"detail":"Guest deleted."}').waitFor();
-    await noOverlay(page);
-    assert.equal(
-      cloud.world().data.guests.some((g) => g.id === guest.id),
-      false,
-    );
-    assert.equal(await rows.count(), 2, 'the row stays until the page opens again');
-    assert.equal(
-      requestsTo(cloud, 'PATCH', `/api/guest/${guest.id}/`).length,
-      1,
-      'cancel sent nothing',
-    );
+      await rows.nth(1).click();
+      await sheet.getByRole('button', { name: 'Delete Guest' }).click();
+      await waitForRequest(cloud, 'DELETE', `/api/guest/${guest.id}/`);
+      await toast(page).getByText('{"detail":"Guest deleted."}').waitFor();
+      await noOverlay(page);
+      assert.equal(
+        cloud.world().data.guests.some((g) => g.id === guest.id),
+        false,
+      );
+      assert.equal(await rows.count(), 2, 'the row stays until the page opens again');
+      assert.equal(
+        requestsTo(cloud, 'PATCH', `/api/guest/${guest.id}/`).length,
+        1,
+        'cancel sent nothing',
+      );
 
-    await app.close();
-    await cloud.close();
-  });
+      await app.close();
+      await cloud.close();
+    },
+  );
 
-  test('one failing list shows its toast while the other groups still show', async () => {
-    const cloud = await startFakeCloud();
+  test('one failing list shows its toast while the other groups still show', LIMIT, async () => {
+    const cloud = await newCloud();
     cloud.faults.push({ method: 'GET', path: '/api/ir_blaster/module/', status: 500 });
-    const app = await openApp(cloud, { path: '/guest', storage: sessionFor(cloud) });
+    const app = await open(cloud, { path: '/guest', storage: sessionFor(cloud) });
     await toast(app.page).getByText('something went wrong.please try again later.').waitFor();
     await app.view.getByText('Door Lock').first().waitFor();
     await app.view.getByText('Mood_Lighting').waitFor();
