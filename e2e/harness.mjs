@@ -2,10 +2,11 @@
 // Chromium driven by playwright-core at a phone-sized viewport, and a page that fails
 // its test on any uncaught error or console error it was not told to expect.
 import assert from 'node:assert/strict';
+import { after } from 'node:test';
 
 import { chromium } from 'playwright-core';
 
-import { startFakeCloud } from '../fake-cloud/server.ts';
+import { startFakeCloud as startCloud } from '../fake-cloud/server.ts';
 import { chromiumArgs, findChromium } from '../tools/chromium.mjs';
 
 export const PHONE = { width: 390, height: 844 };
@@ -27,7 +28,26 @@ export async function closeBrowser() {
   browserPromise = undefined;
 }
 
-export { startFakeCloud };
+const openClouds = new Set();
+
+/** The fake cloud on a free port; whatever a test leaves open is closed when its file ends. */
+export async function startFakeCloud(options) {
+  const cloud = await startCloud(options);
+  openClouds.add(cloud);
+  const close = cloud.close;
+  cloud.close = async () => {
+    openClouds.delete(cloud);
+    await close();
+  };
+  return cloud;
+}
+
+// A test that fails half-way never reaches its own clean-up; without this the file's
+// process would keep listening and the run would never end.
+after(async () => {
+  await Promise.allSettled([...openClouds].map((cloud) => cloud.close()));
+  await closeBrowser();
+});
 
 /**
  * Opens the app. `storage` seeds localStorage before the first script runs;
