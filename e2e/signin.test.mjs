@@ -102,12 +102,15 @@ async function until(check, what, timeout = 5000) {
   }
 }
 
-/** The main page is not part of this build yet: its route refuses, and says so in the debug log. */
-const triedMainPage = (app) =>
-  until(
-    () => app.console.some((line) => line.text.includes('no page for "/mainpage"')),
-    'the move to the main page',
-  );
+/** The sign-in has led to the main page, and it shows the account's rooms under its greeting. */
+async function onMainPage(app) {
+  await waitForPath(app.page, '/mainpage');
+  await app.view
+    .locator('.greeting ion-title', { hasText: 'Welcome,Asha' })
+    .waitFor({ timeout: 5000 });
+  await app.view.locator('.room-tile', { hasText: 'Living_Room' }).waitFor({ timeout: 5000 });
+  assert.equal(new URL(app.page.url()).pathname, '/mainpage');
+}
 
 async function toastShows(app, text) {
   await app.page.locator('ion-toast').filter({ hasText: text }).first().waitFor();
@@ -163,7 +166,7 @@ describe('sign-in', () => {
 
     const token = await until(() => stored(app, 'token'), 'the token');
     assert.ok(cloud.world().tokens.has(token), 'the stored token is the one the server issued');
-    await triedMainPage(app);
+    await onMainPage(app);
 
     const tuya = await until(
       async () => (await bridgeCalls(app)).find((c) => c.op === 'login'),
@@ -233,7 +236,10 @@ describe('sign-in', () => {
       password: DEMO.password,
       mailId: DEMO.email,
     });
-    await triedMainPage(app);
+    // Whichever of the two answers came first, the app ends on the main page with both tokens.
+    await onMainPage(app);
+    assert.equal(await stored(app, 'TTtoken'), ttToken);
+    assert.equal(await stored(app, 'token'), token);
     await assertNothingHolds(app, [DEMO.password, md5(DEMO.password)], [token, ttToken]);
 
     // No home is pending in a run without registration, before a reload or after it.
@@ -241,7 +247,7 @@ describe('sign-in', () => {
       (await bridgeCalls(app)).filter((c) => c.op === 'createhome'),
       [],
     );
-    // The TTLock answer came first and the guard sent the app home: start afresh on the page.
+    // Nor after a reload: sign in once more from a freshly loaded sign-in page.
     await app.page.goto(`${cloud.url}/login`);
     await app.view.getByText('SIGN IN', { exact: true }).waitFor();
     await signIn(app, { email: DEMO.email, password: DEMO.password });
@@ -253,6 +259,7 @@ describe('sign-in', () => {
       (await bridgeCalls(app)).filter((c) => c.op === 'createhome'),
       [],
     );
+    await onMainPage(app);
     await app.close();
   });
 
@@ -377,14 +384,12 @@ describe('forgotten password', () => {
   test('an address with "/", "?", "#" and a blank reaches the server as one path segment', async () => {
     const cloud = await newCloud();
     const address = 'a b/c?d#e@orvosmart.example';
-    cloud
-      .world()
-      .data.accounts.push({
-        ...cloud.world().data.accounts[0],
-        id: 12,
-        email: address,
-        username: 'ab',
-      });
+    cloud.world().data.accounts.push({
+      ...cloud.world().data.accounts[0],
+      id: 12,
+      email: address,
+      username: 'ab',
+    });
     const token = 'tok-kept-from-before';
     const app = await openSignIn(cloud, { storage: { token } });
 
