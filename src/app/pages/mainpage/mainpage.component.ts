@@ -43,6 +43,7 @@ import {
   TuyaDeviceRecord,
 } from '../../services/records';
 import { UserService } from '../../services/user.service';
+import { SideMenuComponent } from '../side-menu/side-menu.component';
 import { HOME_HEADER_PICTURE, LOCK_PICTURE, deviceIcon, roomTile } from './pictures';
 import { toBase64Text } from './status-query';
 
@@ -101,6 +102,7 @@ const firstWord = (text: string) => text.split(' ')[0];
     IonTabButton,
     IonTitle,
     IonToolbar,
+    SideMenuComponent,
   ],
   host: { '(click)': 'clickout()' },
 })
