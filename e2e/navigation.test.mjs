@@ -1,3 +1,6 @@
+// Where navigation leads: the guard and the start page for a signed-out user, the main
+// page for a signed-in one, refused targets, and the side menu of the main page with its
+// sign-out. Every wait here is bounded, and every test has a time limit of its own.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
@@ -6,10 +9,19 @@ import {
   closeBrowser,
   openApp,
   pressBack,
+  requestsTo,
   sessionFor,
   startFakeCloud,
   waitForPath,
+  waitForRequest,
 } from './harness.mjs';
+
+const LIMIT = { timeout: 30_000 };
+const SHORT = { timeout: 5000 };
+
+const DEMO = { phone: '9876543210', password: 'orvo-demo-1' };
+const ROOMS = '/api/room/room/';
+const LOGOUT = '/api/register/logout/';
 
 // The first entry of a path is the one the router takes; its access decides.
 const firstEntries = new Map();
@@ -17,9 +29,9 @@ for (const e of ROUTE_TABLE) if (!firstEntries.has(e.path)) firstEntries.set(e.p
 const GUARDED = [...firstEntries.values()]
   .filter((e) => e.access !== 'open')
   .map((e) => `/${e.path}`);
-const WAITING_OPEN = [...firstEntries.values()].find((e) => e.access === 'open' && !e.load);
 
 const refusal = (path) => `Navigation refused: no page for "${path}"`;
+const pathOf = (app) => new URL(app.page.url()).pathname;
 
 /** Waits until the debug log has the line. */
 async function waitForLine(app, text, { timeout = 5000 } = {}) {
@@ -30,32 +42,25 @@ async function waitForLine(app, text, { timeout = 5000 } = {}) {
   }
 }
 
-/** The main page has arrived, or (while its screen is not built) its path was refused. */
-async function waitForMainPage(app, { timeout = 5000 } = {}) {
-  const start = Date.now();
-  for (;;) {
-    if (new URL(app.page.url()).pathname === '/mainpage') return;
-    if (app.console.some((c) => c.text === refusal('/mainpage'))) return;
-    if (Date.now() - start > timeout) throw new Error('the app never went on to /mainpage');
-    await new Promise((r) => setTimeout(r, 25));
+/**
+ * The toolkit starts listening for the back button once the app is idle. Presses on the
+ * first page of the run (where a press changes nothing) until one reaches the toolkit.
+ */
+async function backButtonReady(page) {
+  await page.evaluate(() => {
+    window.__backPresses = 0;
+    document.addEventListener('ionBackButton', () => (window.__backPresses += 1));
+  });
+  for (let i = 0; i < 100; i++) {
+    await pressBack(page);
+    if (await page.evaluate(() => window.__backPresses > 0)) return;
+    await new Promise((r) => setTimeout(r, 20));
   }
+  throw new Error('the back button never reached the toolkit');
 }
 
-/**
- * Presses the hardware back button until the app's handler hears it: the toolkit starts
- * listening for the button only once the browser is idle after start-up.
- */
-async function pressBackOnceHeard(app) {
-  for (let attempt = 0; ; attempt++) {
-    await pressBack(app.page);
-    try {
-      await waitForLine(app, 'Navigate to back page', { timeout: 500 });
-      return;
-    } catch (err) {
-      if (attempt === 20) throw err;
-    }
-  }
-}
+/** Lets any navigation a press or a tap started run its course. */
+const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
 
 /** A navigation by URL inside the running app, as a typed address or a link would make. */
 async function visitInApp(page, path) {
@@ -65,14 +70,31 @@ async function visitInApp(page, path) {
   }, path);
 }
 
-async function showsStartPageAlone(app, what) {
-  await app.view.getByText('set up my first device').waitFor();
-  assert.equal(
-    await app.page.locator('ion-router-outlet > .ion-page').count(),
-    1,
-    `${what}: one page on the stack`,
-  );
+/** Waits until the outlet holds exactly this many pages (a transition leaves two for a moment). */
+async function stackHolds(app, count, what) {
+  try {
+    await app.page.waitForFunction(
+      (n) => document.querySelectorAll('ion-router-outlet > .ion-page').length === n,
+      count,
+      SHORT,
+    );
+  } catch {
+    const now = await app.page.locator('ion-router-outlet > .ion-page').count();
+    assert.fail(`${what}: ${now} pages on the stack, not ${count}`);
+  }
 }
+
+async function showsStartPageAlone(app, what) {
+  await app.view.getByText('set up my first device').waitFor(SHORT);
+  await stackHolds(app, 1, what);
+}
+
+async function showsMainPage(app) {
+  await app.view.locator('.greeting ion-title', { hasText: 'Welcome,Asha' }).waitFor(SHORT);
+  await app.view.locator('.room-tile').first().waitFor(SHORT);
+}
+
+const showsSignIn = (app) => app.view.getByText('SIGN IN', { exact: true }).waitFor(SHORT);
 
 describe('navigation', () => {
   let cloud;
@@ -84,84 +106,256 @@ describe('navigation', () => {
     await cloud.close();
   });
 
-  test('signed out, "/" and every guarded path land on the start page as its only page', async () => {
-    assert.equal(GUARDED.length, 31 + 7, 'guarded paths, the lock pages included');
-    const app = await openApp(cloud);
-    for (const path of ['/', ...GUARDED]) {
-      await app.page.goto(cloud.url + path);
-      await waitForPath(app.page, '/home');
-      await showsStartPageAlone(app, path);
-    }
-    await app.close();
+  test(
+    'signed out, "/" and every guarded path land on the start page as its only page',
+    LIMIT,
+    async () => {
+      assert.equal(GUARDED.length, 31 + 7, 'guarded paths, the lock pages included');
+      cloud.requests.length = 0;
+      const app = await openApp(cloud);
+      for (const path of ['/', ...GUARDED]) {
+        await app.page.goto(cloud.url + path);
+        await waitForPath(app.page, '/home');
+        await showsStartPageAlone(app, path);
+      }
+      assert.deepEqual(requestsTo(cloud, 'GET', ROOMS), [], 'no main page loaded behind the guard');
+      await app.close();
+    },
+  );
+
+  test('signed out, the back button does not return to a refused page', LIMIT, async () => {
+    cloud.requests.length = 0;
+    // Refused at the first navigation of the run: the start page is the first page.
+    const first = await openApp(cloud, { path: '/mainpage' });
+    await waitForPath(first.page, '/home');
+    await showsStartPageAlone(first, 'opened at /mainpage');
+    await backButtonReady(first.page);
+    await pressBack(first.page);
+    await settle(first.page);
+    assert.equal(pathOf(first), '/home');
+    await showsStartPageAlone(first, 'after back');
+    await first.close();
+
+    // Refused inside the run, after the sign-in page: the stack was replaced, and going
+    // back from the start page opens what was shown before it, never the refused page.
+    const later = await openApp(cloud, { path: '/home' });
+    await showsStartPageAlone(later, 'at start');
+    await backButtonReady(later.page);
+    await later.view.getByText('sign in', { exact: true }).click();
+    await waitForPath(later.page, '/login');
+    await showsSignIn(later);
+    await visitInApp(later.page, '/mainpage');
+    await waitForPath(later.page, '/home');
+    await showsStartPageAlone(later, 'refused /mainpage');
+    await pressBack(later.page);
+    await settle(later.page);
+    assert.ok(['/home', '/login'].includes(pathOf(later)), `back led to ${pathOf(later)}`);
+    if (pathOf(later) === '/home') await showsStartPageAlone(later, 'after back');
+    else await showsSignIn(later);
+    assert.equal(await later.page.locator('app-mainpage').count(), 0, 'the main page never showed');
+    assert.deepEqual(requestsTo(cloud, 'GET', ROOMS), []);
+    await later.close();
   });
 
-  test('signed out, the back button after a refusal does not return to the refused page', async () => {
-    const app = await openApp(cloud, { path: '/securityLock' });
-    await waitForPath(app.page, '/home');
-    await showsStartPageAlone(app, 'before back');
-    await app.page.evaluate(() => {
-      window.__wentBack = new Promise((r) =>
-        addEventListener('popstate', () => r(location.pathname), { once: true }),
-      );
-    });
-    await pressBackOnceHeard(app);
-    // The history steps back inside the app (the refused start is kept as "/"), and every
-    // way from there to a guarded page is refused again.
-    assert.match(await app.page.evaluate(() => window.__wentBack), /^\/(securityLock)?$/);
-    await waitForPath(app.page, '/home');
-    await showsStartPageAlone(app, 'after back');
-    await app.close();
-  });
-
-  test('signed out, an open path is not sent to the start page', async () => {
+  test('signed out, an open path opens its page, not the start page', LIMIT, async () => {
     const app = await openApp(cloud, { path: '/login' });
-    // While the sign-in screen waits to be built its path is refused and nothing shows.
-    if (!firstEntries.get('login').load) await waitForLine(app, refusal('/login'));
-    await app.page.waitForLoadState('networkidle');
-    assert.notEqual(new URL(app.page.url()).pathname, '/home');
+    await showsSignIn(app);
+    assert.equal(pathOf(app), '/login');
     assert.equal(await app.page.getByText('set up my first device').count(), 0);
     await app.close();
   });
 
-  test('signed in, "/" leads on to the main page and the guard admits it', async () => {
-    const app = await openApp(cloud, { storage: sessionFor(cloud) });
-    // The main page is built elsewhere; until its entry has a loader the guard admits the
-    // path and the router then refuses it as waiting. Either way the start page stays away.
-    await waitForMainPage(app);
-    await app.page.waitForLoadState('networkidle');
-    assert.notEqual(new URL(app.page.url()).pathname, '/home');
-    await app.close();
-  });
+  for (const path of ['/', '/home']) {
+    test(
+      `signed in, ${path} leads straight on to the main page as its only page`,
+      LIMIT,
+      async () => {
+        const app = await openApp(cloud, { path, storage: sessionFor(cloud) });
+        await waitForPath(app.page, '/mainpage');
+        await showsMainPage(app);
+        await stackHolds(app, 1, path);
+        assert.equal(await app.page.getByText('set up my first device').count(), 0);
+        await app.close();
+      },
+    );
+  }
 
-  test('signed in, the start page sends the user straight on to the main page', async () => {
-    const app = await openApp(cloud, { path: '/home', storage: sessionFor(cloud) });
-    await waitForMainPage(app);
-    await app.close();
-  });
-
-  test('an unknown path or a waiting screen leaves the page as it was, with only a debug line', async () => {
-    const app = await openApp(cloud);
-    await waitForPath(app.page, '/home');
-    await showsStartPageAlone(app, 'at start');
-    const targets = [
-      '/ttlockekeydetails',
-      '/Mainpage',
-      '/mainpage/nothing',
-      '/ttlock/ttlocksettings',
-    ];
-    if (WAITING_OPEN) targets.push(`/${WAITING_OPEN.path}`);
-    for (const path of targets) {
-      await visitInApp(app.page, path);
-      await waitForLine(app, refusal(path));
+  test(
+    'an unknown path or a waiting screen leaves the page as it was, with only a debug line',
+    LIMIT,
+    async () => {
+      assert.equal(firstEntries.get('mcategory').load, undefined, '"/mcategory" still waits');
+      const app = await openApp(cloud);
       await waitForPath(app.page, '/home');
-      await showsStartPageAlone(app, path);
-    }
-    // The start page's own buttons go through the same matching.
-    if (!firstEntries.get('login').load) {
-      await app.view.getByText('sign in').click();
-      await waitForLine(app, refusal('/login'));
-      await showsStartPageAlone(app, 'after "sign in"');
-    }
-    await app.close();
+      await showsStartPageAlone(app, 'at start');
+      for (const path of [
+        '/ttlockekeydetails',
+        '/Mainpage',
+        '/mainpage/nothing',
+        '/ttlock/ttlocksettings',
+        '/mcategory',
+      ]) {
+        await visitInApp(app.page, path);
+        await waitForLine(app, refusal(path));
+        await waitForPath(app.page, '/home');
+        await showsStartPageAlone(app, path);
+      }
+      await app.close();
+
+      // On the main page too, by its own control and by address.
+      const signedIn = await openApp(cloud, { storage: sessionFor(cloud) });
+      await waitForPath(signedIn.page, '/mainpage');
+      await showsMainPage(signedIn);
+      await signedIn.view.locator('ion-fab-button').click();
+      await waitForLine(signedIn, refusal('/mcategory'));
+      await visitInApp(signedIn.page, '/ttlockekeydetails');
+      await waitForLine(signedIn, refusal('/ttlockekeydetails'));
+      await waitForPath(signedIn.page, '/mainpage');
+      await showsMainPage(signedIn);
+      await stackHolds(signedIn, 1, 'after the refusals');
+      await signedIn.close();
+    },
+  );
+
+  for (const [button, path, shows] of [
+    ['set up my first device', '/register', (app) => app.view.locator('input[placeholder="Name"]')],
+    ['sign in', '/login', (app) => app.view.getByText('SIGN IN', { exact: true })],
+  ]) {
+    test(`the start page's "${button}" replaces the stack with ${path}`, LIMIT, async () => {
+      const app = await openApp(cloud, { path: '/home' });
+      await showsStartPageAlone(app, 'at start');
+      await app.view.getByText(button, { exact: true }).click();
+      await waitForPath(app.page, path);
+      await shows(app).waitFor(SHORT);
+      await stackHolds(app, 1, path);
+      await app.close();
+    });
+  }
+});
+
+/** The names of the credentials the browser's protected store holds. */
+const storedCredentials = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('orvo-credentials', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('sealed');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('sealed').objectStore('sealed').getAllKeys();
+          keys.onsuccess = () => {
+            open.result.close();
+            resolve(keys.result.filter((k) => k !== 'key').sort());
+          };
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+/** Signs in through the sign-in page by phone, with the default dialling code. */
+async function signInByPhone(app) {
+  await showsSignIn(app);
+  await app.view.locator('input[placeholder="Phone"]').fill(DEMO.phone);
+  await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO.password);
+  await app.view.locator('ion-button.login').click();
+  await waitForPath(app.page, '/mainpage');
+  await showsMainPage(app);
+}
+
+async function openMenu(app) {
+  // The drawer counts as open, and takes a back press, once it has finished sliding in.
+  await app.page.evaluate(() => {
+    window.__menuOpen = false;
+    document.addEventListener('ionDidOpen', () => (window.__menuOpen = true), { once: true });
   });
+  await app.view.locator('.greeting ion-button').click();
+  await app.page.waitForFunction(() => window.__menuOpen, null, SHORT);
+  return app.view.locator('ion-menu');
+}
+
+describe('side menu', () => {
+  let cloud;
+  before(async () => {
+    cloud = await startFakeCloud();
+  });
+  after(async () => {
+    await closeBrowser();
+    await cloud.close();
+  });
+
+  test(
+    "the main page's menu button opens it with the first name, the profile link, the entries and Sign Out",
+    LIMIT,
+    async () => {
+      const app = await openApp(cloud, { storage: sessionFor(cloud) });
+      await waitForPath(app.page, '/mainpage');
+      await showsMainPage(app);
+      const menu = await openMenu(app);
+      await menu.locator('.name', { hasText: 'Asha' }).waitFor(SHORT);
+      assert.equal((await menu.locator('.name').innerText()).trim(), 'Asha');
+      await menu.getByText('View Profile', { exact: true }).waitFor(SHORT);
+      assert.deepEqual(await menu.locator('ion-item ion-label').allInnerTexts(), [
+        'Home',
+        'Set up a Device',
+        'Security Module',
+        'Scene',
+        'Help & Support',
+        'Sign Out',
+      ]);
+      await app.close();
+    },
+  );
+
+  for (const [answer, fault] of [
+    ['the server confirms', undefined],
+    ['the server fails', { method: 'GET', path: LOGOUT, status: 500, body: { detail: 'fault' } }],
+  ]) {
+    test(
+      `"Sign Out" when ${answer} empties the storage, forgets both credentials and opens "/login"`,
+      LIMIT,
+      async () => {
+        cloud.requests.length = 0;
+        cloud.faults.splice(0, cloud.faults.length, ...(fault ? [fault] : []));
+        const app = await openApp(cloud, {
+          path: '/login',
+          storage: { color: 'green', TTtoken: 'tt-seed', prof: '{"seed":true}' },
+          expectErrors: !!fault,
+        });
+        try {
+          await backButtonReady(app.page);
+          await signInByPhone(app);
+          const token = await app.page.evaluate(() => localStorage.getItem('token'));
+          assert.ok(token, 'signed in');
+          assert.deepEqual(await storedCredentials(app.page), ['passwordforprofile']);
+
+          const menu = await openMenu(app);
+          await menu.getByText('Sign Out', { exact: true }).click();
+          const logout = await waitForRequest(cloud, 'GET', LOGOUT);
+          assert.equal(logout.headers.authorization, `Bearer ${token}`);
+          await waitForPath(app.page, '/login');
+          await showsSignIn(app);
+          await stackHolds(app, 1, 'after sign-out');
+          assert.equal(await app.page.evaluate(() => localStorage.length), 0);
+          assert.deepEqual(await storedCredentials(app.page), []);
+          assert.equal(await app.page.locator('ion-toast, ion-alert').count(), 0, 'no message');
+
+          // Back leads at most to a guarded page, which sends the user to the start page.
+          const roomLists = requestsTo(cloud, 'GET', ROOMS).length;
+          await pressBack(app.page);
+          await settle(app.page);
+          assert.ok(['/home', '/login'].includes(pathOf(app)), `back led to ${pathOf(app)}`);
+          if (pathOf(app) === '/home') await showsStartPageAlone(app, 'after back');
+          else await showsSignIn(app);
+          assert.equal(await app.page.locator('app-mainpage').count(), 0);
+          assert.equal(requestsTo(cloud, 'GET', ROOMS).length, roomLists);
+        } finally {
+          cloud.faults.length = 0;
+          await app.close();
+        }
+        if (fault) {
+          for (const error of app.errors) assert.match(error, /Failed to load resource: .* 500/);
+        }
+      },
+    );
+  }
 });

@@ -4,7 +4,17 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, pressBack, startFakeCloud, waitForPath } from './harness.mjs';
+import {
+  closeBrowser,
+  openApp,
+  pressBack,
+  sessionFor,
+  startFakeCloud,
+  waitForPath,
+} from './harness.mjs';
+
+const SHORT = { timeout: 5000 };
+const DEMO = { phone: '9876543210', password: 'orvo-demo-1' };
 
 const THEME_VARIABLES = [
   '--ion-color-primary',
@@ -98,7 +108,35 @@ async function backButtonReady(page) {
   throw new Error('the back button never reached the toolkit');
 }
 
-describe('start-up shell', () => {
+const pathOf = (page) => new URL(page.url()).pathname;
+const handled = (app) => app.console.filter((m) => m.text === 'Back press handler!').length;
+
+/** Waits until the outlet holds exactly this many pages (a transition leaves two for a moment). */
+const stackHolds = (page, count) =>
+  page.waitForFunction(
+    (n) => document.querySelectorAll('ion-router-outlet > .ion-page').length === n,
+    count,
+    SHORT,
+  );
+
+const showsStartPage = (app) => app.view.getByText('set up my first device').waitFor(SHORT);
+const showsSignIn = (app) => app.view.getByText('SIGN IN', { exact: true }).waitFor(SHORT);
+async function showsMainPage(app) {
+  await app.view.locator('.greeting ion-title', { hasText: 'Welcome,Asha' }).waitFor(SHORT);
+  await app.view.locator('.room-tile').first().waitFor(SHORT);
+}
+
+async function openSideMenu(app) {
+  // The drawer counts as open, and takes a back press, once it has finished sliding in.
+  await app.page.evaluate(() => {
+    window.__menuOpen = false;
+    document.addEventListener('ionDidOpen', () => (window.__menuOpen = true), { once: true });
+  });
+  await app.view.locator('.greeting ion-button').click();
+  await app.page.waitForFunction(() => window.__menuOpen, null, SHORT);
+}
+
+describe('start-up shell', { timeout: 120_000 }, () => {
   let cloud;
 
   before(async () => {
@@ -238,9 +276,71 @@ describe('start-up shell', () => {
       await app.close();
     });
 
-    test.todo(
-      'goes back one page, also after a move that replaced the whole stack ' +
-        '(needs a second page reachable by a link or button: only the start page exists yet)',
-    );
+    test('goes back one page after a move that replaced the whole stack', async () => {
+      const app = await openApp(cloud, { path: '/home' });
+      await showsStartPage(app);
+      await backButtonReady(app.page);
+      await app.view.getByText('sign in', { exact: true }).click();
+      await waitForPath(app.page, '/login');
+      await showsSignIn(app);
+      await stackHolds(app.page, 1);
+
+      await pressBack(app.page);
+      await waitForPath(app.page, '/home');
+      await showsStartPage(app);
+      await stackHolds(app.page, 1);
+      assert.equal(await app.page.locator('app-login').count(), 0, 'the sign-in page is gone');
+      await app.close();
+    });
+
+    test('goes back from a pushed page to the main page below it', async () => {
+      const app = await openApp(cloud, { storage: sessionFor(cloud) });
+      await waitForPath(app.page, '/mainpage');
+      await showsMainPage(app);
+      await backButtonReady(app.page);
+      await openSideMenu(app);
+      await app.view.getByText('View Profile', { exact: true }).click();
+      await waitForPath(app.page, '/profile');
+      await app.view.getByText('User Settings').waitFor(SHORT);
+      await stackHolds(app.page, 2);
+
+      // One press: the drawer left open on the covered main page does not swallow it.
+      await pressBack(app.page);
+      await waitForPath(app.page, '/mainpage');
+      await showsMainPage(app);
+      await stackHolds(app.page, 1);
+      assert.equal(await app.page.locator('ion-menu.show-menu').count(), 0);
+      await app.close();
+    });
+
+    test('closes the open side menu first, and the page stays', async () => {
+      // Signed in through the sign-in page, so that a page lies behind the main page.
+      const app = await openApp(cloud, { path: '/login' });
+      await showsSignIn(app);
+      await backButtonReady(app.page);
+      await app.view.locator('input[placeholder="Phone"]').fill(DEMO.phone);
+      await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO.password);
+      await app.view.locator('ion-button.login').click();
+      await waitForPath(app.page, '/mainpage');
+      await showsMainPage(app);
+      await stackHolds(app.page, 1);
+      await watchHistory(app.page);
+      await openSideMenu(app);
+
+      const before = handled(app);
+      await pressBack(app.page);
+      await app.page.locator('ion-menu.show-menu').waitFor({ state: 'detached', ...SHORT });
+      await settle(app.page);
+      assert.equal(handled(app), before, 'the menu took the press');
+      assert.equal(await moves(app.page), 0);
+      assert.equal(pathOf(app.page), '/mainpage');
+      await showsMainPage(app);
+
+      // With the menu shut, the next press goes back to the page before.
+      await pressBack(app.page);
+      await waitForPath(app.page, '/login');
+      await showsSignIn(app);
+      await app.close();
+    });
   });
 });

@@ -1,5 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonButton, IonContent, IonHeader, IonToolbar, NavController } from '@ionic/angular';
+import { filter, take } from 'rxjs';
 
 import { KeyValueStorage } from '../platform/key-value-storage';
 
@@ -13,11 +15,40 @@ import { KeyValueStorage } from '../platform/key-value-storage';
 export class HomePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(KeyValueStorage);
+  private readonly router = inject(Router);
 
   // Decided once per arrival: every root navigation to the start page creates it anew.
   ngOnInit(): void {
-    if (this.storage.get('token')) void this.navCtrl.navigateRoot('/mainpage');
+    if (this.storage.get('token'))
+      this.afterArrival(() => void this.navCtrl.navigateRoot('/mainpage'));
     else void this.navCtrl.navigateRoot('/home');
+  }
+
+  /**
+   * The page is created while the navigation that brings it is still finishing. A root
+   * navigation started then would supersede that one, and the toolkit forgets the direction
+   * of a superseded navigation: the main page would be pushed with this page left beneath
+   * it. So the move on waits until this page has arrived.
+   */
+  private afterArrival(move: () => void): void {
+    const id = this.router.currentNavigation()?.id;
+    if (id === undefined) {
+      move();
+      return;
+    }
+    this.router.events
+      .pipe(
+        filter(
+          (e): e is NavigationEnd | NavigationCancel | NavigationError =>
+            (e instanceof NavigationEnd ||
+              e instanceof NavigationCancel ||
+              e instanceof NavigationError) &&
+            e.id === id,
+        ),
+        take(1),
+      )
+      // Let the router finish with this navigation before the next one starts.
+      .subscribe((e) => e instanceof NavigationEnd && queueMicrotask(move));
   }
 
   protected register(): void {

@@ -136,6 +136,17 @@ describe('SideMenuComponent', () => {
     expect(menu.close).not.toHaveBeenCalled();
   });
 
+  it('shuts at once when another page covers its page, and stops listening when it goes', async () => {
+    await create();
+    const drawer = el.querySelector('ion-menu') as HTMLIonMenuElement;
+    const close = vi.spyOn(drawer, 'close').mockResolvedValue(true);
+    el.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect(close.mock.calls).toEqual([[false]]);
+    fixture.destroy();
+    el.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('the top-left corner enables the menu "first" and then opens it', async () => {
     await create();
     (el.querySelector('.menu-corner') as HTMLElement).click();

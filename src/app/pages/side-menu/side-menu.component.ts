@@ -1,4 +1,13 @@
-import { Component, NgZone, inject, input } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  OnInit,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import {
   IonAvatar,
   IonContent,
@@ -29,8 +38,9 @@ export interface MenuEntry {
 const MENU_CLICK: readonly string[] = ['Home', 'Scene', 'Set up a Device'];
 
 /**
- * The app's drawer, with the menu id "first". A page places it directly below its header
- * and names its own content element, which the drawer slides over:
+ * The app's drawer, with the menu id "first". A page places it at the top level of its own
+ * template (not inside a wrapper), directly below its header, and names its own content
+ * element, which the drawer slides over:
  *
  *   <ion-header>...</ion-header>
  *   <app-side-menu contentId="mainpage-content" />
@@ -45,12 +55,15 @@ const MENU_CLICK: readonly string[] = ['Home', 'Scene', 'Set up a Device'];
   styleUrl: 'side-menu.component.scss',
   imports: [IonMenu, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel],
 })
-export class SideMenuComponent {
+export class SideMenuComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
   private readonly storage = inject(KeyValueStorage);
   protected readonly user = inject(UserService);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly drawer = viewChild.required(IonMenu);
 
   /** The id of the page's content element that the drawer covers. */
   readonly contentId = input.required<string>();
@@ -84,6 +97,19 @@ export class SideMenuComponent {
         this.profImg = this.storage.get('pof_img') ?? '';
       }, 3000),
     );
+  }
+
+  /**
+   * A drawer left open on a page that another page now covers ("View Profile" keeps it
+   * open) would still take the next back press: the press would close a drawer nobody
+   * sees instead of going back. So it shuts, without animation, as its page is covered.
+   */
+  ngOnInit(): void {
+    const page = this.host.parentElement;
+    if (!page) return;
+    const shut = () => void this.drawer().close(false);
+    page.addEventListener('ionViewWillLeave', shut);
+    this.destroyRef.onDestroy(() => page.removeEventListener('ionViewWillLeave', shut));
   }
 
   async openFirst(): Promise<void> {
