@@ -154,7 +154,8 @@ describe('sign-in', () => {
     const password = field(app.view, 'Enter Password');
     assert.equal(await password.getAttribute('type'), 'password');
     await app.view.getByLabel('Show or hide the password').click();
-    assert.equal(await password.getAttribute('type'), 'text');
+    // The toolkit hands the new type to its inner field on its next render.
+    await until(async () => (await password.getAttribute('type')) === 'text', 'the password to show');
 
     await signIn(app, { phone: '98765 43210\u00a0', password: DEMO.password });
     const login = await waitForRequest(cloud, 'POST', '/api/register/login/');
