@@ -1,0 +1,137 @@
+import { Component, Input, inject } from '@angular/core';
+import {
+  AbstractControl,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  Validators,
+} from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonNote,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, eye, eyeOff, lockClosedOutline } from 'ionicons/icons';
+
+import { CredentialStorage } from '../../../platform/credential-storage';
+import { AuthService } from '../../../services/auth.service';
+import { UserService } from '../../../services/user.service';
+
+const lengthRules = [Validators.required, Validators.minLength(8), Validators.maxLength(30)];
+
+@Component({
+  selector: 'app-upatepass',
+  templateUrl: 'upatepass.component.html',
+  styleUrl: 'upatepass.component.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonNote,
+    IonTitle,
+    IonToolbar,
+  ],
+})
+export class UpdatepassComponent {
+  private readonly auth = inject(AuthService);
+  private readonly user = inject(UserService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly credentials = inject(CredentialStorage);
+
+  /** The account e-mail, handed in by the profile page for the re-login. */
+  @Input() username?: string;
+
+  /** The password of the last sign-in, read once when the modal is made. */
+  useroldpass?: string | null;
+  private readonly stored: Promise<string | null>;
+
+  readonly form = new FormGroup({
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    newpassword: new FormControl('', { nonNullable: true, validators: lengthRules }),
+    cpassword: new FormControl('', { nonNullable: true, validators: lengthRules }),
+  });
+
+  showpassword = false;
+
+  constructor() {
+    addIcons({ arrowBack, eye, eyeOff, lockClosedOutline });
+    this.stored = this.credentials
+      .get('passwordforprofile')
+      .then((value) => (this.useroldpass = value));
+  }
+
+  /** A rule's message shows once its field has been edited or has lost focus. */
+  protected fails(field: 'password' | 'newpassword' | 'cpassword', rule: string): boolean {
+    const control: AbstractControl = this.form.controls[field];
+    return (control.dirty || control.touched) && control.hasError(rule);
+  }
+
+  protected get mismatch(): boolean {
+    const { newpassword, cpassword } = this.form.controls;
+    return newpassword.value !== cpassword.value;
+  }
+
+  /** Under the confirm field, only while it passes its own rules and has been edited. */
+  protected get showMismatch(): boolean {
+    const cpassword = this.form.controls.cpassword;
+    return cpassword.dirty && cpassword.valid && this.mismatch;
+  }
+
+  protected get canUpdate(): boolean {
+    return this.form.valid && !this.mismatch;
+  }
+
+  togglepass(): void {
+    this.showpassword = !this.showpassword;
+  }
+
+  protected close(): void {
+    void this.modalCtrl.dismiss().catch(() => undefined);
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canUpdate) return;
+    const { password: oldPassword, cpassword } = this.form.getRawValue();
+    const stored = await this.stored;
+    if (stored === null || oldPassword !== stored) {
+      void this.user.showToast(
+        'please enter your old password. without entering old password you can update new password.',
+      );
+      return;
+    }
+    void this.user.present('please wait..');
+    this.auth.updateAdminProfile({ password: cpassword }).subscribe({
+      next: async () => {
+        await this.user.clearAll();
+        this.auth.loginUser({ username: this.username ?? '', password: cpassword }).subscribe({
+          next: () => {
+            this.close();
+            void this.user.dismiss();
+          },
+          error: () => {
+            this.close();
+            void this.user.dismiss();
+            void this.user.showToast('something went wrong.please try again later.');
+          },
+        });
+      },
+      error: () => void this.user.dismiss(),
+    });
+  }
+}

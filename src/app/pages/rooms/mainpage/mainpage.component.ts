@@ -1,0 +1,452 @@
+import { UpperCasePipe } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  arrowBack,
+  calendarOutline,
+  colorWandOutline,
+  ellipsisVertical,
+  heartOutline,
+  menu,
+  refresh,
+  settingsOutline,
+  trashOutline,
+} from 'ionicons/icons';
+
+import { TUYA } from '../../../platform/tuya-bridge';
+import { AuthService } from '../../../services/auth.service';
+import {
+  LockDeviceRecord,
+  MoodDeviceRecord,
+  RoomDeviceRecord,
+  RoomRecord,
+  RoomRemoteRecord,
+  TrueFalse,
+  TuyaDeviceRecord,
+} from '../../../services/records';
+import { UserService } from '../../../services/user.service';
+import { SideMenuComponent } from '../../shell/side-menu/side-menu.component';
+import { HOME_HEADER_PICTURE, LOCK_PICTURE, deviceIcon, roomTile } from './pictures';
+import { toBase64Text } from './status-query';
+
+/** A saved remote as its card shows it; an AC remote's own fields moved into place. */
+export interface IrCard {
+  id: number;
+  pi_id: number;
+  company_name: string;
+  product_name: string;
+  remote: number | null;
+  /** The icon picture of the product. */
+  type: string;
+}
+
+/** A mood light as its card shows it. */
+export interface MoodCard {
+  id: number;
+  pi_id: number;
+  room: number;
+  color_code: string;
+  /** The mood type name. */
+  name: string;
+  /** The icon picture of the mood type. */
+  type: string;
+}
+
+/** The footer tabs, by the name that follows "mainpage/" in their path. */
+type FooterTab = 'favlist' | 'newschedule' | 'mode' | 'settings';
+
+const VEIL = 'rgba(0, 0, 0, 0.35)';
+
+const firstWord = (text: string) => text.split(' ')[0];
+
+/**
+ * The home screen: the room grid under a greeting, or one room's cards under the room's
+ * name. Which of the two shows is kept in UserService, so that the pages that lead back
+ * here decide where the user lands.
+ */
+@Component({
+  selector: 'app-mainpage',
+  templateUrl: 'mainpage.component.html',
+  styleUrl: 'mainpage.component.scss',
+  imports: [
+    UpperCasePipe,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonLabel,
+    IonTabBar,
+    IonTabButton,
+    IonTitle,
+    IonToolbar,
+    SideMenuComponent,
+  ],
+  host: { '(click)': 'clickout()' },
+})
+export class MainpageComponent implements OnInit, ViewWillEnter {
+  private readonly auth = inject(AuthService);
+  protected readonly user = inject(UserService);
+  private readonly navCtrl = inject(NavController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly tuya = inject(TUYA);
+
+  protected readonly homeHeaderPicture = `url(/${HOME_HEADER_PICTURE})`;
+  protected readonly lockPicture = LOCK_PICTURE;
+
+  /** The last room-list answer, in the server's order. */
+  myRooms?: RoomRecord[];
+  /** An empty room list came: the welcome screen shows. */
+  nodevice = false;
+  /** The room whose screen is open; the room menu acts on it. */
+  devPageRoomId?: number;
+  devPageTitle?: string;
+
+  /** The open room's switch devices as its room record listed them. */
+  normalDevs: RoomDeviceRecord[] = [];
+  lockDevs: LockDeviceRecord[] = [];
+  /** The IR cards. */
+  value: IrCard[] = [];
+  moodDevices1: MoodCard[] = [];
+
+  /** The room menu is open. */
+  show = false;
+  /** The room header's background, once the room has been open for a moment. */
+  protected headerBackground?: string;
+
+  /**
+   * `device_inRoom` as it stood when `normalDevs` was last written. Two writers feed the
+   * switch cards (the room record here, the room-devices answer there, also written by
+   * the device status page); the cards follow whichever wrote last, and a new list in
+   * `device_inRoom` is how a later answer shows itself.
+   */
+  private inRoomWhenSet = this.user.device_inRoom;
+
+  constructor() {
+    addIcons({
+      add,
+      arrowBack,
+      calendarOutline,
+      colorWandOutline,
+      ellipsisVertical,
+      heartOutline,
+      menu,
+      refresh,
+      settingsOutline,
+      trashOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.addRooms();
+    void this.menuCtrl.enable(true, 'first');
+    // Not cancelled when the page goes: the Tuya home belongs to the app, not the page.
+    setTimeout(() => this.getTuyahome(), 2000);
+  }
+
+  ionViewWillEnter(): void {
+    this.addRooms();
+    this.getUserProfile();
+  }
+
+  /** The switch cards: the room record's entries, or the room-devices answer that came after them. */
+  protected get switchCards(): readonly RoomDeviceRecord[] {
+    const answer = this.user.device_inRoom;
+    return answer !== this.inRoomWhenSet ? (answer ?? []) : this.normalDevs;
+  }
+
+  // --- loading ---------------------------------------------------------------
+
+  addRooms(): void {
+    this.auth.getRoomFromApi().subscribe({
+      next: (rooms) => {
+        this.myRooms = rooms;
+        if (Array.isArray(rooms) && rooms.length === 0) this.nodevice = true;
+      },
+      error: () => {
+        // The session is no good: start again from the start page, signed out.
+        void this.user.clearAll();
+        void this.navCtrl.navigateRoot('/home');
+      },
+    });
+  }
+
+  getUserProfile(): void {
+    this.auth.userProfile().subscribe({
+      next: (account) => {
+        if (typeof account?.name === 'string') this.user.username = firstWord(account.name);
+        if (typeof account?.email === 'string') this.user.username2 = firstWord(account.email);
+      },
+      error: () => undefined,
+    });
+  }
+
+  getTuyahome(): void {
+    this.tuya.home(
+      'body',
+      (answer) => {
+        this.user.homeId = String(answer).slice(6);
+        this.getTuyaDevices();
+      },
+      () => undefined,
+    );
+  }
+
+  getTuyaDevices(): void {
+    this.tuya.devicelist(
+      'body',
+      (devices: TuyaDeviceRecord[]) => {
+        this.user.tuyaDevices = devices;
+      },
+      () => undefined,
+    );
+  }
+
+  // --- the frame -------------------------------------------------------------
+
+  openMenu(): void {
+    void this.menuCtrl.enable(true, 'first');
+    void this.menuCtrl.open('first');
+  }
+
+  gotomodulepage(): void {
+    void this.user.present('please wait...');
+    void this.navCtrl.navigateRoot('/allmodule');
+    void this.user.dismiss();
+  }
+
+  clicktoAddModule(): void {
+    void this.navCtrl.navigateRoot('/mcategory');
+  }
+
+  protected openTab(tab: FooterTab): void {
+    void this.navCtrl.navigateRoot(`/mainpage/${tab}`);
+  }
+
+  backbutton(): void {
+    this.show = false;
+    this.user.showRoom = !this.user.showRoom;
+    this.user.showDevice = !this.user.showDevice;
+  }
+
+  /** Any tap on the page closes the room menu; the menu button's own tap stops short of here. */
+  clickout(): void {
+    this.show = false;
+  }
+
+  protected toggleRoomMenu(event: Event): void {
+    event.stopPropagation();
+    this.show = !this.show;
+  }
+
+  showRoomType(roomType: string): string | undefined {
+    return roomTile(roomType);
+  }
+
+  showIcon(name: string): string {
+    return deviceIcon(name);
+  }
+
+  // --- the room screen -------------------------------------------------------
+
+  openDevices(id: number, name: string): void {
+    this.user.roomnm = name;
+    this.user.room_refresh_id = id;
+    this.show = false;
+    this.user.showRoom = false;
+    this.user.showDevice = true;
+    this.headerBackground = undefined;
+    void this.user.present('loading devices...');
+    this.loadRoomDevices(id);
+
+    const room = this.myRooms?.find((r) => r.id === id);
+    if (room) {
+      this.devPageRoomId = room.id;
+      this.devPageTitle = room.name;
+      this.getAllRemote(room.remotedevice_set ?? []);
+      this.setNormalDevs(room.roominfo_set ?? []);
+      this.showMoodEffect(room.moodlightingdevice_set ?? []);
+      this.lockDevs = room.lock_set ?? [];
+    }
+
+    const picture = this.showRoomType(room?.room_type ?? '');
+    setTimeout(() => {
+      // Only the header of the room that is still open gets the picture.
+      if (!this.user.showDevice || this.user.room_refresh_id !== id) return;
+      // A veil keeps the title readable over any picture.
+      this.headerBackground = picture
+        ? `linear-gradient(${VEIL}, ${VEIL}), url(/${picture})`
+        : undefined;
+    }, 1000);
+  }
+
+  /** Reloads the open room's switch devices; the lock, mood and IR cards stay as they are. */
+  refresh_room(): void {
+    this.setNormalDevs([]);
+    const id = this.user.room_refresh_id;
+    if (id === undefined) return;
+    void this.user.present('loading devices...');
+    this.loadRoomDevices(id);
+  }
+
+  private setNormalDevs(devices: RoomDeviceRecord[]): void {
+    this.normalDevs = devices;
+    this.inRoomWhenSet = this.user.device_inRoom;
+  }
+
+  /**
+   * Refreshes the online state of the room's modules, then takes the room's switch
+   * devices. An answer for a room that is no longer the open one is dropped, so that one
+   * room never shows another's switches.
+   */
+  private loadRoomDevices(id: number): void {
+    const done = () => void this.user.dismiss();
+    this.auth.putdevicestatus(id).subscribe({
+      next: () =>
+        this.auth.getDeviceFromApi(id).subscribe({
+          next: (devices) => {
+            if (this.user.room_refresh_id === id) this.user.device_inRoom = devices;
+            done();
+          },
+          error: done,
+        }),
+      error: done,
+    });
+  }
+
+  getAllRemote(remotes: RoomRemoteRecord[]): void {
+    this.value = remotes.map((r) => {
+      const ac = r.remote === null;
+      const product_name = ac ? r.ac_product_name : r.product_name;
+      return {
+        id: r.id,
+        pi_id: r.pi_id,
+        company_name: ac ? r.ac_company_name : r.company_name,
+        product_name,
+        remote: ac ? r.ac_remote : r.remote,
+        type: this.showIcon(product_name),
+      };
+    });
+  }
+
+  showMoodEffect(moods: MoodDeviceRecord[]): void {
+    this.moodDevices1 = moods.map((m) => ({
+      id: m.id,
+      pi_id: m.pi_id,
+      room: m.room,
+      color_code: m.color_code,
+      name: m.type,
+      type: this.showIcon(m.type),
+    }));
+  }
+
+  /**
+   * The power button: 1 when the card shows "False", 0 when it shows "True", nothing
+   * otherwise. The answer marks every card of that device, whichever list the cards show
+   * now, so that the next tap always sends the opposite of what the card shows.
+   */
+  changeStatus(_event: Event, device: number, status: string): void {
+    const value = status === 'False' ? 1 : status === 'True' ? 0 : undefined;
+    if (value === undefined) return;
+    this.auth.changeStatuswithCheck(device, value).subscribe({
+      next: () => this.markSwitched(device, value === 1 ? 'True' : 'False'),
+      // A failed switch leaves the card as it was.
+      error: () => undefined,
+    });
+  }
+
+  private markSwitched(device: number, status: TrueFalse): void {
+    for (const list of [this.normalDevs, this.user.device_inRoom ?? []]) {
+      for (const entry of list) if (entry.device === device) entry.status = status;
+    }
+  }
+
+  /** Opens the device status page on top of this one, which stays below it. */
+  clickdeviceforstatus(device: number, status: string, device_name: string, id: number): void {
+    this.show = false;
+    this.user.device_status_id = device;
+    this.user.device_status_status = status;
+    void this.navCtrl.navigateForward(['devicestatus'], {
+      queryParams: {
+        special: toBase64Text(device),
+        special1: toBase64Text(status),
+        special2: toBase64Text(device_name),
+        special3: this.devPageTitle,
+        special4: toBase64Text(id),
+        special5: this.user.room_refresh_id,
+      },
+    });
+  }
+
+  lockclick(serial_number: string, serial_info: string): void {
+    this.user.l_serial_number = serial_number;
+    this.user.l_serial_info = serial_info;
+    void this.navCtrl.navigateRoot('/btconnect');
+  }
+
+  togetmoodColor(id: number): void {
+    this.user.moodDevice_id = id;
+    void this.navCtrl.navigateRoot('/mood');
+  }
+
+  showRemote(
+    product_name: string,
+    remote: number | null,
+    pi_id: number,
+    company_name: string,
+    id: number,
+  ): void {
+    this.user.productName = product_name;
+    this.user.companyName = company_name;
+    this.user.remoteIdforKeyPress = remote;
+    this.user.ir_device_id = id;
+    this.user.moduleIdForKey = pi_id;
+    if (product_name === 'AC' || product_name === 'TELEVISION')
+      void this.navCtrl.navigateRoot('/ir-remote');
+    else if (product_name === 'Mood Lighting') void this.navCtrl.navigateRoot('/mood');
+  }
+
+  /** Deletes a saved remote without asking; only a success reloads the app. */
+  deleteIRDevice(id: number): void {
+    void this.user.present('deleting Sivra...');
+    this.auth.del_ir_devicefromrum(id).subscribe({
+      next: () => {
+        this.auth.refreshPage();
+        void this.user.dismiss();
+      },
+      error: () => void this.user.dismiss(),
+    });
+  }
+
+  /** Deletes an own lock's registration without asking, then reloads the app either way. */
+  deleteblelockdevicefromroom(id: number): void {
+    void this.user.present('please wait..');
+    const reload = () => {
+      this.auth.refreshPage();
+      void this.user.dismiss();
+    };
+    this.auth.deleteLock(id).subscribe({ next: reload, error: reload });
+  }
+}
