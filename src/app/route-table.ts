@@ -147,7 +147,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('ttlockiclist', 'TticCardlistComponent', 'open'),
   entry('ttlockicadd', 'TticCardaddComponent', 'open'),
   entry('ttlockgatewayinit', 'TtlockgatewayinitComponent', 'open'),
-  entry('energychart', 'EnergychartComponent', 'guarded'),
+  entry('energychart', 'EnergychartComponent', 'guarded', () =>
+    import('./pages/rooms/energychart/energychart.component').then((m) => m.EnergychartComponent),
+  ),
   entry('orvolockstatus', 'OrvolockstatusComponent', 'guarded'),
   entry('addDoorbell', 'AddTuyaComponent', 'open'),
   entry('camFunc', 'CameraFuncComponent', 'locks'),
@@ -161,7 +163,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('ttgatewayoperation', 'TtlockgatewayoperationComponent', 'open'),
   entry('ttgatewayui', 'TtlockgatewayuiComponent', 'open'),
   entry('tuyalock', 'TuyalockComponent', 'open'),
-  entry('waterlabel', 'WaterlabelComponent', 'open'),
+  entry('waterlabel', 'WaterlabelComponent', 'open', () =>
+    import('./pages/rooms/waterlabel/waterlabel.component').then((m) => m.WaterlabelComponent),
+  ),
   entry('userfunc', 'UserFuncComponent', 'open'),
   entry('tuyatemppass', 'TuyatempPassComponent', 'open'),
   entry('tuyareg', 'TuyaregpageComponent', 'locks'),
