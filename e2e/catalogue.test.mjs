@@ -39,7 +39,13 @@ test('the floating "+" and the side menu open "SET UP A DEVICE", whose back arro
   await app.view.locator('.room-tile').first().waitFor();
   await app.view.getByRole('button', { name: 'set up a device' }).click();
   await shows(app, '/mcategory', 'SET UP A DEVICE');
-  assert.deepEqual(await entries(app), ['Automation', 'Sivra Remote', 'Sensor', 'Security', 'Water Level']);
+  assert.deepEqual(await entries(app), [
+    'Automation',
+    'Sivra Remote',
+    'Sensor',
+    'Security',
+    'Water Level',
+  ]);
   await back(app);
   await waitForPath(app.page, '/mainpage');
   await app.view.locator('.room-tile').first().waitFor();
@@ -102,7 +108,9 @@ test('the model list follows the entry that opened it, with its own back arrow',
   await back(app);
   await shows(app, '/securitymodule', 'Security Devices');
 
-  const api = cloud.requests.filter((r) => r.path.startsWith('/api/') && r.path !== '/api/user_profile/user/');
+  const api = cloud.requests.filter(
+    (r) => r.path.startsWith('/api/') && r.path !== '/api/user_profile/user/',
+  );
   assert.deepEqual(
     api.map((r) => r.path),
     api.filter((r) => r.path.startsWith('/api/room/')).map((r) => r.path),
@@ -129,7 +137,10 @@ test('without a session the guarded catalogue pages lead to the start page; the 
       // No category chosen in this run: neither header nor entries, only the footer.
       await app.page.locator('app-shedule ion-footer img').waitFor();
       assert.deepEqual(await app.page.locator('app-shedule ion-header').count(), 0);
-      assert.deepEqual(await app.page.locator('app-shedule app-catalogue-list ion-item').count(), 0);
+      assert.deepEqual(
+        await app.page.locator('app-shedule app-catalogue-list ion-item').count(),
+        0,
+      );
     }
     await app.close();
   }

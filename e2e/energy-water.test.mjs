@@ -11,7 +11,8 @@ async function fakeCloud(t) {
 }
 
 /** What the page asked the fake cloud for beyond the app's own files. */
-const apiRequests = (cloud) => cloud.requests.filter((r) => r.path.startsWith('/api/') || r.path.startsWith('/v3/'));
+const apiRequests = (cloud) =>
+  cloud.requests.filter((r) => r.path.startsWith('/api/') || r.path.startsWith('/v3/'));
 
 test('the energy chart needs a session, and shows its eight bars on every visit', async (t) => {
   const cloud = await fakeCloud(t);
@@ -24,11 +25,27 @@ test('the energy chart needs a session, and shows its eight bars on every visit'
   for (let visit = 1; visit <= 2; visit++) {
     await app.view.locator('ion-title', { hasText: 'EnergyChart' }).waitFor();
     const values = await app.view.locator('#energy-values li').allInnerTexts();
-    assert.deepEqual(values, ['S1: 2.5', 'S2: 3.8', 'S3: 5', 'S4: 6.9', 'S5: 6.9', 'S6: 7.5', 'S7: 10', 'S8: 17']);
+    assert.deepEqual(values, [
+      'S1: 2.5',
+      'S2: 3.8',
+      'S3: 5',
+      'S4: 6.9',
+      'S5: 6.9',
+      'S6: 7.5',
+      'S7: 10',
+      'S8: 17',
+    ]);
     // The bars really are drawn: the canvas got its size and paint from chart.js.
     await app.page.waitForFunction(() => {
       const canvas = document.querySelector('.ion-page:not(.ion-page-hidden) canvas');
-      return canvas && canvas.width > 0 && canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data.some((v) => v !== 0);
+      return (
+        canvas &&
+        canvas.width > 0 &&
+        canvas
+          .getContext('2d')
+          .getImageData(0, 0, canvas.width, canvas.height)
+          .data.some((v) => v !== 0)
+      );
     });
     await app.view.getByRole('button', { name: 'Back' }).click();
     await waitForPath(app.page, '/mainpage');
@@ -42,7 +59,11 @@ test('the energy chart needs a session, and shows its eight bars on every visit'
 
 test('the water-level page rises its water, resets its settings and sends nothing', async (t) => {
   const cloud = await fakeCloud(t);
-  const app = await openApp(cloud, { path: '/waterlabel', clock: true });
+  const app = await openApp(cloud, {
+    path: '/waterlabel',
+    clock: true,
+    storage: sessionFor(cloud),
+  });
   t.after(() => app.context.close().catch(() => undefined));
   const view = app.view;
   await view.getByText('Switched OFF automatically at').waitFor();
@@ -58,7 +79,11 @@ test('the water-level page rises its water, resets its settings and sends nothin
       named: anim.animationName.endsWith('water-rise'),
     };
   });
-  assert.deepEqual(timing, { duration: 4000, easing: 'cubic-bezier(0.2, 0.6, 0.8, 0.4)', named: true });
+  assert.deepEqual(timing, {
+    duration: 4000,
+    easing: 'cubic-bezier(0.2, 0.6, 0.8, 0.4)',
+    named: true,
+  });
   // The animation is seeked rather than waited for: its start and its resting place.
   const at = (ms) =>
     view.locator('[data-testid="water"]').evaluate((el, ms) => {
@@ -82,11 +107,20 @@ test('the water-level page rises its water, resets its settings and sends nothin
   await view.locator('[data-testid="tank"]').waitFor();
   await view.getByText('Refresh').click();
   await view.locator('ion-footer .tab', { hasText: 'Settings' }).click();
-  assert.equal(await view.locator('ion-select').first().evaluate((el) => el.value ?? null), null);
-  assert.equal(await view.locator('ion-radio-group').evaluate((el) => el.value), 'When Water level is low');
+  assert.equal(
+    await view
+      .locator('ion-select')
+      .first()
+      .evaluate((el) => el.value ?? null),
+    null,
+  );
+  assert.equal(
+    await view.locator('ion-radio-group').evaluate((el) => el.value),
+    'When Water level is low',
+  );
 
   await view.locator('ion-back-button').click();
-  await waitForPath(app.page, '/securitymodule').catch(() => undefined);
+  await waitForPath(app.page, '/securitymodule');
   assert.deepEqual(apiRequests(cloud), []);
   await app.close();
 });

@@ -6,7 +6,9 @@ describe('the phone settings in a browser', () => {
   it('answers its short text and logs the call', async () => {
     window.__orvoBridgeScript = { calls: [] };
     expect(await new PhoneSettings().open('wifi')).toBe(BROWSER_SETTINGS_ANSWER);
-    expect(window.__orvoBridgeScript.calls).toEqual([{ bridge: 'PhoneSettings', op: 'open', argument: 'wifi' }]);
+    expect(window.__orvoBridgeScript.calls).toEqual([
+      { bridge: 'PhoneSettings', op: 'open', argument: 'wifi' },
+    ]);
   });
 
   it.each([

@@ -1,5 +1,8 @@
 /** The settings view's fill rules, the first chosen at first. */
-export const FILL_RULES: readonly string[] = ['When Water level is low', 'When munciple supply available'];
+export const FILL_RULES: readonly string[] = [
+  'When Water level is low',
+  'When munciple supply available',
+];
 
 /** The four pump settings, in the order shown; each offers the same percentages. */
 export const PUMP_SETTINGS: readonly string[] = [
