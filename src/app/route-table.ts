@@ -47,15 +47,21 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('support', 'SupportComponent', 'open', () => import('./pages/account/support/support.component').then((m) => m.SupportComponent)),
   entry('main', 'ModesComponent', 'guarded'),
   entry('wifi', 'WifiSettingsComponent', 'guarded'),
-  entry('shedule', 'SheduleComponent', 'guarded'),
+  entry('shedule', 'SheduleComponent', 'guarded', () =>
+    import('./pages/onboarding/shedule/shedule.component').then((m) => m.SheduleComponent),
+  ),
   entry('newschedule', 'AddschedulesComponent', 'guarded'),
   entry('mainpage/newschedule', 'AddschedulesComponent', 'guarded'),
   entry('modulename', 'ModulenameComponent', 'guarded'),
   entry('main', 'ModesComponent', 'open'),
   entry('wifi', 'WifiSettingsComponent', 'open'),
-  entry('shedule', 'SheduleComponent', 'open'),
+  entry('shedule', 'SheduleComponent', 'open', () =>
+    import('./pages/onboarding/shedule/shedule.component').then((m) => m.SheduleComponent),
+  ),
   entry('modulename', 'ModulenameComponent', 'open'),
-  entry('submoduleshow', 'SheduleComponent', 'open'),
+  entry('submoduleshow', 'SheduleComponent', 'open', () =>
+    import('./pages/onboarding/shedule/shedule.component').then((m) => m.SheduleComponent),
+  ),
   entry('modulename', 'ModulenameComponent', 'open'),
   entry('ir-remote', 'IrRemoteComponent', 'open'),
   entry('ir-product', 'IrProductComponent', 'open'),
@@ -69,7 +75,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('mood', 'MoodComponent', 'open'),
   entry('btconnect', 'BtconnectionComponent', 'locks'),
   entry('locksetup', 'LockSetupComponent', 'open'),
-  entry('mcategory', 'ModulecategoryComponent', 'open'),
+  entry('mcategory', 'ModulecategoryComponent', 'open', () =>
+    import('./pages/onboarding/modulecategory/modulecategory.component').then((m) => m.ModulecategoryComponent),
+  ),
   entry('addlockinroom', 'AddlockinroomComponent', 'open'),
   entry('devicestatus', 'DevicestatusComponent', 'open'),
   entry('editdevice', 'EditdeviceComponent', 'guarded'),
@@ -87,9 +95,15 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('mainpage/favlist', 'FavlistComponent', 'guarded'),
   entry('favlist', 'FavlistComponent', 'guarded'),
   entry('favstatus', 'FavstatusComponent', 'guarded'),
-  entry('automationmodule', 'AutomationdevicesComponent', 'guarded'),
-  entry('securitymodule', 'SecuritydevicesComponent', 'guarded'),
-  entry('sivramodule', 'SivradevicesComponent', 'guarded'),
+  entry('automationmodule', 'AutomationdevicesComponent', 'guarded', () =>
+    import('./pages/onboarding/automationdevices/automationdevices.component').then((m) => m.AutomationdevicesComponent),
+  ),
+  entry('securitymodule', 'SecuritydevicesComponent', 'guarded', () =>
+    import('./pages/onboarding/securitydevices/securitydevices.component').then((m) => m.SecuritydevicesComponent),
+  ),
+  entry('sivramodule', 'SivradevicesComponent', 'guarded', () =>
+    import('./pages/onboarding/sivradevices/sivradevices.component').then((m) => m.SivradevicesComponent),
+  ),
   entry('forgetpass', 'ForgetpassComponent', 'open', () =>
     import('./pages/account/forgetpass/forgetpass.component').then((m) => m.ForgetpassComponent),
   ),
@@ -133,7 +147,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('ttlockiclist', 'TticCardlistComponent', 'open'),
   entry('ttlockicadd', 'TticCardaddComponent', 'open'),
   entry('ttlockgatewayinit', 'TtlockgatewayinitComponent', 'open'),
-  entry('energychart', 'EnergychartComponent', 'guarded'),
+  entry('energychart', 'EnergychartComponent', 'guarded', () =>
+    import('./pages/rooms/energychart/energychart.component').then((m) => m.EnergychartComponent),
+  ),
   entry('orvolockstatus', 'OrvolockstatusComponent', 'guarded'),
   entry('addDoorbell', 'AddTuyaComponent', 'open'),
   entry('camFunc', 'CameraFuncComponent', 'locks'),
@@ -147,7 +163,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('ttgatewayoperation', 'TtlockgatewayoperationComponent', 'open'),
   entry('ttgatewayui', 'TtlockgatewayuiComponent', 'open'),
   entry('tuyalock', 'TuyalockComponent', 'open'),
-  entry('waterlabel', 'WaterlabelComponent', 'open'),
+  entry('waterlabel', 'WaterlabelComponent', 'open', () =>
+    import('./pages/rooms/waterlabel/waterlabel.component').then((m) => m.WaterlabelComponent),
+  ),
   entry('userfunc', 'UserFuncComponent', 'open'),
   entry('tuyatemppass', 'TuyatempPassComponent', 'open'),
   entry('tuyareg', 'TuyaregpageComponent', 'locks'),

@@ -1,5 +1,11 @@
 import type { BridgeName, BridgeOp } from './bridge';
 
+/**
+ * Every browser stand-in a test can script: the two SDK bridges and our own platform
+ * layers (each names itself here).
+ */
+export type StandInName = BridgeName | 'PhoneSettings';
+
 // ---------------------------------------------------------------------------
 // Scripting the browser stand-ins from a test, without a rebuild.
 //
@@ -32,12 +38,12 @@ export interface ScriptedOp {
 }
 
 export interface BridgeCall {
-  bridge: BridgeName;
+  bridge: StandInName;
   op: string;
   argument: unknown;
 }
 
-export type BridgeScript = Partial<Record<BridgeName, Record<string, ScriptedOp>>> & {
+export type BridgeScript = Partial<Record<StandInName, Record<string, ScriptedOp>>> & {
   calls?: BridgeCall[];
 };
 
@@ -115,6 +121,36 @@ export abstract class BrowserBridge<S extends { v: number }> {
       else queueMicrotask(deliver);
     };
   }
+}
+
+/**
+ * One call of a stand-in without state of its own, as a promise: logged, then scripted
+ * (a failure rejects with the scripted value, answers resolve with the first) or, without
+ * a script, answered by `work`. Like the bridges, it never answers within the call.
+ */
+export function scriptedCall<R>(
+  layer: StandInName,
+  op: string,
+  argument: unknown,
+  work: () => R | Promise<R>,
+): Promise<R> {
+  const script = globalThis.window?.__orvoBridgeScript;
+  if (Array.isArray(script?.calls)) script.calls.push({ bridge: layer, op, argument });
+  const entries = script?.[layer];
+  const entry = entries?.[op];
+  if (entry?.once && entries) delete entries[op];
+  return new Promise<R>((resolve, reject) => {
+    const deliver = (): void => {
+      if (entry && 'fail' in entry) return reject(entry.fail);
+      if (entry && Array.isArray(entry.answers)) return resolve(entry.answers[0] as R);
+      if (entry && 'answer' in entry) return resolve(entry.answer as R);
+      Promise.resolve()
+        .then(work)
+        .then(resolve, (err: unknown) => reject(err instanceof BridgeFailure ? err.value : err));
+    };
+    if (entry?.delay && entry.delay > 0) setTimeout(deliver, entry.delay);
+    else queueMicrotask(deliver);
+  });
 }
 
 /** A fresh number for a simulated record, unique within the stand-in's state. */
