@@ -421,7 +421,7 @@ describe('settings, theme picker, help and reorder demo', () => {
 
     await field.fill('orvo-admin-demo');
     await submit.click();
-    await waitForRefusal(app, '/tuyareg');
+    await waitForPath(page, '/tuyareg');
     await app.close();
     await cloud.close();
   });

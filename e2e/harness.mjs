@@ -54,8 +54,14 @@ after(async () => {
  * `init` is extra script text run first in every page (to inject bridges, say).
  * Returns the page and the lines the console received.
  */
-export async function openApp(cloud, { path = '/', storage = {}, init, expectErrors = false, clock } = {}) {
-  const context = await (await browser()).newContext({ viewport: PHONE, hasTouch: true, isMobile: true });
+export async function openApp(
+  cloud,
+  { path = '/', storage = {}, init, expectErrors = false, clock, contextOptions = {} } = {},
+) {
+  // `contextOptions` adds to the browser context's own: a position and its permission, say.
+  const context = await (
+    await browser()
+  ).newContext({ viewport: PHONE, hasTouch: true, isMobile: true, ...contextOptions });
   if (clock) await context.clock.install(clock === true ? {} : clock);
   const console_ = [];
   const errors = [];
@@ -107,7 +113,8 @@ export async function waitForRequest(cloud, method, path, { timeout = 5000 } = {
   for (;;) {
     const found = requestsTo(cloud, method, path);
     if (found.length) return found.at(-1);
-    if (Date.now() - start > timeout) throw new Error(`no ${method} ${path} reached the fake cloud`);
+    if (Date.now() - start > timeout)
+      throw new Error(`no ${method} ${path} reached the fake cloud`);
     await new Promise((r) => setTimeout(r, 25));
   }
 }

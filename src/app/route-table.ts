@@ -154,11 +154,15 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('addDoorbell', 'AddTuyaComponent', 'open'),
   entry('camFunc', 'CameraFuncComponent', 'locks'),
   entry('lockFunc', 'TuyalockfunctionComponent', 'locks'),
-  entry('camFunc/shareTuya', 'TuyaShareComponent', 'guarded'),
+  entry('camFunc/shareTuya', 'TuyaShareComponent', 'guarded', () =>
+    import('./pages/tuya/tuya-share/tuya-share.component').then((m) => m.TuyaShareComponent),
+  ),
   entry('tMem', 'TuyaMembersComponent', 'open'),
   entry('tuyaQr', 'QrcodeTuyaComponent', 'open'),
   entry('camFunc/tMsg', 'TuyaMessageComponent', 'open'),
-  entry('smartSce', 'TuyaSmartSceneComponent', 'open'),
+  entry('smartSce', 'TuyaSmartSceneComponent', 'open', () =>
+    import('./pages/tuya/tuya-smart-scene/tuya-smart-scene.component').then((m) => m.TuyaSmartSceneComponent),
+  ),
   entry('ttgatewaylist', 'TtlockgatewaylistComponent', 'open'),
   entry('ttgatewayoperation', 'TtlockgatewayoperationComponent', 'open'),
   entry('ttgatewayui', 'TtlockgatewayuiComponent', 'open'),
@@ -168,6 +172,8 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   ),
   entry('userfunc', 'UserFuncComponent', 'open'),
   entry('tuyatemppass', 'TuyatempPassComponent', 'open'),
-  entry('tuyareg', 'TuyaregpageComponent', 'locks'),
+  entry('tuyareg', 'TuyaregpageComponent', 'locks', () =>
+    import('./pages/tuya/tuyaregpage/tuyaregpage.component').then((m) => m.TuyaregpageComponent),
+  ),
   entry('iradd', 'IraddComponent', 'open'),
 ];

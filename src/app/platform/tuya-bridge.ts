@@ -57,7 +57,8 @@ export interface CameraCustomBridge {
   createScene: BridgeOp<HomeId & { devicelist: unknown }>;
   createSceneTask: BridgeOp<{ devicelist: unknown }>;
   getDeviceConditionOperationList: BridgeOp<{ devicelist: unknown }>;
-  createTempCondition: BridgeOp<{ lat: number; lang: number }>;
+  /** Without a position, both keys go out without values. */
+  createTempCondition: BridgeOp<{ lat: number | undefined; lang: number | undefined }>;
 }
 
 /** Every operation, for the injected facade. */

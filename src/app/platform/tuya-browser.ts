@@ -456,7 +456,7 @@ export class BrowserTuya extends BrowserBridge<BrowserTuyaState> implements Came
 
   // The position only says where the temperature is read; it is not kept.
   createTempCondition = this.op<
-    { lat: number; lang: number },
+    { lat: number | undefined; lang: number | undefined },
     BrowserTuyaState['conditions'][number]
   >('createTempCondition', (a, state) => {
     if (!Number.isFinite(a?.lat) || !Number.isFinite(a?.lang)) fail('no position');

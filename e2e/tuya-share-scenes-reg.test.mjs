@@ -1,0 +1,223 @@
+// Tuya sharing, smart scenes and the manual Tuya account page, on the browser Tuya bridge.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
+
+async function fakeCloud(t) {
+  const cloud = await startFakeCloud();
+  t.after(() => cloud.close());
+  return cloud;
+}
+
+/** The app on the main page until its Tuya load has filled the home, then at `path`. */
+async function withTuyaHome(t, cloud, path, options = {}) {
+  const app = await openApp(cloud, {
+    ...options,
+    storage: sessionFor(cloud),
+    init: () => (window.__orvoBridgeScript = { calls: [] }),
+  });
+  t.after(() => app.context.close().catch(() => undefined));
+  await app.page.waitForFunction(() =>
+    window.__orvoBridgeScript.calls.some((c) => c.op === 'devicelist'),
+  );
+  await app.page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await waitForPath(app.page, path);
+  return app;
+}
+
+const calls = (app, op) =>
+  app.page.evaluate(
+    (op) => window.__orvoBridgeScript.calls.filter((c) => c.op === op).map((c) => c.argument),
+    op,
+  );
+
+async function script(app, ops) {
+  await app.page.evaluate(
+    (ops) => Object.assign((window.__orvoBridgeScript.CameraCustom ??= {}), ops),
+    ops,
+  );
+}
+
+async function pick(app, card, option) {
+  await app.view.locator(`ion-select[data-card="${card}"]`).click();
+  await app.page.locator('ion-popover ion-radio', { hasText: option }).click();
+  await app.page.locator('ion-popover').waitFor({ state: 'detached' });
+}
+
+const toast = (app, text) => app.page.locator('ion-toast', { hasText: text }).waitFor();
+
+/** The alert box whose message is exactly `text` (or matches it, for a pattern). */
+async function alertSays(app, text) {
+  const message =
+    typeof text === 'string'
+      ? new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+      : text;
+  const alert = app.page
+    .locator('ion-alert')
+    .filter({ has: app.page.locator('.alert-message', { hasText: message }) })
+    .last();
+  await alert.waitFor();
+  return alert;
+}
+
+async function closeAlert(app, text) {
+  const alert = await alertSays(app, text);
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+test('the sharing page needs a session', async (t) => {
+  const cloud = await fakeCloud(t);
+  const app = await openApp(cloud, { path: '/camFunc/shareTuya' });
+  await waitForPath(app.page, '/home');
+  await app.close();
+});
+
+test('sharing asks for the members first, and each choice sends its own condition', async (t) => {
+  const cloud = await fakeCloud(t);
+  const app = await withTuyaHome(t, cloud, '/camFunc/shareTuya');
+  await app.view.locator('ion-title', { hasText: 'SHARE SECURITY DEVICES' }).waitFor();
+  const [members] = await calls(app, 'memberlist');
+  assert.match(members.homeId, /^\d+$/);
+  await app.page.waitForFunction(
+    () => window.__orvoBridgeScript.calls.filter((c) => c.op === 'memberlist').length,
+  );
+
+  await script(app, { shareDevice: { answer: 'ok' }, getShare: { answer: [] } });
+  await pick(app, 'share', 'Share With Member');
+  await toast(app, 'Shared device successfully');
+  const [shared] = await calls(app, 'shareDevice');
+  assert.deepEqual(Object.keys(shared), ['condition', 'homeId', 'memberId', 'devicelist']);
+  assert.equal(shared.condition, 'byMember');
+  assert.equal(shared.homeId, members.homeId);
+  assert.equal(shared.memberId, 7001);
+
+  await pick(app, 'relationship', 'List of All Share User');
+  await toast(app, 'No Shared');
+  assert.deepEqual(
+    (await calls(app, 'getShare')).map((a) => a.condition),
+    ['allUser'],
+  );
+
+  // "Share With Account" asks for the account; Cancel sends nothing.
+  await pick(app, 'share', 'Share With Account');
+  const prompt = await alertSays(app, 'Account to share with:');
+  await prompt.locator('button', { hasText: 'Cancel' }).click();
+  await prompt.waitFor({ state: 'detached' });
+  assert.equal((await calls(app, 'shareDevice')).length, 1);
+
+  // A note name: the card opens, and "Submit" with the input untouched sends its default.
+  await script(app, { modifyShare: { answer: 'renamed' } });
+  await pick(app, 'note', 'Nick Name of Active Share');
+  assert.equal((await calls(app, 'modifyShare')).length, 0);
+  await app.view.getByRole('button', { name: 'Submit' }).click();
+  await toast(app, 'renamed');
+  assert.deepEqual(await calls(app, 'modifyShare'), [
+    { condition: 'actShare', memberId: 7001, name: 'name....' },
+  ]);
+  assert.equal(await app.view.locator('.nick-card').count(), 0);
+
+  // A bridge error: its JSON, then "4 error".
+  await script(app, { delShare: { fail: { code: 'NO_SHARE' } } });
+  await pick(app, 'delete', 'Remove Single Device Sharing');
+  await closeAlert(app, '{"code":"NO_SHARE"}');
+  await closeAlert(app, '4 error');
+  assert.deepEqual(
+    (await calls(app, 'delShare')).map((a) => Object.keys(a)),
+    [['condition', 'memberId', 'devicelist']],
+  );
+  await app.close();
+});
+
+test('with the member answer held back, a choice sends nothing', async (t) => {
+  const cloud = await fakeCloud(t);
+  const app = await withTuyaHome(t, cloud, '/mainpage');
+  await script(app, { memberlist: { delay: 60000 } });
+  await app.page.evaluate(() => {
+    history.pushState(null, '', '/camFunc/shareTuya');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  await app.view.locator('ion-title', { hasText: 'SHARE SECURITY DEVICES' }).waitFor();
+  await pick(app, 'share', 'Share With Member');
+  await pick(app, 'relationship', 'Single Shared user Data');
+  await app.page.waitForTimeout(200);
+  assert.deepEqual(await calls(app, 'shareDevice'), []);
+  assert.deepEqual(await calls(app, 'getShare'), []);
+  await app.close();
+});
+
+test('smart scenes send the position under lat and lang, and report errors', async (t) => {
+  const cloud = await fakeCloud(t);
+  const app = await withTuyaHome(t, cloud, '/smartSce', {
+    contextOptions: {
+      geolocation: { latitude: 52.5, longitude: 13.4 },
+      permissions: ['geolocation'],
+    },
+  });
+  await app.view.locator('ion-title', { hasText: 'Security Devices' }).waitFor();
+  const card = (text) => app.view.locator('.scene-card', { hasText: text });
+  // The position arrives once asked; the card then carries it.
+  await app.page.waitForTimeout(300);
+  await card('Create Temperature Condition').click();
+  await app.page.waitForFunction(() =>
+    window.__orvoBridgeScript.calls.some((c) => c.op === 'createTempCondition'),
+  );
+  assert.deepEqual(await calls(app, 'createTempCondition'), [{ lat: 52.5, lang: 13.4 }]);
+
+  await card('Create Timing Type Condition').click();
+  await app.page.waitForFunction(() =>
+    window.__orvoBridgeScript.calls.some((c) => c.op === 'createTimingCondition'),
+  );
+  const [timing] = await calls(app, 'createTimingCondition');
+  assert.deepEqual(Object.keys(timing), ['homeId']);
+
+  await script(app, { executeScene: { fail: 'offline' }, createScene: { fail: 'no scene' } });
+  await card('Execute Scene').click();
+  await closeAlert(app, '"offline"');
+  await closeAlert(app, '4 error');
+  await card('Create Scene').click();
+  await toast(app, 'no scene');
+  assert.equal(await app.page.locator('ion-alert').count(), 0);
+  await app.close();
+});
+
+test('the manual Tuya account page, from the settings admin card', async (t) => {
+  const cloud = await fakeCloud(t);
+  const app = await openApp(cloud, {
+    path: '/settings',
+    storage: sessionFor(cloud),
+    init: () => (window.__orvoBridgeScript = { calls: [] }),
+  });
+  t.after(() => app.context.close().catch(() => undefined));
+  await app.view.getByText('Admin Access', { exact: true }).click();
+  const config = await (await fetch(cloud.url + '/config.json')).json();
+  await app.view.locator('input[type="password"]').fill(config.adminPassword);
+  await app.view.getByRole('button', { name: /submit/i }).click();
+  await waitForPath(app.page, '/tuyareg');
+  await app.view.locator('ion-title', { hasText: 'Tuya reg' }).waitFor();
+
+  const getOtp = app.view.getByRole('button', { name: 'get otp' });
+  assert.equal(await getOtp.isDisabled(), true);
+  await app.view.getByLabel('Code e-mail').fill('admin@example.test');
+  await script(app, { getOtp: { fail: 'rate limited', once: true } });
+  await getOtp.click();
+  await closeAlert(app, '"rate limited"');
+  await app.view.locator('.reg-form').waitFor();
+  assert.deepEqual(await calls(app, 'getOtp'), [
+    { code: '91', number: null, mailId: 'admin@example.test' },
+  ]);
+
+  await app.view.getByLabel('Home name').fill('H1');
+  await app.view.getByRole('button', { name: 'create home' }).click();
+  // Both boxes show, the home's on top; the call waits until that one is closed.
+  await alertSays(app, 'H1');
+  assert.deepEqual(await calls(app, 'createhome'), []);
+  await closeAlert(app, '{"homeName":"H1","roomList":"room1"}');
+  await alertSays(app, /^res\{"homeId":"\d+","name":"H1"\}$/);
+  assert.deepEqual(await calls(app, 'createhome'), [{ homeName: 'H1', roomList: 'room1' }]);
+  await app.close();
+});

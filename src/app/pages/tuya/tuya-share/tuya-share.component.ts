@@ -1,0 +1,154 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+import { TUYA } from '../../../platform/tuya-bridge';
+import { Dialogs } from '../../../services/dialogs';
+import { UserService } from '../../../services/user.service';
+import { TuyaReport } from '../bridge-report';
+import { SHARE_CARDS, ShareCard } from './share-options';
+
+interface MemberRecord {
+  id: unknown;
+}
+
+/** Shares the chosen Tuya device, lists and removes shares, and renames them. */
+@Component({
+  selector: 'app-tuya-share',
+  templateUrl: 'tuya-share.component.html',
+  styleUrl: 'tuya-share.component.scss',
+  imports: [
+    FormsModule,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonItem,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+  ],
+})
+export class TuyaShareComponent implements OnInit {
+  private readonly tuya = inject(TUYA);
+  private readonly user = inject(UserService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly report = inject(TuyaReport);
+
+  protected readonly cards = SHARE_CARDS;
+  protected modify = false;
+  protected nickName = 'name....';
+  protected value?: string;
+
+  ngOnInit(): void {
+    this.tuya.memberlist(
+      { homeId: this.user.homeId },
+      (member) => (this.user.memberId = member),
+      () => undefined,
+    );
+  }
+
+  /** The id of the member record held, or undefined while none is. */
+  private get memberId(): unknown {
+    const held = this.user.memberId as MemberRecord | undefined | null;
+    return held && typeof held === 'object' ? held.id : undefined;
+  }
+
+  protected choose(card: ShareCard, condition: string): void {
+    switch (card) {
+      case 'share':
+        return void this.shareDevice(condition);
+      case 'relationship':
+        return this.getDevice(condition);
+      case 'delete':
+        return this.shareDelete(condition);
+      case 'note':
+        return this.modifyShare(condition);
+    }
+  }
+
+  async shareDevice(condition: string): Promise<void> {
+    if (this.memberId === undefined) return;
+    const argument: Record<string, unknown> = {
+      condition,
+      homeId: this.user.homeId,
+      memberId: this.memberId,
+      devicelist: this.user.tuyaDeviceId,
+    };
+    if (condition === 'byAcc') {
+      const account = await this.dialogs.prompt('Account to share with:', { inputmode: 'email' });
+      if (!account) return;
+      argument['userAcc'] = account;
+    }
+    this.tuya.shareDevice(
+      argument,
+      () => void this.user.showToast('Shared device successfully'),
+      (error) => void this.report.error(error),
+    );
+  }
+
+  getDevice(condition: string): void {
+    if (this.memberId === undefined) return;
+    this.tuya.getShare(
+      {
+        condition,
+        homeId: this.user.homeId,
+        memberId: this.memberId,
+        devicelist: this.user.tuyaDeviceId,
+      },
+      (answer) =>
+        isEmpty(answer) ? void this.user.showToast('No Shared') : this.report.answer(answer),
+      (error) => void this.report.error(error),
+    );
+  }
+
+  shareDelete(condition: string): void {
+    if (this.memberId === undefined) return;
+    this.tuya.delShare(
+      { condition, memberId: this.memberId, devicelist: this.user.tuyaDeviceId },
+      (answer) => this.report.answer(answer),
+      (error) => void this.report.error(error),
+    );
+  }
+
+  /** A note-name choice only opens the card; "Submit" sends. */
+  modifyShare(condition: string): void {
+    this.value = condition;
+    this.modify = true;
+  }
+
+  submit(): void {
+    this.modify = false;
+    if (this.memberId === undefined) return;
+    this.tuya.modifyShare(
+      { condition: this.value, memberId: this.memberId, name: this.nickName },
+      (answer) => this.report.answer(answer),
+      (error) => void this.report.error(error),
+    );
+  }
+}
+
+function isEmpty(answer: unknown): boolean {
+  if (answer === null || answer === undefined || answer === '') return true;
+  if (Array.isArray(answer)) return answer.length === 0;
+  return typeof answer === 'object' && Object.keys(answer).length === 0;
+}
