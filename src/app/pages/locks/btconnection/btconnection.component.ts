@@ -199,7 +199,12 @@ export class BtconnectionComponent implements OnInit {
   }
 
   /** Where a lock link's scan would report each device it finds. */
-  onDeviceDiscovered(device: { name: string; id: string; rssi: string | number; advertising: unknown }): void {
+  onDeviceDiscovered(device: {
+    name: string;
+    id: string;
+    rssi: string | number;
+    advertising: unknown;
+  }): void {
     this.scanedDevs.push({
       dev_name: device.name,
       dev_lockId: device.id,

@@ -5,6 +5,7 @@ export interface TimingEntry<T> {
 }
 
 /** Door-sensor times in seconds (a text), positions 0 to 18. */
+// prettier-ignore
 const DOOR_SENSOR_SECONDS: readonly string[] = [
   '0', '3', '4', '5', '8', '10', '15', '20', '25', '30', '40', '50', '60', '80', '100', '120', '140', '160', '180',
 ];
