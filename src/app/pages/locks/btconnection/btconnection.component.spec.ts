@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
@@ -9,6 +10,7 @@ import { AuthService } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
 import { LockDeviceRecord, LockHistoryRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
+import { LockRecordsComponent } from '../lock-records/lock-records.component';
 import { BtconnectionComponent, LockEntry } from './btconnection.component';
 
 const failed = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
@@ -348,6 +350,22 @@ describe('BtconnectionComponent', () => {
         expect(toast).toHaveBeenCalledWith('Network/Server Error');
       },
     );
+  });
+
+  it('opens the records modal with the events and the lock id as its inputs', async () => {
+    const modal = { present: vi.fn(() => Promise.resolve()) };
+    const modals = { create: vi.fn(() => Promise.resolve(modal)) };
+    TestBed.overrideProvider(ModalController, { useValue: modals });
+    const { page } = setup();
+    const records: LockHistoryRecord[] = [
+      { id: 7001, status: false, action_time: '2026-12-01T10:15:00' },
+    ];
+    await page.openRecordsPage(801, records);
+    expect(modals.create).toHaveBeenCalledWith({
+      component: LockRecordsComponent,
+      componentProps: { rec_data: records, lockId: 801 },
+    });
+    expect(modal.present).toHaveBeenCalled();
   });
 
   it('the back arrow leaves for the room grid; the Guest tab opens "btconnect/guest"', () => {
