@@ -73,7 +73,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('mode', 'ModesComponent', 'open'),
   entry('mainpage/mode', 'ModesComponent', 'open'),
   entry('mood', 'MoodComponent', 'open'),
-  entry('btconnect', 'BtconnectionComponent', 'locks'),
+  entry('btconnect', 'BtconnectionComponent', 'locks', () => import('./pages/locks/btconnection/btconnection.component').then((m) => m.BtconnectionComponent)),
   entry('locksetup', 'LockSetupComponent', 'open'),
   entry('mcategory', 'ModulecategoryComponent', 'open', () =>
     import('./pages/onboarding/modulecategory/modulecategory.component').then((m) => m.ModulecategoryComponent),

@@ -11,6 +11,7 @@ import {
   GuestRecord,
   IrModuleRecord,
   LockDeviceRecord,
+  LockHistoryRecord,
   ModuleRecord,
   MoodModuleRecord,
   RoomDeviceRecord,
@@ -500,7 +501,7 @@ export class AuthService {
     return this.send('POST', 'api/device/lock/history/create/', 'bearer', { lock: lockId, status });
   }
 
-  getLockRecord(lockId: number): Observable<unknown[]> {
+  getLockRecord(lockId: number): Observable<LockHistoryRecord[]> {
     return this.send('GET', withQuery('api/device/lock/history/', [['lock__id', lockId]]));
   }
 

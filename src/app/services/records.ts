@@ -166,3 +166,12 @@ export interface RequestFailure {
   /** The server's error body, often { detail } or { email }. */
   error: unknown;
 }
+
+/** One lock or unlock event of an own lock (GET "api/device/lock/history/?lock__id="). */
+export interface LockHistoryRecord {
+  id: number;
+  /** True: unlocked; false: locked. */
+  status: boolean;
+  /** The date in characters 0 to 9, the time of day from character 11 on. */
+  action_time: string;
+}

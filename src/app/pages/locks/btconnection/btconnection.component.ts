@@ -1,0 +1,432 @@
+import { Component, Injector, OnInit, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  close,
+  documentTextOutline,
+  ellipsisVertical,
+  lockClosedOutline,
+  lockOpenOutline,
+  peopleOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+
+import { BtLockLink, LockCommandRecord } from '../../../platform/bt-lock-link';
+import { AuthService } from '../../../services/auth.service';
+import { Dialogs } from '../../../services/dialogs';
+import { LockHistoryRecord } from '../../../services/records';
+import { UserService } from '../../../services/user.service';
+import { OPEN_DOOR_PICTURE, STATE_PICTURES } from './lock-pictures';
+import { autoCloseTiming, configKeys, doorSensorTiming } from './lock-timing';
+
+/** One own lock of the account, matched by serial number against scanned devices. */
+export interface LockEntry {
+  id: number;
+  lockSN: string;
+  /** The lock's pairing data; never shown. */
+  snInfo: string;
+  name: string;
+  lockId: string;
+  rssi: string | number;
+  advertising: unknown;
+}
+
+/** One Bluetooth device that a scan found. */
+export interface ScannedDevice {
+  dev_name: string;
+  dev_lockId: string;
+  dev_rssi: string | number;
+  dev_advertising: unknown;
+}
+
+const NOT_IN_RANGE = 'not in range';
+const SCAN_MS = 10_000;
+
+type ToggleEvent = CustomEvent<{ checked: boolean }>;
+type RangeEvent = CustomEvent<{ value: unknown }>;
+
+/**
+ * The page of one of the maker's own Bluetooth locks. It builds the search and command
+ * records a lock would take and hands them to the lock link, which drops them: no lock
+ * answers, so the picture stays "disconnected" and the lock-side cards stay hidden.
+ */
+@Component({
+  selector: 'app-btconnection',
+  templateUrl: 'btconnection.component.html',
+  styleUrl: 'btconnection.component.scss',
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonCardContent,
+    IonCardHeader,
+    IonCardTitle,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonRange,
+    IonTabBar,
+    IonTabButton,
+    IonTextarea,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
+  ],
+})
+export class BtconnectionComponent implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly user = inject(UserService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly link = inject(BtLockLink);
+  private readonly navCtrl = inject(NavController);
+  private readonly injector = inject(Injector);
+
+  protected readonly pictures = STATE_PICTURES;
+  protected readonly openDoorPicture = OPEN_DOOR_PICTURE;
+
+  devices: LockEntry[] = [];
+  scanedDevs: ScannedDevice[] = [];
+
+  devState = 'disconnected';
+  sninfo = '';
+  key = '';
+  lock_id?: number;
+  testlock = false;
+  del_lock = false;
+  infoCard1 = false;
+  upgradeCard = false;
+  configCard = false;
+  aux_rot = false;
+  lockClick = false;
+  unlockClick = false;
+
+  autolock = false;
+  sensorChecked = false;
+  aux_Rotation = false;
+  direction = 0;
+  directionString = 'Left';
+  rangevalue?: number;
+  magnetString = '0s';
+  magnetTime = '3';
+  closeTime = 10;
+
+  constructor() {
+    addIcons({
+      close,
+      documentTextOutline,
+      ellipsisVertical,
+      lockClosedOutline,
+      lockOpenOutline,
+      peopleOutline,
+      settingsOutline,
+    });
+  }
+
+  ngOnInit(): void {
+    this.sninfo = this.user.l_serial_info ?? '';
+    this.getLockDevices();
+    this.scan();
+  }
+
+  getLockDevices(): void {
+    this.devices = [];
+    void this.user.present('loading...');
+    this.auth.getLocks().subscribe({
+      next: (locks) => {
+        for (const lock of locks) {
+          this.devices.push({
+            id: lock.id,
+            lockSN: lock.serial_number,
+            snInfo: lock.serial_info,
+            name: NOT_IN_RANGE,
+            lockId: NOT_IN_RANGE,
+            rssi: NOT_IN_RANGE,
+            advertising: '',
+          });
+        }
+        this.scan();
+        void this.user.dismiss();
+      },
+      error: () => {
+        void this.user.showToast('Something went wrong');
+        void this.user.dismiss();
+      },
+    });
+  }
+
+  /** A scan window: whatever was found by its end names the matching lock entries. */
+  scan(): void {
+    this.scanedDevs = [];
+    setTimeout(() => {
+      for (const entry of this.devices) {
+        for (const dev of this.scanedDevs) {
+          if (!dev.dev_name.includes(entry.lockSN)) continue;
+          entry.name = dev.dev_name;
+          entry.lockId = dev.dev_lockId;
+          entry.rssi = dev.dev_rssi;
+          entry.advertising = dev.dev_advertising;
+        }
+      }
+    }, SCAN_MS);
+  }
+
+  /** Where a lock link's scan would report each device it finds. */
+  onDeviceDiscovered(device: {
+    name: string;
+    id: string;
+    rssi: string | number;
+    advertising: unknown;
+  }): void {
+    this.scanedDevs.push({
+      dev_name: device.name,
+      dev_lockId: device.id,
+      dev_rssi: device.rssi,
+      dev_advertising: device.advertising,
+    });
+  }
+
+  /** The header's more button. */
+  testLock(): void {
+    this.testlock = !this.testlock;
+    this.del_lock = false;
+  }
+
+  openInfoCard1(): void {
+    this.infoCard1 = true;
+    this.testlock = false;
+  }
+
+  protected toggleDeleteMode(): void {
+    this.del_lock = !this.del_lock;
+  }
+
+  protected closeInfoCard(): void {
+    this.infoCard1 = false;
+  }
+
+  protected proceed(): void {
+    this.infoCard1 = false;
+    this.search('noid');
+  }
+
+  search(device: LockEntry | 'noid'): void {
+    if (device !== 'noid') {
+      this.sninfo = device.snInfo;
+      this.lock_id = device.id;
+    } else {
+      if (this.del_lock) return;
+      void this.showToast('Please Test only Lock/Unlock');
+    }
+    void this.user.present('Please wait...');
+    // Closes whichever overlay is on top by then, as the shared overlay does.
+    setTimeout(() => void this.user.dismiss(), 5000);
+    this.getState();
+    this.link.search({ snInfo: this.sninfo, key: this.key });
+    setTimeout(() => void this.funClick('connect'), 500);
+  }
+
+  getState(): void {
+    setTimeout(() => this.link.queryState({}), 5000);
+  }
+
+  async funClick(name: string): Promise<void> {
+    let record: LockCommandRecord;
+    if (name === 'record') {
+      this.fetchRecords();
+      return;
+    } else if (name === 'setKey') {
+      const typed = await this.dialogs.prompt('Please enter new key', { type: 'password' });
+      if (typed === undefined) return;
+      record = { clickOn: name, keyToSet: typed };
+    } else if (name === 'setlocaltime') {
+      const now = String(Math.round(Date.now() / 1000));
+      const typed = await this.dialogs.prompt('Local Time:', { value: now, inputmode: 'numeric' });
+      if (typed === undefined) return;
+      record = { clickOn: name, localTime: typed };
+    } else if (name === 'setconfig') {
+      record = { clickOn: name, ...configKeys(this) };
+    } else {
+      record = { clickOn: name };
+    }
+    this.link.command(record);
+  }
+
+  /** The lock's records, into the records modal; nothing on the page starts this. */
+  private fetchRecords(): void {
+    const lockId = this.lock_id;
+    // Without a chosen lock there is nothing to ask for.
+    if (lockId === undefined) return;
+    void this.user.present('Please Wait...');
+    this.auth.getLockRecord(lockId).subscribe({
+      next: (records) => {
+        void this.user.dismiss();
+        void this.openRecordsPage(lockId, records);
+      },
+      error: () => {
+        void this.user.dismiss();
+        void this.showToast('Network or Server issue');
+      },
+    });
+  }
+
+  async openRecordsPage(lockid: number, records: LockHistoryRecord[]): Promise<void> {
+    const [{ LockRecordsComponent }, modals] = await Promise.all([
+      import('../lock-records/lock-records.component'),
+      this.controller<ModalController>(() =>
+        import('@ionic/angular/modal-controller').then((m) => m.ModalController),
+      ),
+    ]);
+    const modal = await modals.create({
+      component: LockRecordsComponent,
+      componentProps: { rec_data: records, lockId: lockid },
+    });
+    await modal.present();
+  }
+
+  /** Deletes the lock's records, then the lock; nothing on the page starts this. */
+  async deleetLock(lockID: number): Promise<void> {
+    const sure = await this.dialogs.confirm({
+      title: 'Are you sure?',
+      text: 'Records of this lock will also be deleted!',
+      confirmText: 'Yes, delete it!',
+    });
+    if (!sure) return;
+    void this.user.present('DELETING...');
+    const failed = () => {
+      void this.user.dismiss();
+      void this.showToast('Network/Server Error');
+    };
+    this.auth.deleteAllRecords(lockID).subscribe({
+      next: () =>
+        this.auth.deleteLock(lockID).subscribe({
+          next: () => {
+            this.devices = this.devices.filter((d) => d.id !== lockID);
+            void this.user.dismiss();
+          },
+          error: failed,
+        }),
+      error: failed,
+    });
+  }
+
+  /** The Setting tab. */
+  async actionsheet(): Promise<void> {
+    const sheets = await this.controller<ActionSheetController>(() =>
+      import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+    );
+    const sheet = await sheets.create({
+      header: 'Modify your  device',
+      buttons: [
+        { text: 'Scheduler' },
+        { text: 'Set time', handler: () => void this.funClick('setlocaltime') },
+        { text: 'Config', handler: () => void this.funClick('config') },
+        { text: 'Upgrade', handler: () => this.upgradePage() },
+        { text: 'Set Key', handler: () => void this.funClick('setKey') },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  upgradePage(): void {
+    this.upgradeCard = true;
+  }
+
+  protected hideUpgrade(): void {
+    this.upgradeCard = false;
+  }
+
+  protected hideConfig(): void {
+    this.configCard = false;
+  }
+
+  auxRotation(event: ToggleEvent): void {
+    this.aux_Rotation = event.detail.checked;
+  }
+
+  autoLock(event: ToggleEvent): void {
+    this.autolock = event.detail.checked;
+  }
+
+  /** Either way the slider starts again from 0, in both tables. */
+  doorSensor(event: ToggleEvent): void {
+    this.rangevalue = 0;
+    this.magnetTimeChanged(0);
+    this.noMagnetTimeChanged(0);
+    this.sensorChecked = event.detail.checked;
+  }
+
+  lockTime(event: RangeEvent): void {
+    const position = Number(event.detail.value);
+    this.rangevalue = position;
+    if (this.sensorChecked) this.magnetTimeChanged(position);
+    else this.noMagnetTimeChanged(position);
+  }
+
+  magnetTimeChanged(position: number): void {
+    const entry = doorSensorTiming(position);
+    if (!entry) return;
+    this.magnetString = entry.label;
+    this.magnetTime = entry.time;
+  }
+
+  noMagnetTimeChanged(position: number): void {
+    const entry = autoCloseTiming(position);
+    if (!entry) return;
+    this.magnetString = entry.label;
+    this.closeTime = entry.time;
+  }
+
+  doorDirection(event: ToggleEvent): void {
+    this.direction = event.detail.checked ? 1 : 0;
+    this.directionString = event.detail.checked ? 'Right' : 'Left';
+  }
+
+  /** The back arrow: the main page opens on its room grid. */
+  backbutton(): void {
+    this.user.showDevice = false;
+    this.user.showRoom = true;
+  }
+
+  protected openGuest(): void {
+    void this.navCtrl.navigateRoot('/btconnect/guest');
+  }
+
+  /** The page's own toast: the message in the middle of the screen for 3000 ms. */
+  showToast(msg: string): Promise<void> {
+    return this.user.showToast(msg);
+  }
+
+  // The overlay controllers load on first use, so opening the page does not pay for them.
+  private controller<T>(load: () => Promise<abstract new (...args: never[]) => T>): Promise<T> {
+    return load().then((type) => this.injector.get(type));
+  }
+}
