@@ -116,6 +116,20 @@ export interface TtlockUser {
   password: string;
 }
 
+/** A schedule: a device goes on at `on_time` and off at `off_time`, on the listed days. */
+export interface Schedule {
+  id: number;
+  owner: number;
+  name: string;
+  device: number;
+  room: string;
+  on_time: string;
+  off_time: string;
+  is_daily: boolean;
+  is_enabled: boolean;
+  days: string[];
+}
+
 export interface HouseholdData {
   accounts: Account[];
   rooms: Room[];
@@ -130,6 +144,7 @@ export interface HouseholdData {
   guests: Guest[];
   profileImages: ProfileImage[];
   ttlockUsers: TtlockUser[];
+  schedules: Schedule[];
 }
 
 export class Household {

@@ -50,8 +50,12 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('shedule', 'SheduleComponent', 'guarded', () =>
     import('./pages/onboarding/shedule/shedule.component').then((m) => m.SheduleComponent),
   ),
-  entry('newschedule', 'AddschedulesComponent', 'guarded'),
-  entry('mainpage/newschedule', 'AddschedulesComponent', 'guarded'),
+  entry('newschedule', 'AddschedulesComponent', 'guarded', () =>
+    import('./pages/scenes/addschedules/addschedules.component').then((m) => m.AddschedulesComponent),
+  ),
+  entry('mainpage/newschedule', 'AddschedulesComponent', 'guarded', () =>
+    import('./pages/scenes/addschedules/addschedules.component').then((m) => m.AddschedulesComponent),
+  ),
   entry('modulename', 'ModulenameComponent', 'guarded'),
   entry('main', 'ModesComponent', 'open'),
   entry('wifi', 'WifiSettingsComponent', 'open'),
@@ -74,7 +78,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('mainpage/mode', 'ModesComponent', 'open'),
   entry('mood', 'MoodComponent', 'open'),
   entry('btconnect', 'BtconnectionComponent', 'locks', () => import('./pages/locks/btconnection/btconnection.component').then((m) => m.BtconnectionComponent)),
-  entry('locksetup', 'LockSetupComponent', 'open'),
+  entry('locksetup', 'LockSetupComponent', 'open', () =>
+    import('./pages/locks/lock-setup/lock-setup.component').then((m) => m.LockSetupComponent),
+  ),
   entry('mcategory', 'ModulecategoryComponent', 'open', () =>
     import('./pages/onboarding/modulecategory/modulecategory.component').then((m) => m.ModulecategoryComponent),
   ),
@@ -110,11 +116,17 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('upatepass', 'UpdatepassComponent', 'guarded', () => import('./pages/account/upatepass/upatepass.component').then((m) => m.UpdatepassComponent)),
   entry('devicestatus/mainpage', 'MainpageComponent', 'open', () => import('./pages/rooms/mainpage/mainpage.component').then((m) => m.MainpageComponent)),
   entry('devicestatus/guest', 'GuestComponent', 'open', () => import('./pages/account/guest/guest.component').then((m) => m.GuestComponent)),
-  entry('devicestatus/newschedule', 'AddschedulesComponent', 'open'),
-  entry('btconnect/newschedule', 'AddschedulesComponent', 'open'),
+  entry('devicestatus/newschedule', 'AddschedulesComponent', 'open', () =>
+    import('./pages/scenes/addschedules/addschedules.component').then((m) => m.AddschedulesComponent),
+  ),
+  entry('btconnect/newschedule', 'AddschedulesComponent', 'open', () =>
+    import('./pages/scenes/addschedules/addschedules.component').then((m) => m.AddschedulesComponent),
+  ),
   entry('btconnect/guest', 'GuestComponent', 'open', () => import('./pages/account/guest/guest.component').then((m) => m.GuestComponent)),
   entry('ir-remote/guest', 'GuestComponent', 'open', () => import('./pages/account/guest/guest.component').then((m) => m.GuestComponent)),
-  entry('ir-remote/newschedule', 'AddschedulesComponent', 'open'),
+  entry('ir-remote/newschedule', 'AddschedulesComponent', 'open', () =>
+    import('./pages/scenes/addschedules/addschedules.component').then((m) => m.AddschedulesComponent),
+  ),
   entry('ir-remote/mainpage', 'MainpageComponent', 'open', () => import('./pages/rooms/mainpage/mainpage.component').then((m) => m.MainpageComponent)),
   entry('notification', 'NotificationComponent', 'open', () => import('./pages/account/notification/notification.component').then((m) => m.NotificationComponent)),
   entry('urlpage', 'NewTabComponent', 'open'),

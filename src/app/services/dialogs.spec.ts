@@ -82,8 +82,10 @@ describe('the dialogs', () => {
   });
 
   it('a timed dialog closes itself', async () => {
-    const shown = dialogs.timed('Activating Mode...', 50);
-    await new Promise((r) => setTimeout(r, 10));
+    const shown = dialogs.timed('Activating Mode...', 300);
+    for (let i = 0; i < 100 && !document.querySelector('ion-loading .loading-content'); i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
     expect(document.querySelector('ion-loading .loading-content')?.textContent).toBe('Activating Mode...');
     await shown;
     await new Promise((r) => setTimeout(r, 0));

@@ -1,0 +1,214 @@
+// The schedules page: the list, a new schedule, a reschedule that never loses the old
+// one, deleting, and the lock set-up page that sends nothing.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  openApp,
+  requestsTo,
+  sessionFor,
+  startFakeCloud,
+  waitForPath,
+  waitForRequest,
+} from './harness.mjs';
+
+async function fakeCloud(t) {
+  const cloud = await startFakeCloud();
+  t.after(() => cloud.close());
+  return cloud;
+}
+
+async function schedulesPage(t, cloud, options = {}) {
+  const app = await openApp(cloud, { ...options, path: '/mainpage', storage: sessionFor(cloud) });
+  t.after(() => app.context.close().catch(() => undefined));
+  await app.view.locator('.room-tile').first().waitFor();
+  await app.view.locator('ion-tab-button', { hasText: 'Scheduled' }).click();
+  await waitForPath(app.page, '/mainpage/newschedule');
+  await screen(app).locator('ion-title', { hasText: 'Scheduled Device' }).waitFor();
+  await cards(app).first().waitFor();
+  return app;
+}
+
+/** Sets a picker's value the way a pick does: its value, then its change event. */
+async function pick(app, id, value) {
+  await app.page.evaluate(
+    ({ id, value }) => {
+      const picker = document.getElementById(id);
+      picker.value = value;
+      picker.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    },
+    { id, value },
+  );
+}
+
+// The page holds its pickers' modals, which count as pages of their own: scope to the screen.
+const screen = (app) => app.page.locator('app-addschedules');
+const cards = (app) => screen(app).locator('.schedule-card');
+const toast = (app, text) => app.page.locator('ion-toast', { hasText: text }).waitFor();
+const jsonOf = (request) => JSON.parse(request.body);
+const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
+
+test('the list shows each schedule with the time part of its start and end', async (t) => {
+  const cloud = await fakeCloud(t);
+  const app = await schedulesPage(t, cloud);
+  const first = cards(app).first();
+  assert.match(await first.innerText(), /Living_Room\s+Ceiling Fan/);
+  assert.match(await first.innerText(), /ON Time: 09:05:00\s+OFF Time: 10:30:00/);
+  assert.equal(await cards(app).count(), 2);
+
+  // Without a device handed over, the device view says so and asks nothing.
+  const before = cloud.requests.length;
+  await screen(app).getByRole('button', { name: 'Schedule a device' }).click();
+  await screen(app).locator('ion-title', { hasText: 'Select Device' }).waitFor();
+  await screen(app).getByText('No device chosen yet').waitFor();
+  assert.equal(cloud.requests.filter((r) => r.path === '/api/device/status/all/').length, 0);
+  assert.equal(cloud.requests.length, before);
+  await app.close();
+});
+
+test('a reschedule creates the new schedule, then deletes the old one', async (t) => {
+  const cloud = await fakeCloud(t);
+  const app = await schedulesPage(t, cloud);
+  await cards(app).first().click();
+  const popup = screen(app).locator('.popup');
+  await popup.getByText('Schedule Device').waitFor();
+
+  // Without both times nothing is sent.
+  await popup.getByRole('button', { name: 'RESCHEDULE' }).click();
+  await toast(app, 'Please pick both a start time and an end time.');
+  assert.equal(requestsTo(cloud, 'POST', '/api/scheduler/create/').length, 0);
+
+  await pick(app, 'schedule-start', '2031-05-01T09:05');
+  await pick(app, 'schedule-end', '2031-05-01T18:30:15.250+02:00');
+  await popup.getByRole('button', { name: 'Wed' }).click();
+  await popup.getByRole('button', { name: 'Mon' }).click();
+  assert.equal(
+    await popup.getByRole('button', { name: 'Wed' }).getAttribute('aria-pressed'),
+    'true',
+  );
+  await popup.getByRole('button', { name: 'RESCHEDULE' }).click();
+  const create = await waitForRequest(cloud, 'POST', '/api/scheduler/create/');
+  // A list card hands over no room: the reschedule carries none.
+  assert.deepEqual(jsonOf(create), {
+    name: 'Ceiling Fan',
+    is_daily: false,
+    is_enabled: true,
+    on_time: '2031-05-01 09:05:00',
+    off_time: '2031-05-01 18:30:15',
+    device: 2001,
+    days: ['3', '1'],
+  });
+  await waitForRequest(cloud, 'DELETE', '/api/scheduler/delete/1301/');
+  const order = cloud.requests.filter(
+    (r) => r.path.startsWith('/api/scheduler/') && r.method !== 'GET',
+  );
+  assert.deepEqual(
+    order.map((r) => r.method),
+    ['POST', 'DELETE'],
+  );
+  await noOverlay(app);
+  await popup.waitFor({ state: 'detached' });
+  assert.equal(
+    cloud.world().data.schedules.some((s) => s.id === 1301),
+    false,
+  );
+  await app.close();
+});
+
+test('a failed create keeps the old schedule; a failed delete after it shows both', async (t) => {
+  const cloud = await fakeCloud(t);
+  const app = await schedulesPage(t, cloud, { expectErrors: true });
+  await cards(app).first().click();
+  const popup = screen(app).locator('.popup');
+  await pick(app, 'schedule-start', '2031-05-01T09:05');
+  await pick(app, 'schedule-end', '2031-05-01T10:05');
+
+  cloud.faults.push({
+    method: 'POST',
+    path: '/api/scheduler/create/',
+    status: 500,
+    body: 'create refused',
+    times: 1,
+  });
+  await popup.getByRole('button', { name: 'RESCHEDULE' }).click();
+  await toast(app, 'create refused');
+  await noOverlay(app);
+  assert.equal(requestsTo(cloud, 'DELETE', '/api/scheduler/delete/1301/').length, 0);
+  assert.ok(
+    cloud.world().data.schedules.some((s) => s.id === 1301),
+    'the old schedule stands',
+  );
+  assert.ok(await popup.isVisible(), 'the popup stays with its inputs');
+
+  cloud.faults.push({
+    method: 'DELETE',
+    path: '/api/scheduler/delete/1301/',
+    status: 500,
+    times: 1,
+  });
+  await popup.getByRole('button', { name: 'RESCHEDULE' }).click();
+  await toast(
+    app,
+    'Some error has occurred. Please contact with our support team or retry after sometimes.',
+  );
+  await noOverlay(app);
+  await app.page.waitForFunction(
+    () => document.querySelectorAll('app-addschedules .schedule-card').length === 3,
+  );
+  await app.close();
+});
+
+test('DELETE asks nothing and the card goes; a failed delete names the support address', async (t) => {
+  const cloud = await fakeCloud(t);
+  const app = await schedulesPage(t, cloud, { expectErrors: true });
+  const config = await (await fetch(cloud.url + '/config.json')).json();
+  await cards(app).nth(1).click();
+  const popup = screen(app).locator('.popup');
+  cloud.faults.push({
+    method: 'DELETE',
+    path: '/api/scheduler/delete/1302/',
+    status: 500,
+    times: 1,
+  });
+  await popup.getByRole('button', { name: 'DELETE' }).click();
+  await toast(
+    app,
+    `Some error has occurred. Please contact ${config.support.email} or retry after sometimes.`,
+  );
+  await noOverlay(app);
+  await popup.getByRole('button', { name: 'DELETE' }).click();
+  await popup.waitFor({ state: 'detached' });
+  await app.page.waitForFunction(
+    () => document.querySelectorAll('app-addschedules .schedule-card').length === 1,
+  );
+  assert.equal(requestsTo(cloud, 'DELETE', '/api/scheduler/delete/1302/').length, 2);
+  await app.close();
+});
+
+test('the lock set-up page switches to its scanning frame and back, and sends nothing', async (t) => {
+  const cloud = await fakeCloud(t);
+  const app = await openApp(cloud, {
+    path: '/locksetup',
+    init: () => (window.__orvoBridgeScript = { calls: [] }),
+  });
+  t.after(() => app.context.close().catch(() => undefined));
+  await app.view.locator('ion-title', { hasText: 'SETUP A LOCK' }).waitFor();
+  const before = cloud.requests.length;
+  for (let round = 0; round < 2; round++) {
+    await app.view.locator('ion-card.model').click();
+    await app.view.locator('ion-title', { hasText: 'SCAN LOCK QR' }).waitFor();
+    assert.equal(
+      await app.view.locator('.scan img').getAttribute('src'),
+      'assets/images/qrcover.png',
+    );
+    await app.view.getByRole('button', { name: 'Back' }).click();
+    await app.view.locator('ion-title', { hasText: 'SETUP A LOCK' }).waitFor();
+  }
+  assert.equal(new URL(app.page.url()).pathname, '/locksetup');
+  assert.equal(cloud.requests.length, before);
+  assert.deepEqual(
+    await app.page.evaluate(() => window.__orvoBridgeScript.calls.filter((c) => c.op !== 'init')),
+    [],
+  );
+  await app.close();
+});
