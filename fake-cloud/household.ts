@@ -116,6 +116,27 @@ export interface TtlockUser {
   password: string;
 }
 
+/** A Wi-Fi door-lock module of the account; its door locks are status records with its `pi_id`. */
+export interface DoorLockModule {
+  id: number;
+  owner: number;
+  name: string;
+  pi_id: string;
+}
+
+/** A lock in the TTLock cloud, as the relay lists it. */
+export interface TtlockRelayLock {
+  lockId: number;
+  lockAlias: string;
+  lockName: string;
+  lockMac: string;
+  /** Key data in the browser TTLock bridge's form: base64 of {lockName, lockMac, key}. */
+  lockData: string;
+  modelNum: string;
+  electricQuantity: number;
+  noKeyPwd: string;
+}
+
 export interface HouseholdData {
   accounts: Account[];
   rooms: Room[];
@@ -130,6 +151,9 @@ export interface HouseholdData {
   guests: Guest[];
   profileImages: ProfileImage[];
   ttlockUsers: TtlockUser[];
+  doorLockModules: DoorLockModule[];
+  /** The TTLock cloud's locks, by TTLock user name, in the order the cloud lists them. */
+  ttlockLocks: Record<string, TtlockRelayLock[]>;
 }
 
 export class Household {

@@ -166,3 +166,14 @@ export interface RequestFailure {
   /** The server's error body, often { detail } or { email }. */
   error: unknown;
 }
+
+/** One own Wi-Fi door lock as the server lists it for its door-lock module. */
+export interface DoorLockStatusRecord {
+  /** The status-record id that the switch request addresses. */
+  id: number;
+  device: number;
+  pi_id: string;
+  name: string;
+  /** true = unlocked. */
+  status: boolean;
+}
