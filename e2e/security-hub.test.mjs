@@ -388,3 +388,48 @@ describe('the Orvo Lock page', () => {
     await closeAfterFailures(app);
   });
 });
+
+describe('the fake TTLock relay', () => {
+  test('checks the client and the issued token on "v3/" routes and lists the first page of 20', async (t) => {
+    const cloud = await fakeCloud(t);
+    const { TTtoken } = hubSession(cloud);
+    cloud.world().data.ttlockLocks.orvo_asha = Array.from({ length: 25 }, (_, i) => ({
+      ...cloud.world().data.ttlockLocks.orvo_asha[0],
+      lockId: 8000 + i,
+    }));
+    const post = async (fields) => {
+      const answer = await fetch(`${cloud.url}${LIST}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      });
+      return [answer.status, await answer.json()];
+    };
+    const form = {
+      clientId: 'demo-client-id-0000',
+      accessToken: TTtoken,
+      type: '2-Lift',
+      pageNo: '1',
+      pageSize: '20',
+      date: String(Date.now()),
+    };
+    for (const [change, errcode] of [
+      [{ clientId: 'someone-else' }, 10001],
+      [{ accessToken: 'null' }, 10004],
+      [{ accessToken: 'tt-never-issued' }, 10004],
+      [{ date: 'yesterday' }, 80000],
+    ]) {
+      const [status, body] = await post({ ...form, ...change });
+      assert.equal(status, 200);
+      assert.equal(body.errcode, errcode, JSON.stringify(change));
+      assert.equal(typeof body.errmsg, 'string');
+      assert.equal(body.list, undefined);
+    }
+    const [, first] = await post(form);
+    assert.deepEqual(
+      first.list.map((l) => l.lockId),
+      Array.from({ length: 20 }, (_, i) => 8000 + i),
+    );
+    assert.equal(first.total, 25);
+  });
+});
