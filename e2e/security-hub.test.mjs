@@ -220,7 +220,13 @@ describe('the security hub', () => {
     );
     // A TTLock row leads to the TTLock lock page, refused until that page exists.
     await app.view.locator('.ttlock-row', { hasText: 'Study' }).click();
-    await app.page.waitForTimeout(100);
+    for (
+      const start = Date.now();
+      !app.console.some((l) => l.text.includes('no page for "/ttoperatiion"'));
+    ) {
+      assert.ok(Date.now() - start < 5000, 'the TTLock page was not asked for');
+      await new Promise((r) => setTimeout(r, 25));
+    }
     assert.equal(new URL(app.page.url()).pathname, '/securityLock');
 
     const lockData = cloud.world().data.ttlockLocks.orvo_asha.map((l) => l.lockData);
