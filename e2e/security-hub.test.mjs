@@ -360,11 +360,19 @@ describe('the Orvo Lock page', () => {
     // Forward to the lock status page by its route, with the Orvo Lock page beneath.
     cloud.requests.length = 0;
     await app.page.evaluate(() => {
+      // The toolkit takes no back press while a page is still sliding in.
+      window.__entered = false;
+      document.addEventListener(
+        'ionViewDidEnter',
+        (e) => (window.__entered = e.target.tagName === 'APP-ORVOLOCKSTATUS'),
+        { capture: true },
+      );
       history.pushState({}, '', '/orvolockstatus');
       dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
     await waitForPath(app.page, '/orvolockstatus');
     await app.view.locator('ion-title', { hasText: 'Lock Status' }).waitFor(BOUND);
+    await app.page.waitForFunction(() => window.__entered, null, BOUND);
     assert.equal(await app.view.locator('ion-content ion-card').count(), 0);
     assert.deepEqual(cloud.requests, [], 'the lock status page sends nothing');
 
