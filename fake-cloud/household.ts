@@ -128,6 +128,25 @@ export interface Schedule {
   is_daily: boolean;
   is_enabled: boolean;
   days: string[];
+/** A Wi-Fi door-lock module of the account; its door locks are status records with its `pi_id`. */
+export interface DoorLockModule {
+  id: number;
+  owner: number;
+  name: string;
+  pi_id: string;
+}
+
+/** A lock in the TTLock cloud, as the relay lists it. */
+export interface TtlockRelayLock {
+  lockId: number;
+  lockAlias: string;
+  lockName: string;
+  lockMac: string;
+  /** Key data in the browser TTLock bridge's form: base64 of {lockName, lockMac, key}. */
+  lockData: string;
+  modelNum: string;
+  electricQuantity: number;
+  noKeyPwd: string;
 }
 
 export interface HouseholdData {
@@ -145,6 +164,9 @@ export interface HouseholdData {
   profileImages: ProfileImage[];
   ttlockUsers: TtlockUser[];
   schedules: Schedule[];
+  doorLockModules: DoorLockModule[];
+  /** The TTLock cloud's locks, by TTLock user name, in the order the cloud lists them. */
+  ttlockLocks: Record<string, TtlockRelayLock[]>;
 }
 
 export class Household {

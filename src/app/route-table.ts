@@ -38,7 +38,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     import('./pages/account/login/login.component').then((m) => m.LoginComponent),
   ),
   entry('mainpage', 'MainpageComponent', 'guarded', () => import('./pages/rooms/mainpage/mainpage.component').then((m) => m.MainpageComponent)),
-  entry('security', 'SecurityComponent', 'guarded'),
+  entry('security', 'SecurityComponent', 'guarded', () => import('./pages/locks/security/security.component').then((m) => m.SecurityComponent)),
   entry('register', 'RegisterComponent', 'open', () =>
     import('./pages/account/register/register.component').then((m) => m.RegisterComponent),
   ),
@@ -145,7 +145,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('ttlockadd', 'TtlockaddComponent', 'open'),
   entry('ttoperatiion', 'TtlockoperationComponent', 'locks'),
   entry('ttoperatiion/ttlockrecord', 'TtlockrecordComponent', 'open'),
-  entry('securityLock', 'SecuritylockComponent', 'locks'),
+  entry('securityLock', 'SecuritylockComponent', 'locks', () => import('./pages/locks/securitylock/securitylock.component').then((m) => m.SecuritylockComponent)),
   entry('ttlockaddfinger', 'TtlockfingeraddComponent', 'open'),
   entry('ttlockfingerlist', 'TtlockfingerlistComponent', 'open'),
   entry('ttlockfingerdetails', 'TtlockfingerlistComponent', 'open'),
@@ -162,7 +162,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('energychart', 'EnergychartComponent', 'guarded', () =>
     import('./pages/rooms/energychart/energychart.component').then((m) => m.EnergychartComponent),
   ),
-  entry('orvolockstatus', 'OrvolockstatusComponent', 'guarded'),
+  entry('orvolockstatus', 'OrvolockstatusComponent', 'guarded', () => import('./pages/locks/orvolockstatus/orvolockstatus.component').then((m) => m.OrvolockstatusComponent)),
   entry('addDoorbell', 'AddTuyaComponent', 'open'),
   entry('camFunc', 'CameraFuncComponent', 'locks'),
   entry('lockFunc', 'TuyalockfunctionComponent', 'locks'),

@@ -8,6 +8,7 @@ import type { MockInstance } from 'vitest';
 import { AppSettings, APP_SETTINGS } from '../settings';
 import { AlertBox } from './alert-box';
 import { AuthService } from './auth.service';
+import { MASK } from './display-text';
 import { TtlockFields, TtlockForm } from './ttlock-form';
 import { UserService } from './user.service';
 
@@ -1041,9 +1042,9 @@ describe('AuthService', () => {
     it('the gateway lock list shows "auth:" and the answer as JSON text, and nothing for a failure', () => {
       localStorage.setItem('TTtoken', 'tt-secret-token');
       api.tTlockGateway_gatewayList(ttForm.v3({ gatewayId: 77 })).subscribe();
-      only().flush({ list: [{ lockId: 1, lockAlias: 'Front' }] });
+      only().flush({ list: [{ lockId: 1, lockAlias: 'Front', lockData: 'k3y-data' }] });
       expect(alertShow).toHaveBeenCalledExactlyOnceWith(
-        'auth:{"list":[{"lockId":1,"lockAlias":"Front"}]}',
+        `auth:{"list":[{"lockId":1,"lockAlias":"Front","lockData":"${MASK}"}]}`,
       );
       expect(String(alertShow.mock.calls[0][0])).not.toContain('tt-secret-token');
 

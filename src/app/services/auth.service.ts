@@ -5,9 +5,11 @@ import { Observable, map, tap, throwError } from 'rxjs';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { APP_SETTINGS } from '../settings';
 import { AlertBox, asJsonText } from './alert-box';
+import { displayText } from './display-text';
 import {
   AccountRecord,
   DeviceStatusRecord,
+  DoorLockStatusRecord,
   GuestRecord,
   IrModuleRecord,
   LockDeviceRecord,
@@ -518,7 +520,7 @@ export class AuthService {
   }
 
   /** The server's filter key has single underscores here. */
-  getDoorStatus(pi_id: string): Observable<unknown[]> {
+  getDoorStatus(pi_id: string): Observable<DoorLockStatusRecord[]> {
     return this.send('GET', withQuery('api/device/door_lock/status/all/', [['device_pi_id_pi_id', pi_id]]));
   }
 
@@ -649,7 +651,7 @@ export class AuthService {
   /** Shows the gateway's locks in an alert box as it answers. */
   tTlockGateway_gatewayList(form: URLSearchParams): Observable<unknown> {
     return this.ttlock('v3/gateway/listLock', form).pipe(
-      tap((answer) => void this.alertBox.show(`auth:${asJsonText(answer)}`)),
+      tap((answer) => void this.alertBox.show(`auth:${displayText(answer)}`)),
     );
   }
 

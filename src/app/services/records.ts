@@ -175,3 +175,14 @@ export interface LockHistoryRecord {
   /** The date in characters 0 to 9, the time of day from character 11 on. */
   action_time: string;
 }
+
+/** One own Wi-Fi door lock as the server lists it for its door-lock module. */
+export interface DoorLockStatusRecord {
+  /** The status-record id that the switch request addresses. */
+  id: number;
+  device: number;
+  pi_id: string;
+  name: string;
+  /** true = unlocked. */
+  status: boolean;
+}

@@ -1,0 +1,94 @@
+import { inject } from '@angular/core';
+
+import { AuthService } from '../../services/auth.service';
+import { DoorLockStatusRecord } from '../../services/records';
+import { UserService } from '../../services/user.service';
+
+/** A door lock's card: its record, its kind and the picture of its last confirmed state. */
+export interface DoorLockEntry extends DoorLockStatusRecord {
+  device_type: 'Door_Lock';
+  img: string;
+}
+
+export const UNLOCKED_PICTURE = 'assets/icon/unlock.jpeg';
+export const LOCKED_PICTURE = 'assets/icon/lock.png';
+
+export const pictureOf = (unlocked: boolean): string =>
+  unlocked ? UNLOCKED_PICTURE : LOCKED_PICTURE;
+
+/**
+ * The own door locks of the account, one entry per door-lock module at that module's
+ * position (a module without an answer leaves its place empty), and their lock
+ * switches. Made in a screen's injection context; the screen passes what it shows of a
+ * failed load.
+ */
+export class DoorLocks {
+  private readonly auth = inject(AuthService);
+  private readonly user = inject(UserService);
+
+  /** By module position; a hole where a module has no entry (yet). */
+  lock_response: (DoorLockEntry | undefined)[] = [];
+
+  constructor(private readonly onLoadFailure: (body: unknown) => void = () => undefined) {}
+
+  /** Loads the modules, then every module's door locks at once; entries land by position. */
+  getlockmodule(): void {
+    void this.user.present('Please wait...');
+    this.auth.getDoorLockModuleApi().subscribe({
+      next: (modules) => {
+        void this.user.dismiss();
+        const list = Array.isArray(modules) ? modules : [];
+        // A module that has gone since the last load no longer keeps a card.
+        this.lock_response.length = Math.min(this.lock_response.length, list.length);
+        list.forEach((module, i) => {
+          this.auth.getDoorStatus(module.pi_id).subscribe({
+            next: (devices) => {
+              void this.user.dismiss();
+              // One card per module: the module's first door lock.
+              const record = Array.isArray(devices) ? devices[0] : undefined;
+              if (record) this.lock_response[i] = entryOf(record);
+            },
+            error: (err: { error?: unknown }) => this.failed(err),
+          });
+        });
+      },
+      error: (err: { error?: unknown }) => this.failed(err),
+    });
+  }
+
+  /**
+   * Sends the toggle's position (on unlocks, off locks); the picture follows only the
+   * server's confirmation. A failure leaves picture and toggle as they are.
+   */
+  changeOrvoLockStatus(id: number): void {
+    const unlocked = this.lock_response.find((e) => e?.id === id)?.status === true;
+    void this.user.present('Please Wait...');
+    this.auth.changeStatuswithCheck(id, unlocked ? 1 : 0).subscribe({
+      next: () => {
+        void this.user.dismiss();
+        // Overlapping switches: each answer changes only the picture of its own lock.
+        const entry = this.lock_response.find((e) => e?.id === id);
+        if (entry) entry.img = pictureOf(unlocked);
+      },
+      error: () => void this.user.dismiss(),
+    });
+  }
+
+  private failed(err: { error?: unknown }): void {
+    void this.user.dismiss();
+    this.onLoadFailure(err?.error);
+  }
+}
+
+function entryOf(record: DoorLockStatusRecord): DoorLockEntry {
+  const status = record.status === true;
+  return {
+    id: record.id,
+    device: record.device,
+    pi_id: record.pi_id,
+    name: record.name,
+    status,
+    device_type: 'Door_Lock',
+    img: pictureOf(status),
+  };
+}

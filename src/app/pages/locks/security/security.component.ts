@@ -1,0 +1,65 @@
+import { Component, inject } from '@angular/core';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { AlertBox } from '../../../services/alert-box';
+import { displayText } from '../../../services/display-text';
+import { DoorLocks } from '../door-locks';
+
+/** The own door locks on a page of their own, loaded afresh each time it is entered. */
+@Component({
+  selector: 'app-security',
+  templateUrl: 'security.component.html',
+  styleUrl: 'security.component.scss',
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonThumbnail,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
+  ],
+})
+export class SecurityComponent implements ViewWillEnter {
+  private readonly alertBox = inject(AlertBox);
+
+  /** Unlike the hub, a failed load shows the server's reply. */
+  protected readonly doors = new DoorLocks((body) => void this.alertBox.show(displayText(body)));
+
+  get lock_response() {
+    return this.doors.lock_response;
+  }
+
+  ionViewWillEnter(): void {
+    this.getlockmodule();
+  }
+
+  getlockmodule(): void {
+    this.doors.getlockmodule();
+  }
+
+  changeOrvoLockStatus(id: number): void {
+    this.doors.changeOrvoLockStatus(id);
+  }
+
+  protected switched(id: number, checked: boolean): void {
+    const entry = this.doors.lock_response.find((e) => e?.id === id);
+    if (entry) entry.status = checked;
+    this.changeOrvoLockStatus(id);
+  }
+}
