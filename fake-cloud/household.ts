@@ -128,6 +128,8 @@ export interface Schedule {
   is_daily: boolean;
   is_enabled: boolean;
   days: string[];
+}
+
 /** A Wi-Fi door-lock module of the account; its door locks are status records with its `pi_id`. */
 export interface DoorLockModule {
   id: number;
