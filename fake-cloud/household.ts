@@ -116,6 +116,14 @@ export interface TtlockUser {
   password: string;
 }
 
+/** A favourite: a switch device by its own id (a status record's `device`). */
+export interface Favourite {
+  id: number;
+  owner: number;
+  device: number;
+  description: string;
+}
+
 export interface HouseholdData {
   accounts: Account[];
   rooms: Room[];
@@ -130,6 +138,7 @@ export interface HouseholdData {
   guests: Guest[];
   profileImages: ProfileImage[];
   ttlockUsers: TtlockUser[];
+  favourites: Favourite[];
 }
 
 export class Household {
