@@ -85,6 +85,7 @@ export class EditdeviceComponent implements OnInit {
   @Input() de_max?: string;
 
   protected readonly types = DEVICE_TYPE_CHOICES;
+  protected readonly typeSheet = { header: 'Select Devices Type' };
 
   /** The chosen type: the device's own until the user picks another. */
   d_type = '';
