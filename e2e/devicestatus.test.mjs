@@ -64,6 +64,16 @@ const picture = (page) => page.locator('app-status-dial .dial img');
 const footer = (page) =>
   page.locator('ion-footer ion-tab-button ion-label').allInnerTexts();
 
+/** Waits for the debug line of a move to a page that is still to be built. */
+async function refused(app, path) {
+  const line = `Navigation refused: no page for "${path}"`;
+  const start = Date.now();
+  while (!app.console.some((m) => m.text === line)) {
+    if (Date.now() - start > 5000) throw new Error(`no refusal of ${path}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+}
+
 async function chooseInSheet(app, entry) {
   const sheet = app.page.locator('ion-action-sheet');
   await app.page.locator('app-devicestatus ion-tab-button.setting').click();
@@ -150,7 +160,7 @@ describe('device status page', () => {
     await closeAfterFailures(app);
   });
 
-  test('"Add Favourite" sends the device id as text and the room name', async (t) => {
+  test('"Add Favourite" sends the device id as text and the room name; the footer tabs', async (t) => {
     const cloud = await fakeCloud(t);
     const app = await signedIn(t, cloud);
     const page = await openStatus(app, 'Living_Room', 'Main Light');
@@ -162,6 +172,14 @@ describe('device status page', () => {
       cloud.world().data.favourites.map((f) => [f.device, f.description]),
       [[3002, 'Living_Room']],
     );
+    await noOverlay(app);
+    // The favourite list and the schedules page are still to be built: those moves are refused.
+    await refused(app, '/favlist');
+    await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Schedule' }).click();
+    await refused(app, '/devicestatus/newschedule');
+    await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Guest' }).click();
+    await waitForPath(app.page, '/devicestatus/guest');
+    await app.view.getByText('select module for guest').waitFor();
     await noOverlay(app);
     await app.close();
   });
