@@ -151,6 +151,14 @@ export interface TtlockRelayLock {
   noKeyPwd: string;
 }
 
+/** A favourite: a switch device by its own id (a status record's `device`). */
+export interface Favourite {
+  id: number;
+  owner: number;
+  device: number;
+  description: string;
+}
+
 export interface HouseholdData {
   accounts: Account[];
   rooms: Room[];
@@ -169,6 +177,7 @@ export interface HouseholdData {
   doorLockModules: DoorLockModule[];
   /** The TTLock cloud's locks, by TTLock user name, in the order the cloud lists them. */
   ttlockLocks: Record<string, TtlockRelayLock[]>;
+  favourites: Favourite[];
 }
 
 export class Household {

@@ -93,6 +93,34 @@ const roomLoaded = (count) =>
   document.querySelectorAll('app-mainpage .switch-card').length >= count &&
   !document.querySelector('ion-loading');
 
+const statusPageShown = (name) => {
+  const page = document.querySelector('app-devicestatus.ion-page:not(.ion-page-hidden)');
+  const title = page?.querySelector('ion-title')?.textContent?.trim();
+  const back = page?.querySelector('ion-back-button');
+  return (
+    title === name &&
+    !!back?.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    page.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+  );
+};
+
+/** From a tap on the open room's first card name to the status page's title and back arrow. */
+async function tapToStatusPage(page) {
+  const name = page.locator('app-mainpage .switch-card .card-name').first();
+  const text = (await name.innerText()).trim();
+  const box = await name.boundingBox();
+  await page.evaluate(() => {
+    window.__tapAt = undefined;
+    document.addEventListener('click', (e) => (window.__tapAt ??= e.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const shownAt = await frameWhen(page, statusPageShown, text);
+  return shownAt - (await page.evaluate(() => window.__tapAt));
+}
+
 async function oneRun(browser, cloud, arrivals, { rooms, room, devices }) {
   const account = cloud.world().data.accounts[0];
   const token = cloud.world().newToken(account.id);
@@ -140,6 +168,8 @@ async function oneRun(browser, cloud, arrivals, { rooms, room, devices }) {
     await page.touchscreen.tap(pbox.x + pbox.width / 2, pbox.y + pbox.height / 2);
     const arrived = await waitForArrival(arrivals, 'PUT', '/api/device/status/', before);
     result.tapToPut = arrived - before;
+
+    result.statusPage = await tapToStatusPage(page);
   } finally {
     await context.close();
   }
@@ -185,6 +215,7 @@ try {
         roomCards: m('roomCards'),
         roomLoaded: m('roomLoaded'),
         tapToPut: m('tapToPut'),
+        statusPage: m('statusPage'),
       });
     } finally {
       await cloud.close();
@@ -211,6 +242,7 @@ const lines = [
   `| tap on a room → its cards shown (${demo.room}: ${demo.devices} switches; ${large.room}: ${large.devices}) | ${ms(demo.roomCards)} | ${ms(large.roomCards)} |`,
   `| tap on a room → room-devices answer shown | ${ms(demo.roomLoaded)} | ${ms(large.roomLoaded)} |`,
   `| tap on a power button → PUT at the fake cloud | ${ms(demo.tapToPut)} | ${ms(large.tapToPut)} |`,
+  `| tap on a card's name → status page shown (title and back arrow) | ${ms(demo.statusPage)} | ${ms(large.statusPage)} |`,
   '',
   'Times run from the navigation start (the grid) or the tap to the first frame that shows the result; the PUT is ' +
     'timed from the tap to its arrival at the fake cloud. The JavaScript figure is the encoded size of the scripts ' +

@@ -288,7 +288,7 @@ export class AuthService {
     return this.send('PUT', path`api/device/name/${id}/`, 'bearer', { name, device_type: deviceType });
   }
 
-  setMinMax(id: number, min: number, max: number): Observable<unknown> {
+  setMinMax(id: number, min: number | string, max: number | string): Observable<unknown> {
     return this.send('PUT', path`api/device/min_max/${id}/`, 'bearer', { maximum: max, minimum: min });
   }
 
