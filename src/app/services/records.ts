@@ -166,3 +166,16 @@ export interface RequestFailure {
   /** The server's error body, often { detail } or { email }. */
   error: unknown;
 }
+
+/** The member record the Tuya SDK's `memberlist` answers; its other fields are the SDK's. */
+export interface TuyaMemberRecord {
+  account: unknown;
+  id: unknown;
+}
+
+/** One message of the Tuya SDK's `getmessage` list. */
+export interface TuyaMessageRecord {
+  time: string;
+  msg: string;
+  name: string;
+}
