@@ -22,7 +22,9 @@ function sharedState() {
   const id = host?.__ngContext__;
   for (const registry of window.__orvoViewRegistries ?? []) {
     const view = registry.get(id);
-    const component = view?.find((slot) => slot && typeof slot === 'object' && slot.user?.tuyaDevices);
+    const component = view?.find(
+      (slot) => slot && typeof slot === 'object' && slot.user?.tuyaDevices,
+    );
     if (component) return component.user;
   }
   return undefined;
