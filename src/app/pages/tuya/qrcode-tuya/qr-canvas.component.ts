@@ -1,5 +1,4 @@
 import { Component, ElementRef, effect, input, viewChild } from '@angular/core';
-import { toCanvas } from 'qrcode';
 
 /** Drawing width of the pairing code, in canvas pixels; the camera reads it off the screen. */
 export const QR_WIDTH = 420;
@@ -30,11 +29,15 @@ export class QrCanvasComponent {
   constructor() {
     effect(() => {
       const canvas = this.canvas().nativeElement;
-      toCanvas(canvas, this.text(), { width: QR_WIDTH }).catch((err: unknown) => {
-        // A text too long for any QR code leaves the canvas blank rather than stale.
-        canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
-        console.debug('QR code not drawn', err);
-      });
+      const text = this.text();
+      // The renderer loads with the first code, not with the page.
+      import('qrcode')
+        .then(({ toCanvas }) => toCanvas(canvas, text, { width: QR_WIDTH }))
+        .catch((err: unknown) => {
+          // A text too long for any QR code leaves the canvas blank rather than stale.
+          canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
+          console.debug('QR code not drawn', err);
+        });
     });
   }
 }
