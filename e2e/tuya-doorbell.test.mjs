@@ -23,13 +23,24 @@ function expectedDrawing(text) {
 }
 
 /** The drawn code on the page: its canvas size and the digest of its pixels. */
-function drawnCode(app) {
+function readCanvas(app) {
   return app.view.locator('app-qr-canvas canvas').evaluate(async (canvas) => {
     const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
     const hash = await crypto.subtle.digest('SHA-256', data);
     const hex = [...new Uint8Array(hash)].map((b) => b.toString(16).padStart(2, '0')).join('');
     return { size: canvas.width, height: canvas.height, digest: hex };
   });
+}
+
+/** The drawn code once it matches `expected` (the renderer draws a moment after the answer), or as it last stood. */
+async function drawnCode(app, expected) {
+  let last;
+  for (let tries = 0; tries < 100; tries++) {
+    last = await readCanvas(app);
+    if (last.digest === expected.digest) break;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  return last;
 }
 
 async function open(t, cloud, path) {
@@ -96,7 +107,11 @@ describe('doorbell pairing', () => {
     assert.equal(JSON.parse(text).s, 'Home');
     const expected = expectedDrawing(text);
     assert.equal(expected.size, 420);
-    assert.deepEqual(await drawnCode(app), { size: 420, height: 420, digest: expected.digest });
+    assert.deepEqual(await drawnCode(app, expected), {
+      size: 420,
+      height: 420,
+      digest: expected.digest,
+    });
     assert.match(await card.innerText(), /^SCAN QR BY DOORBELL CAMERA/);
 
     // A name of blanks goes as typed, and the next answer replaces the code.
@@ -104,7 +119,8 @@ describe('doorbell pairing', () => {
     await addWifi(app, '  ');
     await card.locator('.qr-text', { hasText: 'Your QR Code : PAIR-2' }).waitFor();
     assert.deepEqual((await tuyaCalls(app, 'qrGen')).at(-1), { ssid: '  ' });
-    assert.equal((await drawnCode(app)).digest, expectedDrawing('PAIR-2').digest);
+    const second = expectedDrawing('PAIR-2');
+    assert.equal((await drawnCode(app, second)).digest, second.digest);
 
     await card.getByRole('button', { name: 'Remove the QR code' }).click();
     await card.waitFor({ state: 'detached' });

@@ -32,7 +32,11 @@ export class QrCanvasComponent {
       const text = this.text();
       // The renderer loads with the first code, not with the page.
       import('qrcode')
-        .then(({ toCanvas }) => toCanvas(canvas, text, { width: QR_WIDTH }))
+        .then((m) => {
+          // A CommonJS package: its functions may sit on the default export.
+          const qrcode = m.default ?? m;
+          return qrcode.toCanvas(canvas, text, { width: QR_WIDTH });
+        })
         .catch((err: unknown) => {
           // A text too long for any QR code leaves the canvas blank rather than stale.
           canvas.getContext('2d')?.clearRect(0, 0, canvas.width, canvas.height);
