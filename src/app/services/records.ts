@@ -186,3 +186,16 @@ export interface DoorLockStatusRecord {
   /** true = unlocked. */
   status: boolean;
 }
+
+/** The member record the Tuya SDK's `memberlist` answers; its other fields are the SDK's. */
+export interface TuyaMemberRecord {
+  account: unknown;
+  id: unknown;
+}
+
+/** One message of the Tuya SDK's `getmessage` list. */
+export interface TuyaMessageRecord {
+  time: string;
+  msg: string;
+  name: string;
+}

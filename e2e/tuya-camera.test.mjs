@@ -1,0 +1,195 @@
+// The Tuya camera page as the hub leaves it: its title and picture, initDevice and its
+// several answers, the playback commands, members, rename and delete; and the messages.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import { closeBrowser, openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
+import {
+  bridgeScript,
+  captureViews,
+  chooseTuyaDevice,
+  scriptTuya,
+  tuyaCalls,
+} from './tuya-hand-over.mjs';
+
+const CAMERA = 'tuya-cam-1';
+
+/** Signed in on the main page, then the camera chosen as the hub would choose it. */
+async function onCamera(t, ops = {}, path = '/camFunc') {
+  const cloud = await startFakeCloud();
+  t.after(() => cloud.close());
+  const app = await openApp(cloud, {
+    storage: sessionFor(cloud),
+    clock: true,
+    init: `(${captureViews})(); ${bridgeScript(ops)}`,
+  });
+  t.after(() => app.context.close().catch(() => undefined));
+  const device = await chooseTuyaDevice(app, CAMERA, path);
+  await waitForPath(app.page, path);
+  return { app, device };
+}
+
+const alertBox = (app, text) => app.page.locator('ion-alert').filter({ hasText: text });
+
+async function closeAlert(app, text, button = 'OK') {
+  const box = alertBox(app, text);
+  await box.getByRole('button', { name: button }).click();
+  await box.waitFor({ state: 'detached' });
+}
+
+/** Opens a footer sheet and taps one of its entries. */
+async function sheetEntry(app, tab, entry) {
+  await app.view.locator('ion-tab-button', { hasText: tab }).click();
+  const sheet = app.page.locator('ion-action-sheet');
+  await sheet.getByRole('button', { name: entry }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function answerPrompt(app, message, text) {
+  const prompt = alertBox(app, message);
+  await prompt.waitFor();
+  if (text === null) await prompt.getByRole('button', { name: 'Cancel' }).click();
+  else {
+    await prompt.locator('input').fill(text);
+    await prompt.getByRole('button', { name: 'OK' }).click();
+  }
+  await prompt.waitFor({ state: 'detached' });
+}
+
+describe('Tuya camera page', () => {
+  after(closeBrowser);
+
+  test('shows the chosen camera; each initDevice answer gets its own box, and the toggle asks again', async (t) => {
+    const { app, device } = await onCamera(t, { initDevice: { answers: ['first', { ready: 1 }] } });
+    await app.view.locator('ion-title', { hasText: device.name }).waitFor();
+    assert.equal(device.name, 'Front Door Camera');
+    assert.equal(await app.view.locator('.picture img').getAttribute('src'), device.icon);
+    await alertBox(app, 'first').waitFor();
+    await alertBox(app, '{"ready":1}').waitFor();
+    assert.deepEqual(await tuyaCalls(app, 'initDevice'), [{ id: CAMERA }]);
+    await closeAlert(app, '{"ready":1}');
+    await closeAlert(app, 'first');
+
+    await scriptTuya(app, 'initDevice', { fail: 'offline' });
+    await app.view.locator('ion-toggle').click();
+    await closeAlert(app, '4offline');
+    await app.view.locator('ion-toggle').click();
+    await closeAlert(app, '4offline');
+    assert.deepEqual(await tuyaCalls(app, 'initDevice'), [
+      { id: CAMERA },
+      { id: CAMERA },
+      { id: CAMERA },
+    ]);
+    await app.close();
+  });
+
+  test('the playback commands go out at once with their one-digit number; Cancel sends nothing', async (t) => {
+    const { app } = await onCamera(t);
+    await closeAlert(app, 'camera ready');
+    await sheetEntry(app, 'Playback', 'SD Card Capacity');
+    await sheetEntry(app, 'Playback', 'Start Playback');
+    await sheetEntry(app, 'Playback', 'Cancel');
+    assert.deepEqual(await tuyaCalls(app, 'playbackStatus'), [{ id: CAMERA, num: '5' }]);
+    assert.deepEqual(await tuyaCalls(app, 'playback'), [{ id: CAMERA }]);
+    assert.equal(await app.page.locator('ion-alert, ion-toast').count(), 0);
+    await app.close();
+  });
+
+  test('"Get Members" asks for the main page\'s home and shows the account; a failure stays', async (t) => {
+    const { app, device } = await onCamera(t);
+    await closeAlert(app, 'camera ready');
+    await scriptTuya(app, 'memberlist', { fail: { msg: 'no network' } });
+    await sheetEntry(app, 'Setting', 'Get Members');
+    await closeAlert(app, '{"msg":"no network"}');
+    assert.equal(new URL(app.page.url()).pathname, '/camFunc');
+
+    await scriptTuya(app, 'memberlist', {
+      answer: { account: '<b>asha@orvosmart.example</b>', id: 7001 },
+    });
+    await sheetEntry(app, 'Setting', 'Get Members');
+    await waitForPath(app.page, '/tMem');
+    // Shown as text, never as markup.
+    assert.equal(await app.view.locator('.account').innerText(), '<b>asha@orvosmart.example</b>');
+    assert.deepEqual(await tuyaCalls(app, 'memberlist'), [
+      { homeId: device.homeId },
+      { homeId: device.homeId },
+    ]);
+    assert.equal(device.homeId, '48151623');
+    await app.close();
+  });
+
+  test('rename: no name sends nothing; "Door" shows its argument and goes out once that box is closed', async (t) => {
+    const { app } = await onCamera(t);
+    await closeAlert(app, 'camera ready');
+    for (const refused of [null, '']) {
+      await sheetEntry(app, 'Setting', 'Rename Device');
+      await answerPrompt(app, 'Device Name:', refused);
+      await closeAlert(app, 'Please Enter Device Name');
+    }
+    await sheetEntry(app, 'Setting', 'Rename Device');
+    await answerPrompt(app, 'Device Name:', 'Door');
+    const argument = `{"devicelist":"${CAMERA}","titleName":"Door"}`;
+    await alertBox(app, argument).waitFor();
+    assert.deepEqual(await tuyaCalls(app, 'renameDevice'), []);
+    await closeAlert(app, argument);
+    assert.deepEqual(await tuyaCalls(app, 'renameDevice'), [
+      { devicelist: CAMERA, titleName: 'Door' },
+    ]);
+    await app.close();
+  });
+
+  test('delete: Cancel sends nothing, a failure shows and stays, "Okay" deletes and lands on the main page', async (t) => {
+    const { app } = await onCamera(t);
+    await closeAlert(app, 'camera ready');
+    await sheetEntry(app, 'Setting', 'Delete Device');
+    await closeAlert(app, 'Are you sure you want to delete device?', 'Cancel');
+    assert.deepEqual(await tuyaCalls(app, 'deleteDevice'), []);
+
+    await scriptTuya(app, 'deleteDevice', { fail: { code: 'PERMISSION_DENIED' }, once: true });
+    await sheetEntry(app, 'Setting', 'Delete Device');
+    await closeAlert(app, 'Are you sure you want to delete device?', 'Okay');
+    await closeAlert(app, '{"code":"PERMISSION_DENIED"}');
+    assert.equal(await alertBox(app, 'Deleted Successfully').count(), 0);
+    assert.equal(new URL(app.page.url()).pathname, '/camFunc');
+
+    await sheetEntry(app, 'Setting', 'Delete Device');
+    await closeAlert(app, 'Are you sure you want to delete device?', 'Okay');
+    await closeAlert(app, 'Deleted Successfully');
+    await waitForPath(app.page, '/mainpage');
+    assert.deepEqual(await tuyaCalls(app, 'deleteDevice'), [
+      { devicelist: CAMERA },
+      { devicelist: CAMERA },
+    ]);
+    await app.close();
+  });
+});
+
+describe('Tuya camera messages', () => {
+  after(closeBrowser);
+
+  test('each message shows its time above its text; the refresh asks for the panel and leaves the list', async (t) => {
+    const { app } = await onCamera(t, {}, '/camFunc/tMsg');
+    const cards = app.view.locator('.message');
+    await cards.first().waitFor();
+    assert.deepEqual(await cards.allInnerTexts(), [
+      '2026-12-27 17:30\nSomeone rang the doorbell',
+      '2026-12-27 19:12\nMotion detected',
+    ]);
+    await app.view.getByRole('button', { name: 'Refresh' }).click();
+    await app.page.locator('ion-toast').filter({ hasText: '2 messages' }).waitFor();
+    assert.deepEqual(await tuyaCalls(app, 'messagePanel'), [{ id: CAMERA }]);
+    assert.deepEqual(await tuyaCalls(app, 'getmessage'), ['message']);
+    assert.equal(await cards.count(), 2);
+    await app.close();
+  });
+
+  test('an empty answer shows no card', async (t) => {
+    const { app } = await onCamera(t, { getmessage: { answer: [] } }, '/camFunc/tMsg');
+    await app.view.locator('ion-title', { hasText: 'Messages' }).waitFor();
+    await app.page.waitForFunction(() =>
+      window.__orvoBridgeScript.calls.some((c) => c.op === 'getmessage'),
+    );
+    assert.equal(await app.view.locator('.messages').count(), 0);
+    await app.close();
+  });
+});

@@ -1,0 +1,55 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { MASK } from '../../../services/display-text';
+import { settle, tuyaKit } from '../tuya-test-kit';
+import { QrcodeTuyaComponent } from './qrcode-tuya.component';
+
+describe('the doorbell QR page', () => {
+  function make() {
+    const kit = tuyaKit();
+    TestBed.configureTestingModule({
+      imports: [QrcodeTuyaComponent],
+      providers: [provideIonicAngular(), ...kit.providers],
+    });
+    const fixture = TestBed.createComponent(QrcodeTuyaComponent);
+    fixture.detectChanges();
+    return { kit, fixture, page: fixture.componentInstance };
+  }
+
+  it('keeps the last code through a failure, whose two boxes come one after the other', async () => {
+    const { kit, page } = make();
+    page.QR('Home');
+    kit.callsOf('qrGen')[0].ok('CODE-1');
+    page.QR('Home');
+    kit.callsOf('qrGen')[1].fail({ msg: 'busy' });
+    await settle();
+    expect(kit.shown).toEqual(['{"msg":"busy"}']);
+    kit.closeAlert();
+    await settle();
+    expect(kit.shown).toEqual(['{"msg":"busy"}', '4 error']);
+    expect(page.createdCode).toBe('CODE-1');
+  });
+
+  it('encodes the answer unchanged but prints it with its secrets masked', async () => {
+    const { kit, fixture, page } = make();
+    kit.dialogs.prompt.mockResolvedValue('Home');
+    await page.getwifidetail();
+    const answer = '{"s":"Home","token":"pair-77"}';
+    kit.callsOf('qrGen')[0].ok(answer);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(page.createdCode).toBe(answer);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.qr-text')!.textContent).toBe(
+      `Your QR Code : {"s":"Home","token":"${MASK}"}`,
+    );
+  });
+
+  it('leads home at the first change of the beep box only', () => {
+    const { kit, page } = make();
+    page.navigateToHome();
+    page.navigateToHome();
+    expect(kit.nav.navigateRoot.mock.calls).toEqual([['/mainpage']]);
+  });
+});
