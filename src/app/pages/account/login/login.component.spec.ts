@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, tap, throwError } from 'rxjs';
 
 import { CredentialStorage } from '../../../platform/credential-storage';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
@@ -49,7 +49,10 @@ function setUp(options: Options = {}) {
     loginUser: vi.fn((form: FormData) => {
       order.push('loginUser');
       void form;
-      return (options.login ?? (() => of({ token: 'server-token' })))();
+      // Like the client, which stores the token before the page hears of it.
+      return (options.login ?? (() => of({ token: 'server-token' })))().pipe(
+        tap((answer) => kept.set('token', answer.token)),
+      );
     }),
     userProfile: vi.fn(() => (options.account ?? (() => of(ACCOUNT)))()),
     loginTTLock: vi.fn((form: URLSearchParams) => {
@@ -186,7 +189,7 @@ describe('LoginComponent', () => {
     ['a TTLock token', () => of({ access_token: 'tt' })],
     ['a TTLock refusal', () => failed(200)],
   ])(
-    'signs in by e-mail beside the server, and %s leads to the main page too',
+    'signs in by e-mail beside the server, and with %s only the server sign-in moves on',
     async (_case, ttlockToken) => {
       const t = setUp({ ttlockToken });
       t.page.phoneLogin = false;
@@ -202,13 +205,13 @@ describe('LoginComponent', () => {
       expect(t.ttlock.encrypt.mock.calls[0][0]).toEqual({ password: 'pw' });
       expect(t.credentials.get('ttPassword')).toBe('ttlock-form-of-password');
       expect(t.user.present).toHaveBeenCalledWith('wait');
-      // The TTLock user name keeps the field as typed.
+      // The TTLock user name comes from the address the server got.
       expect([...t.auth.loginTTLock.mock.calls[0][0].entries()]).toEqual([
-        ['username', 'orvo_asha '],
+        ['username', 'orvo_asha'],
         ['password', 'ttlock-form-of-password'],
       ]);
       expect(t.user.dismiss).toHaveBeenCalledTimes(1);
-      expect(t.nav.navigateRoot.mock.calls).toEqual([['/mainpage'], ['/mainpage']]);
+      expect(t.nav.navigateRoot.mock.calls).toEqual([['/mainpage']]);
       expect(t.tuya.login.mock.calls[0][0]).toEqual({
         code: '91',
         number: null,
@@ -217,6 +220,36 @@ describe('LoginComponent', () => {
       });
     },
   );
+
+  it.each([
+    ['a refused password', 422, 'Invalid Email/Password'],
+    ['an empty answer', 200, 'Oops! Something went wrong.'],
+  ])('stays on the form after %s by e-mail, whatever TTLock says', async (_case, status, toast) => {
+    const t = setUp({ login: () => failed(status) });
+    t.page.phoneLogin = false;
+    t.page.email = 'asha@orvosmart.example';
+    t.page.password = 'wrong';
+    await t.page.login();
+    await settle();
+    expect(t.auth.loginTTLock).toHaveBeenCalledTimes(1);
+    expect(t.user.showToast).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(t.kept.has('token')).toBe(false);
+    expect(t.page.email).toBe('asha@orvosmart.example');
+  });
+
+  it('sends one sign-in for a double tap, and takes taps again once it has answered', async () => {
+    const answer = new Subject<{ token: string }>();
+    const t = setUp({ login: () => answer });
+    t.page.phone = '9876543210';
+    t.page.password = 'pw';
+    await Promise.all([t.page.login(), t.page.login()]);
+    await t.page.login();
+    expect(t.auth.loginUser).toHaveBeenCalledTimes(1);
+    answer.error(new HttpErrorResponse({ status: 422 }));
+    await t.page.login();
+    expect(t.auth.loginUser).toHaveBeenCalledTimes(2);
+  });
 
   it('goes on with the server sign-in when the password cannot be put in TTLock form', async () => {
     const t = setUp({ encryptOk: false });
