@@ -93,6 +93,37 @@ async function confirmEmail(app, cloud) {
   await noOverlay(app.page);
 }
 
+/** A Tuya bridge that records its calls and answers each at once. */
+function recordingTuya() {
+  window.__tuyaCalls = [];
+  const op = (name, answer) => (argument, onSuccess) => {
+    window.__tuyaCalls.push({ name, argument });
+    onSuccess(answer);
+  };
+  window.CameraCustom = {
+    init: op('init', 'ok'),
+    login: op('login', 'ok'),
+    createhome: op('createhome', 'ok'),
+    getOtp: op('getOtp', 'code mailed'),
+    reg: op('reg', 'registered'),
+    home: op('home', 'HomeId00000001'),
+    devicelist: op('devicelist', []),
+  };
+}
+
+/** Moves the clock on until the overlays have closed (the 5 s one of the code step). */
+async function untilOverlaysClose(page) {
+  const overlays = page.locator('ion-loading');
+  for (let i = 0; i < 50 && (await overlays.count()) > 0; i++) {
+    await page.clock.runFor(1000);
+    await overlays
+      .first()
+      .waitFor({ state: 'detached', timeout: 100 })
+      .catch(() => {});
+  }
+  assert.equal(await overlays.count(), 0, 'an overlay stayed open');
+}
+
 afterEach(async () => {
   await Promise.all(opened.apps.splice(0).map((app) => app.context.close().catch(() => {})));
   await Promise.all(opened.clouds.splice(0).map((cloud) => cloud.close().catch(() => {})));
@@ -200,6 +231,48 @@ describe('profile', () => {
 });
 
 describe('a back press while a dialog is open', () => {
+  test('leaves the registration\'s "Security OTP:" prompt and its page where they are', LIMIT, async () => {
+    const cloud = await newCloud();
+    // Reached from the start page, so that a press that got past the prompt would go back there.
+    const app = await open(cloud, { path: '/home', init: recordingTuya, clock: true });
+    const { page, view } = app;
+    await view.getByRole('button', { name: 'set up my first device' }).click();
+    await waitForPath(page, '/register');
+    await view.locator('h2.title').filter({ hasText: 'CREATE ACCOUNT' }).waitFor();
+    const field = (placeholder) => view.locator(`ion-input[placeholder="${placeholder}"] input`);
+    await field('Name').fill('Meera Iyer');
+    await field('Email Address').fill('meera.iyer@orvosmart.example');
+    await field('Create Password').fill('lotus-pond-7');
+    await field('Mobile').pressSequentially('9123456780');
+    const next = () => view.locator('ion-button.next').click();
+    await next();
+    await view.locator('h2.title').filter({ hasText: 'SECURITY PHOTO' }).waitFor();
+    await next();
+    await waitForRequest(cloud, 'POST', '/api/register/verifyotp/');
+    await untilOverlaysClose(page);
+    await view.locator('ion-input-otp input').first().click();
+    await page.keyboard.type(cloud.world().codes.get('meera.iyer@orvosmart.example'));
+    await next();
+
+    const prompt = page.locator('ion-alert').filter({ hasText: 'Security OTP:' });
+    await prompt.waitFor();
+    await pressBack(page);
+    await pressBack(page);
+    await page.clock.runFor(3000);
+    assert.equal(new URL(page.url()).pathname, '/register');
+    assert.equal(await prompt.isVisible(), true, 'the prompt stays on top');
+
+    // Cancel closes it, and nothing of the last step runs.
+    await prompt.getByRole('button', { name: 'Cancel' }).click();
+    await prompt.waitFor({ state: 'detached' });
+    await page.clock.runFor(3000);
+    assert.equal(new URL(page.url()).pathname, '/register');
+    const calls = await page.evaluate(() => window.__tuyaCalls.map((c) => c.name));
+    assert.equal(calls.includes('reg'), false);
+    assert.equal(requestsTo(cloud, 'POST', LOGIN).length, 0);
+    await app.close();
+  });
+
   test('closes the modal page under a toast, and the page below stays', LIMIT, async () => {
     const cloud = await newCloud();
     const app = await signedIn(cloud, '/profile');
