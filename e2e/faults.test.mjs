@@ -176,7 +176,9 @@ describe('profile', () => {
     LIMIT,
     async () => {
       const cloud = await newCloud();
-      const app = await signedIn(cloud, '/profile', { storage: { color: 'green', TTtoken: 'tt-1' } });
+      const app = await signedIn(cloud, '/profile', {
+        storage: { color: 'green', TTtoken: 'tt-1' },
+      });
       const { page, view } = app;
       await confirmEmail(app, cloud);
       await view.locator('ion-input[label="Name"] input').fill('Asha R. Rao');
@@ -187,7 +189,8 @@ describe('profile', () => {
       assert.equal(requestsTo(cloud, 'PATCH', ACCOUNT).length, 1, 'one change for a double tap');
       assert.equal(requestsTo(cloud, 'POST', LOGIN).length, 2, 'the sign-in and one re-login');
       const kept = await storageKeys(page);
-      for (const key of ['TTtoken', 'color', 'token']) assert.ok(kept.includes(key), `${key} stays`);
+      for (const key of ['TTtoken', 'color', 'token'])
+        assert.ok(kept.includes(key), `${key} stays`);
       assert.equal(await page.evaluate(() => localStorage.getItem('color')), 'green');
       assert.deepEqual(await storedCredentials(page), ['passwordforprofile']);
 
@@ -231,47 +234,51 @@ describe('profile', () => {
 });
 
 describe('a back press while a dialog is open', () => {
-  test('leaves the registration\'s "Security OTP:" prompt and its page where they are', LIMIT, async () => {
-    const cloud = await newCloud();
-    // Reached from the start page, so that a press that got past the prompt would go back there.
-    const app = await open(cloud, { path: '/home', init: recordingTuya, clock: true });
-    const { page, view } = app;
-    await view.getByRole('button', { name: 'set up my first device' }).click();
-    await waitForPath(page, '/register');
-    await view.locator('h2.title').filter({ hasText: 'CREATE ACCOUNT' }).waitFor();
-    const field = (placeholder) => view.locator(`ion-input[placeholder="${placeholder}"] input`);
-    await field('Name').fill('Meera Iyer');
-    await field('Email Address').fill('meera.iyer@orvosmart.example');
-    await field('Create Password').fill('lotus-pond-7');
-    await field('Mobile').pressSequentially('9123456780');
-    const next = () => view.locator('ion-button.next').click();
-    await next();
-    await view.locator('h2.title').filter({ hasText: 'SECURITY PHOTO' }).waitFor();
-    await next();
-    await waitForRequest(cloud, 'POST', '/api/register/verifyotp/');
-    await untilOverlaysClose(page);
-    await view.locator('ion-input-otp input').first().click();
-    await page.keyboard.type(cloud.world().codes.get('meera.iyer@orvosmart.example'));
-    await next();
+  test(
+    'leaves the registration\'s "Security OTP:" prompt and its page where they are',
+    LIMIT,
+    async () => {
+      const cloud = await newCloud();
+      // Reached from the start page, so that a press that got past the prompt would go back there.
+      const app = await open(cloud, { path: '/home', init: recordingTuya, clock: true });
+      const { page, view } = app;
+      await view.getByRole('button', { name: 'set up my first device' }).click();
+      await waitForPath(page, '/register');
+      await view.locator('h2.title').filter({ hasText: 'CREATE ACCOUNT' }).waitFor();
+      const field = (placeholder) => view.locator(`ion-input[placeholder="${placeholder}"] input`);
+      await field('Name').fill('Meera Iyer');
+      await field('Email Address').fill('meera.iyer@orvosmart.example');
+      await field('Create Password').fill('lotus-pond-7');
+      await field('Mobile').pressSequentially('9123456780');
+      const next = () => view.locator('ion-button.next').click();
+      await next();
+      await view.locator('h2.title').filter({ hasText: 'SECURITY PHOTO' }).waitFor();
+      await next();
+      await waitForRequest(cloud, 'POST', '/api/register/verifyotp/');
+      await untilOverlaysClose(page);
+      await view.locator('ion-input-otp input').first().click();
+      await page.keyboard.type(cloud.world().codes.get('meera.iyer@orvosmart.example'));
+      await next();
 
-    const prompt = page.locator('ion-alert').filter({ hasText: 'Security OTP:' });
-    await prompt.waitFor();
-    await pressBack(page);
-    await pressBack(page);
-    await page.clock.runFor(3000);
-    assert.equal(new URL(page.url()).pathname, '/register');
-    assert.equal(await prompt.isVisible(), true, 'the prompt stays on top');
+      const prompt = page.locator('ion-alert').filter({ hasText: 'Security OTP:' });
+      await prompt.waitFor();
+      await pressBack(page);
+      await pressBack(page);
+      await page.clock.runFor(3000);
+      assert.equal(new URL(page.url()).pathname, '/register');
+      assert.equal(await prompt.isVisible(), true, 'the prompt stays on top');
 
-    // Cancel closes it, and nothing of the last step runs.
-    await prompt.getByRole('button', { name: 'Cancel' }).click();
-    await prompt.waitFor({ state: 'detached' });
-    await page.clock.runFor(3000);
-    assert.equal(new URL(page.url()).pathname, '/register');
-    const calls = await page.evaluate(() => window.__tuyaCalls.map((c) => c.name));
-    assert.equal(calls.includes('reg'), false);
-    assert.equal(requestsTo(cloud, 'POST', LOGIN).length, 0);
-    await app.close();
-  });
+      // Cancel closes it, and nothing of the last step runs.
+      await prompt.getByRole('button', { name: 'Cancel' }).click();
+      await prompt.waitFor({ state: 'detached' });
+      await page.clock.runFor(3000);
+      assert.equal(new URL(page.url()).pathname, '/register');
+      const calls = await page.evaluate(() => window.__tuyaCalls.map((c) => c.name));
+      assert.equal(calls.includes('reg'), false);
+      assert.equal(requestsTo(cloud, 'POST', LOGIN).length, 0);
+      await app.close();
+    },
+  );
 
   test('closes the modal page under a toast, and the page below stays', LIMIT, async () => {
     const cloud = await newCloud();

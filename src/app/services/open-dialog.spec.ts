@@ -56,7 +56,10 @@ describe('a back press while a dialog is open', () => {
 
   it.each([
     ['the alert box', () => void TestBed.inject(AlertBox).show('Saved')],
-    ['the confirmation', () => void TestBed.inject(Dialogs).confirm({ title: 'Are you sure?', text: 'x' })],
+    [
+      'the confirmation',
+      () => void TestBed.inject(Dialogs).confirm({ title: 'Are you sure?', text: 'x' }),
+    ],
     ['the prompt', () => void TestBed.inject(Dialogs).prompt('Name?')],
     [
       'an action sheet',
@@ -68,7 +71,10 @@ describe('a back press while a dialog is open', () => {
     await vi.waitFor(() => expect(topDialog(document)).toBeDefined());
     const dialog = topDialog(document)!;
     const closed = (dialog as unknown as HTMLIonAlertElement).onDidDismiss();
-    const toast = await TestBed.inject(ToastController).create({ message: 'Saved', duration: 3000 });
+    const toast = await TestBed.inject(ToastController).create({
+      message: 'Saved',
+      duration: 3000,
+    });
     await toast.present();
     expect(pressOpenDialog(document)).toBe(true);
     expect((await closed).role).toBe('backdrop');

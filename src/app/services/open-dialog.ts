@@ -1,5 +1,6 @@
 /** The toolkit's overlays that stand for a dialog; toasts are not among them. */
-const DIALOGS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker-legacy';
+const DIALOGS =
+  'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker-legacy';
 
 interface DialogElement extends HTMLElement {
   overlayIndex?: number;

@@ -19,7 +19,11 @@ describe('the guest e-mail popup', () => {
     };
     TestBed.configureTestingModule({
       imports: [GuestComponent],
-      providers: [provideIonicAngular(), provideRouter([]), { provide: AuthService, useValue: auth }],
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        { provide: AuthService, useValue: auth },
+      ],
     });
     const user = TestBed.inject(UserService);
     vi.spyOn(user, 'present').mockResolvedValue();
@@ -35,7 +39,9 @@ describe('the guest e-mail popup', () => {
   async function typeAddress(fixture: ReturnType<typeof setUp>['fixture'], text: string) {
     const host = fixture.nativeElement as HTMLElement;
     const native = await vi.waitFor(() => {
-      const found = host.querySelector<HTMLInputElement>('ion-input[formcontrolname="email"] input');
+      const found = host.querySelector<HTMLInputElement>(
+        'ion-input[formcontrolname="email"] input',
+      );
       expect(found).not.toBeNull();
       return found!;
     });
@@ -46,7 +52,9 @@ describe('the guest e-mail popup', () => {
   }
 
   const submit = (fixture: ReturnType<typeof setUp>['fixture']) =>
-    (fixture.nativeElement as HTMLElement).querySelector('ion-button[type="submit"]') as HTMLIonButtonElement;
+    (fixture.nativeElement as HTMLElement).querySelector(
+      'ion-button[type="submit"]',
+    ) as HTMLIonButtonElement;
 
   it('keeps "Submit" off for an address with blanks around it', async () => {
     const { fixture } = setUp();
@@ -61,7 +69,10 @@ describe('the guest e-mail popup', () => {
     const page = fixture.componentInstance;
     page.onSubmit({ email: 'guest@example.test' });
     page.onSubmit({ email: 'guest@example.test' });
-    expect(auth.forguestUser).toHaveBeenCalledExactlyOnceWith({ module: 301, name: 'guest@example.test' });
+    expect(auth.forguestUser).toHaveBeenCalledExactlyOnceWith({
+      module: 301,
+      name: 'guest@example.test',
+    });
     answer.next({});
     page.onSubmit({ email: 'guest@example.test' });
     expect(auth.forguestUser).toHaveBeenCalledTimes(2);

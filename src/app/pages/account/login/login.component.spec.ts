@@ -72,6 +72,7 @@ function setUp(options: Options = {}) {
     ),
   };
   const user = {
+    session: 0,
     countryCode: COUNTRY_CODES,
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => undefined),
@@ -308,6 +309,24 @@ describe('LoginComponent', () => {
     for (const [form] of t.auth.loginUser.mock.calls)
       expect(formEntries(form).map(([k]) => k)).toEqual(['password', 'username']);
     expect([t.page.phone, t.page.password]).toEqual(['9876543210', 'wrong']);
+  });
+
+  it.each([
+    ['an empty account answer', () => of(null as unknown as AccountRecord), 0],
+    ['an account that arrives after a sign-out', () => of(ACCOUNT), 1],
+  ])('stores nothing and opens no Tuya session for %s', async (_case, account, signOuts) => {
+    const t = setUp({
+      account: () => {
+        t.user.session += signOuts;
+        return account();
+      },
+    });
+    t.page.phone = '9876543210';
+    t.page.password = 'pw';
+    await t.page.login();
+    await settle();
+    expect(t.kept.has('prof')).toBe(false);
+    expect(t.tuya.login).not.toHaveBeenCalled();
   });
 
   it('opens no Tuya session when the account cannot be fetched', async () => {

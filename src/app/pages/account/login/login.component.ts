@@ -154,8 +154,11 @@ export class LoginComponent {
    * and so does an answer that is no account.
    */
   getData(byPhone = this.phoneLogin): void {
+    const session = this.user.session;
     this.auth.userProfile().subscribe({
       next: (record) => {
+        // An answer after a sign-out opens nothing again.
+        if (this.user.session !== session) return;
         if (record && typeof record === 'object') void this.afterAccount(record, byPhone);
       },
       error: () => undefined,

@@ -28,7 +28,12 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
  */
 function setUp() {
   localStorage.clear();
-  for (const [k, v] of Object.entries({ token: 'old-token', color: 'hoki', TTtoken: 'tt', prof: '{}' }))
+  for (const [k, v] of Object.entries({
+    token: 'old-token',
+    color: 'hoki',
+    TTtoken: 'tt',
+    prof: '{}',
+  }))
     localStorage.setItem(k, v);
   const credentials = new Map<string, string>([
     ['passwordforprofile', 'old-pass-1'],
@@ -106,19 +111,22 @@ describe('a details change on the profile page', () => {
   it.each([
     ['a refusal', (r: TestRequest) => r.flush({}, { status: 400, statusText: 'Bad' })],
     ['an empty answer', (r: TestRequest) => r.flush(null)],
-  ])('after %s of the re-login shows its toast and opens the sign-in page signed out', async (_c, answer) => {
-    const t = setUp();
-    const page = openProfile(t);
-    await page.updatedetails();
-    t.http.expectOne({ method: 'PATCH', url: ACCOUNT_URL }).flush({});
-    answer(t.http.expectOne(LOGIN_URL));
-    await settle();
-    expect(t.toast).toHaveBeenCalledExactlyOnceWith('Oops! Something went wrong.');
-    expect(t.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('login');
-    expect(stored()).toEqual({});
-    expect(t.credentials.size).toBe(0);
-    expect(t.overlays()).toBe(0);
-  });
+  ])(
+    'after %s of the re-login shows its toast and opens the sign-in page signed out',
+    async (_c, answer) => {
+      const t = setUp();
+      const page = openProfile(t);
+      await page.updatedetails();
+      t.http.expectOne({ method: 'PATCH', url: ACCOUNT_URL }).flush({});
+      answer(t.http.expectOne(LOGIN_URL));
+      await settle();
+      expect(t.toast).toHaveBeenCalledExactlyOnceWith('Oops! Something went wrong.');
+      expect(t.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('login');
+      expect(stored()).toEqual({});
+      expect(t.credentials.size).toBe(0);
+      expect(t.overlays()).toBe(0);
+    },
+  );
 
   it.each([
     ['the change', false],
@@ -149,7 +157,9 @@ describe('a details change on the profile page', () => {
     const t = setUp();
     TestBed.runInInjectionContext(() => new ProfileComponent());
     t.http.expectOne(ACCOUNT_URL).flush(null);
-    expect(t.toast).toHaveBeenCalledExactlyOnceWith('Oops! Something went wrong.you have to login again.');
+    expect(t.toast).toHaveBeenCalledExactlyOnceWith(
+      'Oops! Something went wrong.you have to login again.',
+    );
     expect(t.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('login');
     expect(t.overlays()).toBe(0);
   });
@@ -159,7 +169,11 @@ describe('a password change in its modal', () => {
   function openModal(t: ReturnType<typeof setUp>) {
     const modal = TestBed.runInInjectionContext(() => new UpdatepassComponent());
     modal.username = ACCOUNT.email;
-    modal.form.setValue({ password: 'old-pass-1', newpassword: 'new-pass-12', cpassword: 'new-pass-12' });
+    modal.form.setValue({
+      password: 'old-pass-1',
+      newpassword: 'new-pass-12',
+      cpassword: 'new-pass-12',
+    });
     void t;
     return modal;
   }
@@ -184,7 +198,11 @@ describe('a password change in its modal', () => {
 
     // "Set Password" opened again accepts the password just set.
     const again = TestBed.runInInjectionContext(() => new UpdatepassComponent());
-    again.form.setValue({ password: 'new-pass-12', newpassword: 'new-pass-34', cpassword: 'new-pass-34' });
+    again.form.setValue({
+      password: 'new-pass-12',
+      newpassword: 'new-pass-34',
+      cpassword: 'new-pass-34',
+    });
     await again.submit();
     t.http.expectOne({ method: 'PATCH', url: ACCOUNT_URL });
     expect(t.toast).not.toHaveBeenCalled();
