@@ -231,13 +231,16 @@ describe('profile', () => {
       assert.equal(await view.getByLabel('Email confirmed').count(), 1, 'the check mark stays');
       assert.equal(new URL(page.url()).pathname, '/profile');
 
-      // Only the new token is left: theme, TTLock token, account copy and both credentials are gone.
-      assert.deepEqual(await storageKeys(page), ['token']);
+      // The re-login replaces the token only: the theme, the TTLock token and the password
+      // just used stay.
+      const kept = await storageKeys(page);
+      for (const key of ['TTtoken', 'color', 'token']) assert.ok(kept.includes(key), `${key} stays`);
+      assert.equal(await page.evaluate(() => localStorage.getItem('color')), 'green');
       const reloads = requestsTo(cloud, 'GET', '/api/register/account/');
       const token = await page.evaluate(() => localStorage.getItem('token'));
       assert.equal(reloads.at(-1).headers.authorization, `Bearer ${token}`);
       assert.equal(cloud.world().accountByToken(`Bearer ${token}`).email, newEmail);
-      assert.deepEqual(await storedCredentials(page), []);
+      assert.deepEqual(await storedCredentials(page), ['passwordforprofile']);
 
       expectFailedLoads(app, 400);
       await app.close();
@@ -317,8 +320,10 @@ describe('profile', () => {
       assert.deepEqual(jsonOf(login), { username: DEMO.email, password: 'new-pass-123' });
       await modal.waitFor({ state: 'detached' });
       await noOverlay(page);
-      assert.deepEqual(await storageKeys(page), ['token']);
-      assert.deepEqual(await storedCredentials(page), []);
+      // The new token replaces the old one, and the new password is the one kept.
+      const token = await page.evaluate(() => localStorage.getItem('token'));
+      assert.equal(cloud.world().accountByToken(`Bearer ${token}`).email, DEMO.email);
+      assert.deepEqual(await storedCredentials(page), ['passwordforprofile']);
 
       await app.close();
       await cloud.close();

@@ -299,13 +299,14 @@ describe('sign-in', () => {
     });
   }
 
-  test('by e-mail with a wrong password: the toast shows, and the TTLock answer ends on the start page', async () => {
+  test('by e-mail with a wrong password: the toast shows, and the TTLock answer leaves the form', async () => {
     const cloud = await newCloud();
     const app = await openSignIn(cloud, { expectErrors: true });
     await signIn(app, { email: DEMO.email, password: 'not-the-password' });
     await toastShows(app, 'Invalid Email/Password');
     await waitForRequest(cloud, 'POST', '/ttlock/oauth2/token/');
-    await waitForPath(app.page, '/home');
+    await app.page.waitForFunction(() => !document.querySelector('ion-loading'));
+    assert.equal(new URL(app.page.url()).pathname, '/login');
     assert.equal(await stored(app, 'token'), null);
     assert.equal(await stored(app, 'TTtoken'), null);
     await closeExpectingRefusals(app);

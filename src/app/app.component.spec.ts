@@ -200,6 +200,32 @@ describe('AppComponent', () => {
       expect(back).toHaveBeenCalledTimes(3);
     });
 
+    it.each([
+      ['a prompt its backdrop cannot close', 'ion-alert', false],
+      ['the loading overlay', 'ion-loading', false],
+      ['a dismissable modal page', 'ion-modal', true],
+    ])('leaves the page where it is while %s is open', async (_name, tag, dismissable) => {
+      await go('/b');
+      // Stands for a presented dialog as the toolkit marks it.
+      const dialog = Object.assign(document.createElement(tag), {
+        overlayIndex: 1,
+        backdropDismiss: dismissable,
+        dismiss: vi.fn(async () => true),
+      });
+      document.body.append(dialog);
+      try {
+        await press();
+        expect(back).not.toHaveBeenCalled();
+        expect(location.path()).toBe('/b');
+        expect(dialog.dismiss).toHaveBeenCalledTimes(dismissable ? 1 : 0);
+        dialog.classList.add('overlay-hidden');
+        await press();
+        expect(location.path()).toBe('/a');
+      } finally {
+        dialog.remove();
+      }
+    });
+
     it('counts a page that replaced the first one as the first', async () => {
       await go('/d', { replaceUrl: true });
       await press();

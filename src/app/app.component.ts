@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, DOCUMENT, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
@@ -12,6 +12,7 @@ import { Platform } from '@ionic/angular/platform';
 import { KeyValueStorage } from './platform/key-value-storage';
 import { TTLOCK } from './platform/ttlock-bridge';
 import { TUYA } from './platform/tuya-bridge';
+import { pressOpenDialog } from './services/open-dialog';
 import { UserService } from './services/user.service';
 import { APP_SETTINGS } from './settings';
 
@@ -30,6 +31,7 @@ export class AppComponent {
   private readonly settings = inject(APP_SETTINGS);
   private readonly ttlock = inject(TTLOCK);
   private readonly tuya = inject(TUYA);
+  private readonly document = inject(DOCUMENT);
   private readonly history = new RunHistory(inject(Router), inject(Location));
 
   constructor() {
@@ -41,6 +43,8 @@ export class AppComponent {
     this.user.setTheme(this.user.colorTheme);
     void this.platform.ready().then(() => this.onReady());
     this.platform.backButton.subscribeWithPriority(10, () => {
+      // While a dialog is open the press is its own: the page behind it stays.
+      if (pressOpenDialog(this.document)) return;
       console.debug('Back press handler!');
       console.debug('Navigate to back page');
       // Going back past the first page of this run would close the app in a phone's

@@ -935,6 +935,30 @@ describe('AuthService', () => {
     });
 
     it.each([
+      ['an empty answer', null],
+      ['no token', { detail: 'ok' }],
+      ['a token that is no text', { token: 42 }],
+    ])('loginUser takes the failure path for %s and stores nothing', (_case, answer) => {
+      const seen: string[] = [];
+      api.loginUser({ username: 'asha', password: 'pw' }).subscribe({
+        next: () => seen.push('next'),
+        error: () => seen.push('error'),
+      });
+      only().flush(answer);
+      expect(seen).toEqual(['error']);
+      expect(localStorage.getItem('token')).toBeNull();
+    });
+
+    it('loginUser stores nothing when the session ended while it was pending', async () => {
+      let failed = false;
+      api.loginUser({ username: 'asha', password: 'pw' }).subscribe({ error: () => (failed = true) });
+      await TestBed.inject(UserService).endSession();
+      only().flush({ token: 'late-token' });
+      expect(localStorage.getItem('token')).toBeNull();
+      expect(failed).toBe(true);
+    });
+
+    it.each([
       [
         'an http address gets https',
         [{ image: 'http://cdn.orvo.test/p/1.jpg' }],

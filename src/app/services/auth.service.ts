@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Observable, map, tap, throwError } from 'rxjs';
+import { Observable, defer, map, tap, throwError } from 'rxjs';
 
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { APP_SETTINGS } from '../settings';
@@ -135,13 +135,28 @@ export class AuthService {
 
   // --- account ---------------------------------------------------------------
 
+  /**
+   * The sign-in. An answer without a text token is a failure: nothing may leave a stored
+   * "undefined" that looks signed in. One that arrives after a sign-out stores nothing and
+   * is a failure too, so that the session that was ended stays ended.
+   */
   loginUser(body: FormData | { username: string; password: string }): Observable<{ token: string }> {
-    return this.send<{ token: string }>('POST', 'api/register/login/', 'none', body).pipe(
-      // An answer without a token must not leave a stored "undefined" that looks signed in.
-      tap((answer) => {
-        if (typeof answer?.token === 'string') this.storage.set('token', answer.token);
-      }),
-    );
+    return defer(() => {
+      const session = this.user.session;
+      const address = this.URL + 'api/register/login/';
+      return this.send<{ token: string }>('POST', 'api/register/login/', 'none', body).pipe(
+        map((answer) => {
+          if (typeof answer?.token !== 'string') {
+            throw new HttpErrorResponse({ status: 200, statusText: 'OK', url: address, error: answer });
+          }
+          if (this.user.session !== session) {
+            throw new HttpErrorResponse({ status: 0, statusText: 'Signed out', url: address });
+          }
+          this.storage.set('token', answer.token);
+          return answer;
+        }),
+      );
+    });
   }
 
   /** Sends a code for {destination, email}; checks one when the body holds verify_otp. */

@@ -148,6 +148,49 @@ describe('UserService', () => {
       await vi.waitFor(() => expect(loadings()).toHaveLength(0));
     });
 
+    const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+    // A profile change: its overlay, then the re-login's account load opens a second one
+    // and the re-login's answer closes one before the account's answer closes the other.
+    it.each([
+      [0, 0, 0],
+      [30, 0, 0],
+      [0, 30, 0],
+      [30, 30, 30],
+      [400, 0, 0],
+      [0, 400, 0],
+      [0, 0, 400],
+      [400, 30, 0],
+      [30, 0, 30],
+      [0, 0, 30],
+    ])(
+      'leaves no overlay behind with the change after %i ms, the re-login %i ms, the account %i ms',
+      async (change, relogin, account) => {
+        const first = user.present('please wait..');
+        await wait(change + relogin);
+        const second = user.present('please wait');
+        void user.dismiss();
+        await wait(account);
+        void user.dismiss();
+        await Promise.all([first, second]);
+        await vi.waitFor(() => expect(loadings()).toHaveLength(0));
+        await wait(50);
+        expect(loadings()).toHaveLength(0);
+        expect(user.isLoading).toBe(false);
+      },
+    );
+
+    it('closes two overlays with two dismisses in one turn, the top one first', async () => {
+      await user.present('first');
+      await user.present('second');
+      await user.present('third');
+      void user.dismiss();
+      void user.dismiss();
+      await vi.waitFor(() => expect(loadings()).toHaveLength(1));
+      expect(loadings()[0].message).toBe('first');
+      expect(user.isLoading).toBe(true);
+    });
+
     it('closes only the top overlay when two are stacked', async () => {
       await user.present('first');
       await user.present('second');
@@ -173,6 +216,23 @@ describe('UserService', () => {
         expect(t.buttons ?? []).toEqual([]);
         expect(t.color).toBeUndefined();
       }
+    });
+  });
+
+  describe('endSession', () => {
+    it('counts a new session, forgets the locks and the Tuya members, and clears the storage', async () => {
+      const before = user.session;
+      localStorage.setItem('token', 't');
+      Object.assign(user, { memberList: [{ id: 1 }], memberId: 7, messages: ['m'], lockData: 'k' });
+      await user.endSession();
+      expect(user.session).toBe(before + 1);
+      expect(localStorage.length).toBe(0);
+      expect([user.memberList, user.memberId, user.messages, user.lockData]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
     });
   });
 

@@ -146,38 +146,38 @@ export class UserService {
     return this.toastCtrl;
   }
 
-  /** Overlays asked for and not yet open, oldest first, each marked once a dismiss is owed. */
-  private readonly opening: { owed: boolean }[] = [];
-
   /**
-   * Shows the loading overlay. A `dismiss` that comes while an overlay is still being
-   * created or opening cannot reach it, so that overlay closes itself once it is open.
-   * Each dismiss is owed by one overlay only, the newest, so a `present` that follows
-   * can never leave an earlier overlay on screen for good.
+   * The overlays asked for and not yet dismissed, oldest first. Each `dismiss` takes the
+   * newest off at once, in the same turn, so two dismisses close two overlays; one that
+   * is still being created or opening closes itself as soon as it is open.
    */
-  async present(message: string): Promise<void> {
-    this.isLoading = true;
-    const ticket = { owed: false };
-    this.opening.push(ticket);
-    try {
-      const loading = await (await this.loadings()).create({ message: message || undefined });
-      await loading.present();
-      if (ticket.owed) await loading.dismiss();
-    } finally {
-      this.opening.splice(this.opening.indexOf(ticket), 1);
-    }
-  }
+  private readonly shown: { open?: HTMLIonLoadingElement; closed: boolean }[] = [];
 
-  /** Closes the top-most loading overlay; with none on screen nothing happens. */
-  async dismiss(): Promise<void> {
-    this.isLoading = false;
-    const newest = this.opening.findLast((t) => !t.owed);
-    if (newest) {
-      newest.owed = true;
+  /** Shows the loading overlay on top of any other. */
+  async present(message: string): Promise<void> {
+    const entry: { open?: HTMLIonLoadingElement; closed: boolean } = { closed: false };
+    this.shown.push(entry);
+    this.isLoading = true;
+    const loading = await (await this.loadings()).create({ message: message || undefined });
+    if (entry.closed) {
+      // Dismissed before it was made: it never shows.
+      loading.remove();
       return;
     }
-    const top = await (await this.loadings()).getTop();
-    if (top) await top.dismiss();
+    await loading.present();
+    entry.open = loading;
+    // A dismiss that came while it was opening could not close it then.
+    if (entry.closed) await loading.dismiss();
+  }
+
+  /** Closes the top-most loading overlay, exactly one; with none on screen nothing happens. */
+  async dismiss(): Promise<void> {
+    const entry = this.shown.pop();
+    this.isLoading = this.shown.length > 0;
+    if (!entry) return;
+    entry.closed = true;
+    // One not yet open is closed by its own `present` once it is.
+    if (entry.open) await entry.open.dismiss();
   }
 
   /** The standard toast: the message in the middle of the screen for 3000 ms. */
@@ -260,5 +260,24 @@ export class UserService {
     this.tuyaDeviceId = undefined;
     this.tuyaDeviceName = undefined;
     this.tuyaDeviceIcon = undefined;
+    this.memberList = undefined;
+    this.memberId = undefined;
+    this.messages = undefined;
+  }
+
+  /**
+   * Counts the sign-outs of this run. A request started before a sign-out finds a
+   * different number when it answers and leaves the signed-out state alone.
+   */
+  get session(): number {
+    return this.sessionNumber;
+  }
+  private sessionNumber = 0;
+
+  /** Ends the session: later answers of its requests are dropped, then everything stored goes. */
+  async endSession(): Promise<void> {
+    this.sessionNumber++;
+    this.forgetLocks();
+    await this.clearAll();
   }
 }

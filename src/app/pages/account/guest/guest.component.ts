@@ -21,6 +21,7 @@ import { close } from 'ionicons/icons';
 
 import { AuthService } from '../../../services/auth.service';
 import { IrModuleRecord, LockDeviceRecord, ModuleRecord } from '../../../services/records';
+import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { GUEST_EMAIL } from './guest-email';
 
@@ -70,6 +71,8 @@ export class GuestComponent implements OnInit {
   guestEmail = false;
   /** Made anew each time the popup opens, so it opens empty. */
   protected form = emailForm();
+  /** A guest is being created: "Submit" and Enter wait for the answer. */
+  private readonly creating = new Pending();
 
   constructor() {
     addIcons({ close });
@@ -129,14 +132,18 @@ export class GuestComponent implements OnInit {
 
   onSubmit(value: { email: string }): void {
     if (this.m_id === undefined) return;
+    const done = this.creating.begin();
+    if (!done) return;
     const body = { module: this.m_id, name: value.email };
     void this.user.present('please wait..');
     this.auth.forguestUser(body).subscribe({
       next: () => {
+        done();
         this.guestEmail = false;
         void this.user.dismiss();
       },
       error: () => {
+        done();
         this.guestEmail = false;
         void this.user.showToast(FAILED);
         void this.user.dismiss();

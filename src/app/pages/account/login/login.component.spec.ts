@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, tap, throwError } from 'rxjs';
 
 import { CredentialStorage } from '../../../platform/credential-storage';
 import { KeyValueStorage } from '../../../platform/key-value-storage';
@@ -49,7 +49,10 @@ function setUp(options: Options = {}) {
     loginUser: vi.fn((form: FormData) => {
       order.push('loginUser');
       void form;
-      return (options.login ?? (() => of({ token: 'server-token' })))();
+      // Like the client, which stores the token before the page hears of it.
+      return (options.login ?? (() => of({ token: 'server-token' })))().pipe(
+        tap((answer) => kept.set('token', answer.token)),
+      );
     }),
     userProfile: vi.fn(() => (options.account ?? (() => of(ACCOUNT)))()),
     loginTTLock: vi.fn((form: URLSearchParams) => {
@@ -69,6 +72,7 @@ function setUp(options: Options = {}) {
     ),
   };
   const user = {
+    session: 0,
     countryCode: COUNTRY_CODES,
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => undefined),
@@ -186,7 +190,7 @@ describe('LoginComponent', () => {
     ['a TTLock token', () => of({ access_token: 'tt' })],
     ['a TTLock refusal', () => failed(200)],
   ])(
-    'signs in by e-mail beside the server, and %s leads to the main page too',
+    'signs in by e-mail beside the server, and with %s only the server sign-in moves on',
     async (_case, ttlockToken) => {
       const t = setUp({ ttlockToken });
       t.page.phoneLogin = false;
@@ -202,13 +206,13 @@ describe('LoginComponent', () => {
       expect(t.ttlock.encrypt.mock.calls[0][0]).toEqual({ password: 'pw' });
       expect(t.credentials.get('ttPassword')).toBe('ttlock-form-of-password');
       expect(t.user.present).toHaveBeenCalledWith('wait');
-      // The TTLock user name keeps the field as typed.
+      // The TTLock user name comes from the address the server got.
       expect([...t.auth.loginTTLock.mock.calls[0][0].entries()]).toEqual([
-        ['username', 'orvo_asha '],
+        ['username', 'orvo_asha'],
         ['password', 'ttlock-form-of-password'],
       ]);
       expect(t.user.dismiss).toHaveBeenCalledTimes(1);
-      expect(t.nav.navigateRoot.mock.calls).toEqual([['/mainpage'], ['/mainpage']]);
+      expect(t.nav.navigateRoot.mock.calls).toEqual([['/mainpage']]);
       expect(t.tuya.login.mock.calls[0][0]).toEqual({
         code: '91',
         number: null,
@@ -217,6 +221,36 @@ describe('LoginComponent', () => {
       });
     },
   );
+
+  it.each([
+    ['a refused password', 422, 'Invalid Email/Password'],
+    ['an empty answer', 200, 'Oops! Something went wrong.'],
+  ])('stays on the form after %s by e-mail, whatever TTLock says', async (_case, status, toast) => {
+    const t = setUp({ login: () => failed(status) });
+    t.page.phoneLogin = false;
+    t.page.email = 'asha@orvosmart.example';
+    t.page.password = 'wrong';
+    await t.page.login();
+    await settle();
+    expect(t.auth.loginTTLock).toHaveBeenCalledTimes(1);
+    expect(t.user.showToast).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(t.kept.has('token')).toBe(false);
+    expect(t.page.email).toBe('asha@orvosmart.example');
+  });
+
+  it('sends one sign-in for a double tap, and takes taps again once it has answered', async () => {
+    const answer = new Subject<{ token: string }>();
+    const t = setUp({ login: () => answer });
+    t.page.phone = '9876543210';
+    t.page.password = 'pw';
+    await Promise.all([t.page.login(), t.page.login()]);
+    await t.page.login();
+    expect(t.auth.loginUser).toHaveBeenCalledTimes(1);
+    answer.error(new HttpErrorResponse({ status: 422 }));
+    await t.page.login();
+    expect(t.auth.loginUser).toHaveBeenCalledTimes(2);
+  });
 
   it('goes on with the server sign-in when the password cannot be put in TTLock form', async () => {
     const t = setUp({ encryptOk: false });
@@ -275,6 +309,24 @@ describe('LoginComponent', () => {
     for (const [form] of t.auth.loginUser.mock.calls)
       expect(formEntries(form).map(([k]) => k)).toEqual(['password', 'username']);
     expect([t.page.phone, t.page.password]).toEqual(['9876543210', 'wrong']);
+  });
+
+  it.each([
+    ['an empty account answer', () => of(null as unknown as AccountRecord), 0],
+    ['an account that arrives after a sign-out', () => of(ACCOUNT), 1],
+  ])('stores nothing and opens no Tuya session for %s', async (_case, account, signOuts) => {
+    const t = setUp({
+      account: () => {
+        t.user.session += signOuts;
+        return account();
+      },
+    });
+    t.page.phone = '9876543210';
+    t.page.password = 'pw';
+    await t.page.login();
+    await settle();
+    expect(t.kept.has('prof')).toBe(false);
+    expect(t.tuya.login).not.toHaveBeenCalled();
   });
 
   it('opens no Tuya session when the account cannot be fetched', async () => {

@@ -28,6 +28,7 @@ import { AuthService } from '../../../services/auth.service';
 import { AccountRecord } from '../../../services/records';
 import { CountryCodeEntry } from '../../../services/tables/country-codes';
 import { TtlockForm } from '../../../services/ttlock-form';
+import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { bodyText, detailAsJson } from './failure-text';
 import { canSignIn, isResetAddress, signInUserName, splitMobile } from './sign-in';
@@ -76,6 +77,9 @@ export class LoginComponent {
   password = '';
   isActiveToggleTextPassword = true;
 
+  /** A sign-in is on its way: LOGIN, the arrow and Enter wait for its answer. */
+  private readonly signingIn = new Pending();
+
   constructor() {
     addIcons({ arrowForward, chevronBack, chevronForward, eyeOff, person });
   }
@@ -113,10 +117,13 @@ export class LoginComponent {
       await this.alertBox.show('You can not login without filling username or password.', 'Alert');
       return;
     }
+    const done = this.signingIn.begin();
+    if (!done) return;
 
     const loading = await this.loadingCtrl.create({ message: 'loading...' });
-    // The TTLock cloud sign-in runs beside the server's and waits for nothing.
-    if (!byPhone) this.ttlockSignIn(email, password);
+    // The TTLock cloud sign-in runs beside the server's and waits for nothing. Its user
+    // name comes from the same address text as the server's.
+    if (!byPhone) this.ttlockSignIn(username, password);
     await loading.present();
 
     // The Tuya sign-in reads the password back from here once the account has arrived.
@@ -125,13 +132,15 @@ export class LoginComponent {
     form.append('password', password);
     form.append('username', username);
     this.auth.loginUser(form).subscribe({
-      next: (answer) => {
+      // The client has stored the token: an answer without one comes as a failure.
+      next: () => {
+        done();
         void loading.dismiss();
-        this.storage.set('token', answer.token);
         this.getData(byPhone);
         void this.navCtrl.navigateRoot('/mainpage');
       },
       error: (err: HttpErrorResponse) => {
+        done();
         void loading.dismiss();
         void this.user.showToast(
           err.status === 422 ? 'Invalid Email/Password' : 'Oops! Something went wrong.',
@@ -140,10 +149,18 @@ export class LoginComponent {
     });
   }
 
-  /** The account, then the Tuya session; a failed fetch is silent and opens no session. */
+  /**
+   * The account, then the Tuya session; a failed fetch is silent and opens no session,
+   * and so does an answer that is no account.
+   */
   getData(byPhone = this.phoneLogin): void {
+    const session = this.user.session;
     this.auth.userProfile().subscribe({
-      next: (record) => void this.afterAccount(record, byPhone),
+      next: (record) => {
+        // An answer after a sign-out opens nothing again.
+        if (this.user.session !== session) return;
+        if (record && typeof record === 'object') void this.afterAccount(record, byPhone);
+      },
       error: () => undefined,
     });
   }
@@ -198,11 +215,8 @@ export class LoginComponent {
   private async requestTtlockToken(email: string, ttPassword: string): Promise<void> {
     await this.credentials.set('ttPassword', ttPassword).catch(() => undefined);
     void this.user.present('wait');
-    // Either answer leads on: without a server token the guard sends the app home.
-    const done = () => {
-      void this.user.dismiss();
-      void this.navCtrl.navigateRoot('/mainpage');
-    };
+    // Only the server's sign-in moves on: a refused password keeps the form as typed.
+    const done = () => void this.user.dismiss();
     this.auth
       .loginTTLock(this.ttlockForm.token(email, ttPassword))
       .subscribe({ next: done, error: done });

@@ -32,9 +32,9 @@ import {
 } from 'ionicons/icons';
 
 import { CredentialStorage } from '../../../platform/credential-storage';
-import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { asJsonText } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
+import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { UpdatepassComponent } from '../upatepass/upatepass.component';
 
@@ -80,7 +80,6 @@ export class ProfileComponent {
   private readonly user = inject(UserService);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly storage = inject(KeyValueStorage);
   private readonly credentials = inject(CredentialStorage);
 
   name?: string;
@@ -100,6 +99,10 @@ export class ProfileComponent {
   /** What is typed in the code box. */
   protected otp = '';
 
+  /** A details change or a sign-out is on its way; further taps wait for its answer. */
+  private readonly updating = new Pending();
+  private readonly signingOut = new Pending();
+
   constructor() {
     addIcons({
       checkmarkCircle,
@@ -118,20 +121,25 @@ export class ProfileComponent {
   }
 
   getData(): void {
+    const session = this.user.session;
     void this.user.present('please wait');
+    const failed = () => {
+      void this.user.dismiss();
+      if (this.user.session !== session) return;
+      void this.user.showToast('Oops! Something went wrong.you have to login again.');
+      void this.navCtrl.navigateRoot('login');
+    };
     this.auth.userProfile().subscribe({
       next: (account) => {
+        // An empty or malformed answer is no account.
+        if (!account || typeof account !== 'object') return failed();
         void this.user.dismiss();
         this.name = account.name;
         this.email = account.email;
         this.mobile = account.mobile;
         this.user.username2 = account.email;
       },
-      error: () => {
-        void this.user.dismiss();
-        void this.user.showToast('Oops! Something went wrong.you have to login again.');
-        void this.navCtrl.navigateRoot('login');
-      },
+      error: failed,
     });
   }
 
@@ -190,34 +198,58 @@ export class ProfileComponent {
     if (this.emailvalide) void this.updatedetails();
   }
 
+  /**
+   * The details change, then a sign-in with them. The sign-in replaces the token only:
+   * the theme, the TTLock session and the credentials stay, and `passwordforprofile`
+   * keeps the password just used, so that the next change and "Set Password" still work.
+   */
   async updatedetails(): Promise<void> {
     if (!this.emailvalide) return;
-    const password = await this.credentials.get('passwordforprofile');
+    const done = this.updating.begin();
+    if (!done) return;
+    const session = this.user.session;
+    const password = await this.credentials.get('passwordforprofile').catch(() => null);
     if (password === null) {
+      done();
       void this.navCtrl.navigateForward('login');
       return;
     }
     const details = { name: this.name ?? '', mobile: this.mobile ?? '', email: this.email ?? '' };
+    const finish = () => {
+      done();
+      void this.user.dismiss();
+    };
     void this.user.present('please wait..');
     this.auth.updateAdminProfile(details).subscribe({
-      next: async () => {
-        await this.user.clearAll();
+      next: () => {
+        // A sign-out while the change was on its way: nothing signs in again.
+        if (this.user.session !== session) return finish();
         this.auth.loginUser({ username: details.email, password }).subscribe({
-          next: (answer) => {
-            this.storage.set('token', answer.token);
-            this.getData();
-            this.showUpdate = false;
-            this.editName = this.editMobile = this.editEmail = false;
-            void this.user.dismiss();
-          },
+          next: () => void this.signedInAgain(password, finish),
           error: () => {
-            void this.user.dismiss();
+            finish();
+            if (this.user.session !== session) return;
             void this.user.showToast('Oops! Something went wrong.');
+            void this.leaveSignedOut();
           },
         });
       },
-      error: () => void this.user.dismiss(),
+      error: finish,
     });
+  }
+
+  private async signedInAgain(password: string, finish: () => void): Promise<void> {
+    await this.credentials.set('passwordforprofile', password).catch(() => undefined);
+    this.getData();
+    this.showUpdate = false;
+    this.editName = this.editMobile = this.editEmail = false;
+    finish();
+  }
+
+  /** A failed sign-in again leaves no half session: the sign-in page opens, signed out. */
+  private async leaveSignedOut(): Promise<void> {
+    await this.user.endSession().catch(() => undefined);
+    void this.navCtrl.navigateRoot('login');
   }
 
   async changePassword(): Promise<void> {
@@ -229,10 +261,12 @@ export class ProfileComponent {
   }
 
   logout(): void {
+    const done = this.signingOut.begin();
+    if (!done) return;
     void this.user.present('please wait...');
     const leave = async () => {
-      await this.user.clearAll();
-      this.user.forgetLocks();
+      await this.user.endSession().catch(() => undefined);
+      done();
       void this.navCtrl.navigateRoot('login');
       void this.user.dismiss();
     };

@@ -184,6 +184,45 @@ describe('RegisterComponent', () => {
     expect(page.registrationForm.getRawValue()).toEqual(DETAILS);
   });
 
+  it('sends one code check and one registration for "next" tapped twice on step 3', async () => {
+    fillDetails();
+    page.next_step();
+    page.skip_step();
+    await settle();
+    const before = sendOtp.sent.length;
+    page.next_step();
+    page.next_step();
+    await settle();
+    expect(sendOtp.sent.length).toBe(before + 1);
+    sendOtp.succeed();
+    page.next_step();
+    await settle();
+    expect(sendDetails.sent).toHaveLength(1);
+    expect(sendOtp.sent.length).toBe(before + 1);
+    sendDetails.succeed();
+    await settle();
+    expect(step()).toBe(4);
+    expect(user.showToast).not.toHaveBeenCalled();
+  });
+
+  it('takes the e-mail as typed, so an address with blanks around it is refused', async () => {
+    const input = fixture.nativeElement.querySelector(
+      'ion-input[formcontrolname="email"]',
+    ) as HTMLIonInputElement;
+    const native = await vi.waitFor(() => {
+      const found = input.querySelector('input');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    expect(native.type).toBe('text');
+    expect(native.inputMode).toBe('email');
+    native.value = ' someone@example.test ';
+    native.dispatchEvent(new InputEvent('input', { bubbles: true }));
+    await settle();
+    expect(page.registrationForm.controls.email.value).toBe(' someone@example.test ');
+    expect(page.registrationForm.controls.email.valid).toBe(false);
+  });
+
   it('sends the code on entering step 3 under its own timed overlay, and the check with the whole form', async () => {
     fillDetails();
     page.next_step();

@@ -20,6 +20,7 @@ import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox, asJsonText } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { AccountRecord } from '../../../services/records';
+import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { getOrientation, resetOrientation } from './orientation';
 import {
@@ -114,6 +115,8 @@ export class RegisterComponent implements OnDestroy {
   protected readonly countryText = countryText;
 
   private timer?: ReturnType<typeof setInterval>;
+  /** The code check and registration are on their way: "next" and Enter wait for them. */
+  private readonly registering = new Pending();
 
   constructor() {
     addIcons({ arrowBack, camera, eye, informationCircleOutline });
@@ -306,6 +309,8 @@ export class RegisterComponent implements OnDestroy {
 
   /** The code check, then the registration with the same form. */
   async submit(): Promise<void> {
+    const done = this.registering.begin();
+    if (!done) return;
     this.mark(
       [[3, 'active']],
       [
@@ -325,12 +330,14 @@ export class RegisterComponent implements OnDestroy {
       next: () => {
         this.auth.sendDetails(form).subscribe({
           next: () => {
+            done();
             void overlay.dismiss();
             this.mark([[3, 'active']], [[4, 'active']]);
             this.show(4);
             this.getOtp();
           },
           error: () => {
+            done();
             void this.user.showToast('Email Address already exists');
             void overlay.dismiss();
             this.mark([[3, 'active']], [[1, 'active']]);
@@ -339,6 +346,7 @@ export class RegisterComponent implements OnDestroy {
         });
       },
       error: () => {
+        done();
         void this.user.showToast('Oops! Please enter valid OTP');
         void overlay.dismiss();
       },

@@ -19,12 +19,14 @@ import {
   IonTitle,
   IonToolbar,
   ModalController,
+  NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, eye, eyeOff, lockClosedOutline } from 'ionicons/icons';
 
 import { CredentialStorage } from '../../../platform/credential-storage';
 import { AuthService } from '../../../services/auth.service';
+import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 
 const lengthRules = [Validators.required, Validators.minLength(8), Validators.maxLength(30)];
@@ -53,6 +55,7 @@ export class UpdatepassComponent {
   private readonly user = inject(UserService);
   private readonly modalCtrl = inject(ModalController);
   private readonly credentials = inject(CredentialStorage);
+  private readonly navCtrl = inject(NavController);
 
   /** The account e-mail, handed in by the profile page for the re-login. */
   @Input() username?: string;
@@ -68,6 +71,9 @@ export class UpdatepassComponent {
   });
 
   showpassword = false;
+
+  /** A change is on its way: "Update" and Enter wait for its answer. */
+  private readonly updating = new Pending();
 
   constructor() {
     addIcons({ arrowBack, eye, eyeOff, lockClosedOutline });
@@ -105,33 +111,53 @@ export class UpdatepassComponent {
     void this.modalCtrl.dismiss().catch(() => undefined);
   }
 
+  /**
+   * The password change, then a sign-in with the new password. The sign-in replaces the
+   * token only; `passwordforprofile` becomes the new password, so that the next change
+   * takes it as the old one.
+   */
   async submit(): Promise<void> {
     if (!this.canUpdate) return;
+    const done = this.updating.begin();
+    if (!done) return;
+    const session = this.user.session;
     const { password: oldPassword, cpassword } = this.form.getRawValue();
     const stored = await this.stored;
     if (stored === null || oldPassword !== stored) {
+      done();
       void this.user.showToast(
         'please enter your old password. without entering old password you can update new password.',
       );
       return;
     }
+    const finish = () => {
+      done();
+      this.close();
+      void this.user.dismiss();
+    };
     void this.user.present('please wait..');
     this.auth.updateAdminProfile({ password: cpassword }).subscribe({
-      next: async () => {
-        await this.user.clearAll();
+      next: () => {
+        if (this.user.session !== session) return finish();
         this.auth.loginUser({ username: this.username ?? '', password: cpassword }).subscribe({
-          next: () => {
-            this.close();
-            void this.user.dismiss();
+          next: async () => {
+            await this.credentials.set('passwordforprofile', cpassword).catch(() => undefined);
+            finish();
           },
-          error: () => {
-            this.close();
-            void this.user.dismiss();
+          error: async () => {
+            finish();
+            if (this.user.session !== session) return;
             void this.user.showToast('something went wrong.please try again later.');
+            // No half session: the sign-in page opens, signed out.
+            await this.user.endSession().catch(() => undefined);
+            void this.navCtrl.navigateRoot('login');
           },
         });
       },
-      error: () => void this.user.dismiss(),
+      error: () => {
+        done();
+        void this.user.dismiss();
+      },
     });
   }
 }

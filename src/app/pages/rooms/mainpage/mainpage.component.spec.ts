@@ -274,6 +274,19 @@ describe('MainpageComponent', () => {
       expect(cards()).toEqual(['2004:True']);
     });
 
+    it.each([[null], [{ detail: 'ok' }], ['']])(
+      'keeps the room’s switches when the room-devices answer is %j',
+      (answer) => {
+        const { page, auth, user, cards } = setup();
+        auth.getDeviceFromApi.mockReturnValue(of(answer as unknown as RoomDeviceRecord[]));
+        page.ngOnInit();
+        page.openDevices(101, 'Living');
+        expect(cards()).toEqual(['2001:False', '2002:True']);
+        expect(user.device_inRoom).toBeUndefined();
+        expect(user.dismiss).toHaveBeenCalled();
+      },
+    );
+
     it('sends no room-devices request after a failed module refresh', () => {
       const { page, auth, user } = setup();
       auth.putdevicestatus.mockReturnValue(failed());
@@ -369,6 +382,24 @@ describe('MainpageComponent', () => {
         [2001, 1],
         [2001, 0],
       ]);
+    });
+
+    it('ignores taps on a power button while its request is pending, not those of another device', () => {
+      const { page, auth } = setup();
+      const answers = [new Subject<unknown>(), new Subject<unknown>(), new Subject<unknown>()];
+      let n = 0;
+      auth.changeStatuswithCheck.mockImplementation(() => answers[n++]);
+      page.normalDevs = [device(2001, 4001, 'False'), device(2002, 4002, 'True')];
+      page.changeStatus(new Event('click'), 2001, 'False');
+      page.changeStatus(new Event('click'), 2001, 'False');
+      page.changeStatus(new Event('click'), 2002, 'True');
+      expect(auth.changeStatuswithCheck.mock.calls).toEqual([
+        [2001, 1],
+        [2002, 0],
+      ]);
+      answers[0].error({ status: 500 });
+      page.changeStatus(new Event('click'), 2001, 'False');
+      expect(auth.changeStatuswithCheck).toHaveBeenCalledTimes(3);
     });
 
     it('sends nothing for a status that is neither "True" nor "False", and a failure changes nothing', () => {
@@ -507,6 +538,32 @@ describe('MainpageComponent', () => {
         expect(user.tuyaDevices).toBe(devices);
       },
     );
+
+    it('cancels the Tuya timer when the page goes', () => {
+      vi.useFakeTimers();
+      const { page, tuya } = setup();
+      page.ngOnInit();
+      page.ngOnDestroy();
+      vi.advanceTimersByTime(5000);
+      expect(tuya.home).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['before the timer fires', 1000],
+      ['while the bridge is answering', 2000],
+    ])('leaves the Tuya fields empty after a sign-out %s', async (_case, before) => {
+      vi.useFakeTimers();
+      const { page, tuya, user } = setup();
+      let answerHome: ((value: string) => void) | undefined;
+      tuya.home.mockImplementation((_arg, ok) => (answerHome = ok));
+      tuya.devicelist.mockImplementation((_arg, ok) => ok([{ id: 't1', name: 'Cam', icon: '' }]));
+      page.ngOnInit();
+      vi.advanceTimersByTime(before);
+      await user.endSession();
+      vi.advanceTimersByTime(5000);
+      answerHome?.('HomeId42');
+      expect([user.homeId, user.tuyaDevices]).toEqual([undefined, []]);
+    });
 
     it('keeps the Tuya fields when the bridge fails', () => {
       vi.useFakeTimers();

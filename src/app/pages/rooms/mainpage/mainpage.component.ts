@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,6 +42,7 @@ import {
   TrueFalse,
   TuyaDeviceRecord,
 } from '../../../services/records';
+import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { SideMenuComponent } from '../../shell/side-menu/side-menu.component';
 import { HOME_HEADER_PICTURE, LOCK_PICTURE, deviceIcon, roomTile } from './pictures';
@@ -106,7 +107,7 @@ const firstWord = (text: string) => text.split(' ')[0];
   ],
   host: { '(click)': 'clickout()' },
 })
-export class MainpageComponent implements OnInit, ViewWillEnter {
+export class MainpageComponent implements OnInit, OnDestroy, ViewWillEnter {
   private readonly auth = inject(AuthService);
   protected readonly user = inject(UserService);
   private readonly navCtrl = inject(NavController);
@@ -144,6 +145,10 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
    */
   private inRoomWhenSet = this.user.device_inRoom;
 
+  /** The devices whose power button has a request on its way. */
+  private readonly switching = new Pending<number>();
+  private tuyaTimer?: ReturnType<typeof setTimeout>;
+
   constructor() {
     addIcons({
       add,
@@ -162,8 +167,16 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
   ngOnInit(): void {
     this.addRooms();
     void this.menuCtrl.enable(true, 'first');
-    // Not cancelled when the page goes: the Tuya home belongs to the app, not the page.
-    setTimeout(() => this.getTuyahome(), 2000);
+    // Cancelled when the page goes; a sign-out before it fires, or before the bridge
+    // answers, leaves the signed-out state alone.
+    const session = this.user.session;
+    this.tuyaTimer = setTimeout(() => {
+      if (this.user.session === session) this.getTuyahome();
+    }, 2000);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.tuyaTimer);
   }
 
   ionViewWillEnter(): void {
@@ -187,7 +200,7 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
       },
       error: () => {
         // The session is no good: start again from the start page, signed out.
-        void this.user.clearAll();
+        void this.user.endSession();
         void this.navCtrl.navigateRoot('/home');
       },
     });
@@ -204,9 +217,11 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
   }
 
   getTuyahome(): void {
+    const session = this.user.session;
     this.tuya.home(
       'body',
       (answer) => {
+        if (this.user.session !== session) return;
         this.user.homeId = String(answer).slice(6);
         this.getTuyaDevices();
       },
@@ -215,10 +230,11 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
   }
 
   getTuyaDevices(): void {
+    const session = this.user.session;
     this.tuya.devicelist(
       'body',
       (devices: TuyaDeviceRecord[]) => {
-        this.user.tuyaDevices = devices;
+        if (this.user.session === session) this.user.tuyaDevices = devices;
       },
       () => undefined,
     );
@@ -327,7 +343,11 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
       next: () =>
         this.auth.getDeviceFromApi(id).subscribe({
           next: (devices) => {
-            if (this.user.room_refresh_id === id) this.user.device_inRoom = devices;
+            // A list is the only answer that says what the room holds: anything else is
+            // taken as a failure and leaves the cards as they are.
+            if (Array.isArray(devices) && this.user.room_refresh_id === id) {
+              this.user.device_inRoom = devices;
+            }
             done();
           },
           error: done,
@@ -370,10 +390,16 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
   changeStatus(_event: Event, device: number, status: string): void {
     const value = status === 'False' ? 1 : status === 'True' ? 0 : undefined;
     if (value === undefined) return;
+    // A second tap while the first is on its way would send the same value again.
+    const done = this.switching.begin(device);
+    if (!done) return;
     this.auth.changeStatuswithCheck(device, value).subscribe({
-      next: () => this.markSwitched(device, value === 1 ? 'True' : 'False'),
+      next: () => {
+        done();
+        this.markSwitched(device, value === 1 ? 'True' : 'False');
+      },
       // A failed switch leaves the card as it was.
-      error: () => undefined,
+      error: done,
     });
   }
 

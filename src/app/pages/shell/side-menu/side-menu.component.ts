@@ -150,11 +150,10 @@ export class SideMenuComponent implements OnInit {
 
   private async forgetSession(): Promise<void> {
     try {
-      await this.user.clearAll();
+      await this.user.endSession();
     } catch (err) {
       console.debug('clearing the stored credentials failed', err);
     }
-    this.user.forgetLocks();
     this.signingOut = false;
     await this.navCtrl.navigateRoot('/login');
   }
