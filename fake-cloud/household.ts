@@ -116,6 +116,22 @@ export interface TtlockUser {
   password: string;
 }
 
+/** The maker's remote catalogue, the same for every account. */
+export interface RemoteCatalogue {
+  products: { id: number; product_name: string }[];
+  /** A company is listed under each product type it has remotes of. */
+  companies: { id: number; company_name: string; products: number[] }[];
+  /** Catalogue remotes; those of the AC type carry a `name`. */
+  remotes: {
+    id: number;
+    product: number;
+    company: number;
+    power_on_button: string;
+    power_off_button: string;
+    name?: string;
+  }[];
+}
+
 export interface HouseholdData {
   accounts: Account[];
   rooms: Room[];
@@ -130,6 +146,7 @@ export interface HouseholdData {
   guests: Guest[];
   profileImages: ProfileImage[];
   ttlockUsers: TtlockUser[];
+  remoteCatalogue: RemoteCatalogue;
 }
 
 export class Household {

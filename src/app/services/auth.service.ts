@@ -7,12 +7,15 @@ import { APP_SETTINGS } from '../settings';
 import { AlertBox, asJsonText } from './alert-box';
 import {
   AccountRecord,
+  CandidateRemoteRecord,
   DeviceStatusRecord,
   GuestRecord,
   IrModuleRecord,
   LockDeviceRecord,
   ModuleRecord,
   MoodModuleRecord,
+  RemoteCompanyRecord,
+  RemoteProductRecord,
   RoomDeviceRecord,
   RoomRecord,
   TtlockLockRecord,
@@ -307,15 +310,15 @@ export class AuthService {
 
   // --- IR catalogue, saved remotes, key presses, learning --------------------
 
-  getIRproductApi(): Observable<{ id: number; product_name: string }[]> {
+  getIRproductApi(): Observable<RemoteProductRecord[]> {
     return this.send('GET', 'api/remote/product/');
   }
 
-  getIRcompanyApi(productTypeId: number): Observable<{ id: number; company_name: string }[]> {
+  getIRcompanyApi(productTypeId: number): Observable<RemoteCompanyRecord[]> {
     return this.send('GET', withQuery('api/remote/company/', [['product_name__id', productTypeId]]));
   }
 
-  getIRCompanyRemoteApi(productTypeId: number, companyId: number): Observable<unknown[]> {
+  getIRCompanyRemoteApi(productTypeId: number, companyId: number): Observable<CandidateRemoteRecord[]> {
     return this.send(
       'GET',
       withQuery('api/remote/key/', [
@@ -325,7 +328,7 @@ export class AuthService {
     );
   }
 
-  remoteForAc(productTypeId: number, companyId: number): Observable<unknown[]> {
+  remoteForAc(productTypeId: number, companyId: number): Observable<CandidateRemoteRecord[]> {
     return this.send(
       'GET',
       withQuery('api/remote/ac/', [
