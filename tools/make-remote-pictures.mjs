@@ -64,11 +64,9 @@ const draw = {
     c.fillText(label, w / 2, h * 0.43);
   },
   logo(c, w, h, { letters, colour }) {
-    c.clearRect(0, 0, w, h);
+    // The whole square in colour: the page rounds it, and no white edge shows on a JPEG.
     c.fillStyle = colour;
-    c.beginPath();
-    c.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
-    c.fill();
+    c.fillRect(0, 0, w, h);
     c.fillStyle = '#ffffff';
     c.font = `600 ${Math.round(w * 0.36)}px sans-serif`;
     c.textAlign = 'center';
