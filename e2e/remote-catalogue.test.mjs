@@ -220,6 +220,33 @@ describe('remote catalogue', () => {
     await app.close();
   });
 
+  test('the fake cloud: room check, save with the catalogue names, key press', async (t) => {
+    const cloud = await fakeCloud(t, { fixture: 'spare-ir' });
+    const { token } = sessionFor(cloud);
+    const call = async (method, path, body) => {
+      const res = await fetch(cloud.url + path, {
+        method,
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: body && JSON.stringify(body),
+      });
+      return [res.status, await res.json()];
+    };
+    assert.deepEqual(await call('GET', '/api/ir_blaster/check/room/?pi_id__id=602'), [200, 0]);
+    assert.deepEqual(await call('GET', '/api/ir_blaster/check/room/?pi_id__id=601'), [200, [{ room: 101 }, { room: 102 }]]);
+    const lloyd = Number(candidateIds(cloud, 2, 'LLOYD')[0]);
+    const [status, saved] = await call('POST', '/api/ir_blaster/device/', { ac_remote: lloyd, room: 103, pi_id: 602 });
+    assert.equal(status, 201);
+    assert.deepEqual(
+      [saved.remote, saved.ac_remote, saved.ac_product_name, saved.ac_company_name, saved.room, saved.pi_id],
+      [null, lloyd, 'AC', 'LLOYD', 103, 602],
+    );
+    assert.deepEqual(await call('GET', '/api/ir_blaster/check/room/?pi_id__id=602'), [200, [{ room: 103 }]]);
+    // An AC remote is no television remote, and a module must be the account's own.
+    assert.equal((await call('POST', '/api/ir_blaster/device/', { remote: lloyd, room: 103, pi_id: 602 }))[0], 400);
+    assert.equal((await call('POST', '/api/ir_blaster/press/', { key_id: 1501, button_name: 'Power_on_button', module_id: 999 }))[0], 400);
+    assert.deepEqual(await call('POST', '/api/ir_blaster/press/', { key_id: 1501, button_name: 'Power_on_button', module_id: 601 }), [200, { detail: 'Key sent.' }]);
+  });
+
   test('the toggle sends power on, then off, for the slide, with no overlay', async (t) => {
     const cloud = await fakeCloud(t);
     const app = await fromModuleList(t, cloud, 'P-2001');
@@ -265,7 +292,7 @@ describe('remote catalogue', () => {
   });
 
   test('"Save This Remote" for a module in no room hides the slides and opens Select Room, saving nothing here', async (t) => {
-    const cloud = await fakeCloud(t);
+    const cloud = await fakeCloud(t, { fixture: 'spare-ir' });
     const app = await fromModuleList(t, cloud, 'P-2002');
     if (!app) return t.skip('the module list does not open in this build');
     await pick(app, 'TELEVISION', 'SONY');
