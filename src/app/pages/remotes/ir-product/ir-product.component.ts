@@ -43,6 +43,23 @@ interface Searchable {
 const asList = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
 
 /**
+ * What the page's template uses. The learning picker, a subclass in the `learning` mode
+ * on this same template, imports the same list.
+ */
+export const IR_PRODUCT_IMPORTS = [
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+];
+
+/**
  * The remote catalogue: pick a product type, then its company; the candidate remotes of
  * that pair go to the page after. The learning picker is this page in its `learning` mode.
  */
@@ -50,18 +67,7 @@ const asList = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as 
   selector: 'app-ir-product',
   templateUrl: 'ir-product.component.html',
   styleUrl: 'ir-product.component.scss',
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonCard,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonSearchbar,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: IR_PRODUCT_IMPORTS,
 })
 export class IrProductComponent implements OnInit {
   private readonly auth = inject(AuthService);
