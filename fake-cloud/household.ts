@@ -159,6 +159,22 @@ export interface Favourite {
   description: string;
 }
 
+/** The maker's remote catalogue, the same for every account. */
+export interface RemoteCatalogue {
+  products: { id: number; product_name: string }[];
+  /** A company is listed under each product type it has remotes of. */
+  companies: { id: number; company_name: string; products: number[] }[];
+  /** Catalogue remotes; those of the AC type carry a `name`. */
+  remotes: {
+    id: number;
+    product: number;
+    company: number;
+    power_on_button: string;
+    power_off_button: string;
+    name?: string;
+  }[];
+}
+
 export interface HouseholdData {
   accounts: Account[];
   rooms: Room[];
@@ -178,6 +194,7 @@ export interface HouseholdData {
   /** The TTLock cloud's locks, by TTLock user name, in the order the cloud lists them. */
   ttlockLocks: Record<string, TtlockRelayLock[]>;
   favourites: Favourite[];
+  remoteCatalogue: RemoteCatalogue;
 }
 
 export class Household {

@@ -12,6 +12,7 @@ import { chromium } from 'playwright-core';
 import { register } from 'tsx/esm/api';
 
 import { chromiumArgs, findChromium } from '../tools/chromium.mjs';
+import { measureCompanySearch } from './bench-company-search.mjs';
 
 register();
 const { startFakeCloud } = await import('../fake-cloud/server.ts');
@@ -185,6 +186,7 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: set CHROME_BIN or install chromium.');
 const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
 const table = [];
+let companySearch;
 try {
   for (const scenario of SCENARIOS) {
     const cloud = await startFakeCloud({ fixture: scenario.fixture });
@@ -221,6 +223,7 @@ try {
       await cloud.close();
     }
   }
+  companySearch = await measureCompanySearch(browser, startFakeCloud, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, phone: PHONE });
 } finally {
   await browser.close();
 }
@@ -243,6 +246,7 @@ const lines = [
   `| tap on a room → room-devices answer shown | ${ms(demo.roomLoaded)} | ${ms(large.roomLoaded)} |`,
   `| tap on a power button → PUT at the fake cloud | ${ms(demo.tapToPut)} | ${ms(large.tapToPut)} |`,
   `| tap on a card's name → status page shown (title and back arrow) | ${ms(demo.statusPage)} | ${ms(large.statusPage)} |`,
+  `| keystroke → list filtered (remote companies: 120, in memory) | ${ms(companySearch)} | |`,
   '',
   'Times run from the navigation start (the grid) or the tap to the first frame that shows the result; the PUT is ' +
     'timed from the tap to its arrival at the fake cloud. The JavaScript figure is the encoded size of the scripts ' +

@@ -8,6 +8,7 @@ import { AlertBox, asJsonText } from './alert-box';
 import { displayText } from './display-text';
 import {
   AccountRecord,
+  CandidateRemoteRecord,
   DeviceStatusRecord,
   DoorLockStatusRecord,
   GuestRecord,
@@ -16,6 +17,8 @@ import {
   LockHistoryRecord,
   ModuleRecord,
   MoodModuleRecord,
+  RemoteCompanyRecord,
+  RemoteProductRecord,
   RoomDeviceRecord,
   RoomRecord,
   TtlockLockRecord,
@@ -325,15 +328,15 @@ export class AuthService {
 
   // --- IR catalogue, saved remotes, key presses, learning --------------------
 
-  getIRproductApi(): Observable<{ id: number; product_name: string }[]> {
+  getIRproductApi(): Observable<RemoteProductRecord[]> {
     return this.send('GET', 'api/remote/product/');
   }
 
-  getIRcompanyApi(productTypeId: number): Observable<{ id: number; company_name: string }[]> {
+  getIRcompanyApi(productTypeId: number): Observable<RemoteCompanyRecord[]> {
     return this.send('GET', withQuery('api/remote/company/', [['product_name__id', productTypeId]]));
   }
 
-  getIRCompanyRemoteApi(productTypeId: number, companyId: number): Observable<unknown[]> {
+  getIRCompanyRemoteApi(productTypeId: number, companyId: number): Observable<CandidateRemoteRecord[]> {
     return this.send(
       'GET',
       withQuery('api/remote/key/', [
@@ -343,7 +346,7 @@ export class AuthService {
     );
   }
 
-  remoteForAc(productTypeId: number, companyId: number): Observable<unknown[]> {
+  remoteForAc(productTypeId: number, companyId: number): Observable<CandidateRemoteRecord[]> {
     return this.send(
       'GET',
       withQuery('api/remote/ac/', [

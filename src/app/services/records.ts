@@ -199,3 +199,23 @@ export interface TuyaMessageRecord {
   msg: string;
   name: string;
 }
+
+/** A product type of the remote catalogue (GET "api/remote/product/"). */
+export interface RemoteProductRecord {
+  id: number;
+  product_name: string;
+}
+
+/** A company with remotes of one product type (GET "api/remote/company/"). */
+export interface RemoteCompanyRecord {
+  id: number;
+  company_name: string;
+}
+
+/** A catalogue remote of one type and company; the AC request adds `name`. */
+export interface CandidateRemoteRecord {
+  id: number;
+  power_on_button: unknown;
+  power_off_button: unknown;
+  name?: string;
+}
