@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
@@ -37,10 +38,12 @@ function setup(form: 'modal' | 'page' | 'qr' = 'modal') {
     postmooddevice: vi.fn((_room: number, _mood: number): Observable<unknown> => of({})),
   };
   const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
+      ...(form === 'modal' ? [{ provide: IonModalToken, useValue: modal }] : []),
     ],
   });
   const user = TestBed.inject(UserService);
@@ -48,14 +51,10 @@ function setup(form: 'modal' | 'page' | 'qr' = 'modal') {
   const dismiss = vi.spyOn(user, 'dismiss').mockResolvedValue();
   const toast = vi.spyOn(user, 'showToast').mockResolvedValue();
   vi.spyOn(user, 'clearAll').mockResolvedValue();
-  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
   const page = TestBed.runInInjectionContext(() =>
     form === 'qr' ? new QrdeviceforroomComponent() : new DevicesComponent(),
   );
-  if (page instanceof DevicesComponent && form === 'modal') {
-    page.player = 'P-1003';
-    page.modal = modal as unknown as HTMLIonModalElement;
-  }
+  if (page instanceof DevicesComponent && form === 'modal') page.player = 'P-1003';
   user.remote_iid = 951;
   user.module_piId = 601;
   user.moodDevice_id = 702;

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -8,6 +8,7 @@ import {
   IonIcon,
   IonItem,
   IonList,
+  IonModalToken,
   IonRadio,
   IonRadioGroup,
   IonTitle,
@@ -46,8 +47,8 @@ export class DevicesComponent extends SelectRoom {
   /** The module code ("P-" and digits) whose switch devices the modal places. */
   @Input() player?: string;
 
-  /** The modal that holds the page, which the toolkit hands in; absent on the page form. */
-  declare modal?: HTMLIonModalElement;
+  /** The modal that holds the page; absent on the page form. */
+  readonly frame = inject(IonModalToken, { optional: true });
 
   protected readonly withOverlay = true;
 
@@ -57,16 +58,16 @@ export class DevicesComponent extends SelectRoom {
   }
 
   protected get isModal(): boolean {
-    return !!this.modal;
+    return !!this.frame;
   }
 
   /** The modal's back arrow closes it and so returns to the page that opened it. */
   protected closeModal(): void {
-    void this.modal?.dismiss();
+    void this.frame?.dismiss();
   }
 
   protected closeFrame(): void {
-    void this.modal?.dismiss();
+    void this.frame?.dismiss();
   }
 
   /** Back to the page that opened the modal, or the page form stays. */
