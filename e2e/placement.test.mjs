@@ -180,6 +180,7 @@ describe('placing devices', () => {
         'Kitchen',
         'Corridoor',
       ]);
+      assert.equal(requestsTo(cloud, 'GET', ROOMS).length, 1, 'one room list a tap');
       await modal.locator('.tile', { hasText: 'Living_Room' }).click();
 
       const list = await waitForRequest(cloud, 'GET', STATUSES);
