@@ -386,7 +386,7 @@ describe('settings, theme picker, help and reorder demo', () => {
       ['My Account', '/profile', true],
       ['Guest Access', '/guestlist', true],
       ['Change theme', '/theme', true],
-      ['Module Information', '/allmodule', false],
+      ['Module Information', '/allmodule', true],
       ['lock ui testing', '/lockFunc', false],
     ]) {
       await page.goto(cloud.url + '/settings');
@@ -544,7 +544,9 @@ describe('guests', () => {
       assert.deepEqual(await titles.allInnerTexts(), [
         'Trio_Devices',
         'Duo_Devices',
+        'Trio_Devices',
         'Ir_Blaster',
+        'Mood_Lighting',
         'Mood_Lighting',
         'Door Lock',
         'Door Lock',
@@ -642,9 +644,9 @@ describe('guests', () => {
     const app = await open(cloud, { path: '/guest', storage: sessionFor(cloud) });
     await toast(app.page).getByText('something went wrong.please try again later.').waitFor();
     await app.view.getByText('Door Lock').first().waitFor();
-    await app.view.getByText('Mood_Lighting').waitFor();
+    await app.view.getByText('Mood_Lighting').first().waitFor();
     await noOverlay(app.page);
-    assert.equal(await app.view.locator('ion-card').count(), 5);
+    assert.equal(await app.view.locator('ion-card').count(), 7);
     assert.equal(await app.view.getByText('Ir_Blaster').count(), 0);
     expectFailedLoads(app, 500);
     await app.close();

@@ -43,15 +43,6 @@ async function tileNames(app) {
   return app.view.locator('.room-name').allInnerTexts();
 }
 
-/** Polls a condition of the test's own (a console line, say) until it holds. */
-async function until(condition, message, timeout = 5000) {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > timeout) throw new Error(message);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
 const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
 
 async function openRoom(app, name) {
@@ -233,12 +224,10 @@ describe('main page', () => {
     ]);
     assert.equal(await app.view.locator('.room-tile').count(), 0);
     await welcome.locator('button.add-device').click();
-    // The module list is another screen; here it is enough that the move was asked for.
-    await until(
-      () => app.console.some((c) => c.text === 'Navigation refused: no page for "/allmodule"'),
-      'no navigation to /allmodule was asked for',
-    );
-    await noOverlay(app);
+    await waitForPath(app.page, '/allmodule');
+    await app.view.locator('ion-title', { hasText: 'Module Information' }).waitFor();
+    // The main page's own overlay and the list's may both be closing at this point.
+    await app.page.waitForFunction(() => !document.querySelector('ion-loading'));
     await app.close();
   });
 

@@ -69,6 +69,9 @@ const ROOMS = [
   ['office3.jpg', 'office', 'store'],
   ['conference3.jpg', 'conference', 'bed'],
   ['dining2.jpg', 'dining', 'kitchen'],
+  // Select Room's new-room tiles of the first two types.
+  ['living_Room.jpeg', 'living', 'bath'],
+  ['bedRoom.jpeg', 'bed', 'drawing'],
 ].map(([file, drawing, palette]) => ({
   file,
   kind: 'room',

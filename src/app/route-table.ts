@@ -42,7 +42,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('register', 'RegisterComponent', 'open', () =>
     import('./pages/account/register/register.component').then((m) => m.RegisterComponent),
   ),
-  entry('devices', 'DevicesComponent', 'guarded'),
+  entry('devices', 'DevicesComponent', 'guarded', () => import('./pages/onboarding/devices/devices.component').then((m) => m.DevicesComponent)),
   entry('profile', 'ProfileComponent', 'open', () => import('./pages/account/profile/profile.component').then((m) => m.ProfileComponent)),
   entry('support', 'SupportComponent', 'open', () => import('./pages/account/support/support.component').then((m) => m.SupportComponent)),
   entry('main', 'ModesComponent', 'guarded'),
@@ -56,7 +56,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('mainpage/newschedule', 'AddschedulesComponent', 'guarded', () =>
     import('./pages/scenes/addschedules/addschedules.component').then((m) => m.AddschedulesComponent),
   ),
-  entry('modulename', 'ModulenameComponent', 'guarded'),
+  entry('modulename', 'ModulenameComponent', 'guarded', () => import('./pages/onboarding/modulename/modulename.component').then((m) => m.ModulenameComponent)),
   entry('main', 'ModesComponent', 'open'),
   entry('wifi', 'WifiSettingsComponent', 'open'),
   entry('shedule', 'SheduleComponent', 'open', () =>
@@ -87,11 +87,11 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('addlockinroom', 'AddlockinroomComponent', 'open'),
   entry('devicestatus', 'DevicestatusComponent', 'open', () => import('./pages/rooms/devicestatus/devicestatus.component').then((m) => m.DevicestatusComponent)),
   entry('editdevice', 'EditdeviceComponent', 'guarded', () => import('./pages/rooms/editdevice/editdevice.component').then((m) => m.EditdeviceComponent)),
-  entry('allmodule', 'AllmoduleComponent', 'guarded'),
+  entry('allmodule', 'AllmoduleComponent', 'guarded', () => import('./pages/onboarding/allmodule/allmodule.component').then((m) => m.AllmoduleComponent)),
   entry('guest', 'GuestComponent', 'guarded', () => import('./pages/account/guest/guest.component').then((m) => m.GuestComponent)),
+  entry('deviceforroom', 'DeviceforroomComponent', 'guarded', () => import('./pages/onboarding/deviceforroom/deviceforroom.component').then((m) => m.DeviceforroomComponent)),
   entry('deviceforroom', 'DeviceforroomComponent', 'guarded'),
-  entry('deviceforroom', 'DeviceforroomComponent', 'guarded'),
-  entry('qrdeviceforroom', 'QrdeviceforroomComponent', 'guarded'),
+  entry('qrdeviceforroom', 'QrdeviceforroomComponent', 'guarded', () => import('./pages/onboarding/qrdeviceforroom/qrdeviceforroom.component').then((m) => m.QrdeviceforroomComponent)),
   entry('irdata', 'IrdataComponent', 'guarded'),
   entry('irnumber', 'IrnumberComponent', 'guarded'),
   entry('irextra', 'IrextraComponent', 'guarded'),
