@@ -173,14 +173,17 @@ describe('device status page', () => {
       [[3002, 'Living_Room']],
     );
     await noOverlay(app);
-    // The favourite list and the schedules page are still to be built: those moves are refused.
+    // The favourite list is still to be built: that move is refused.
     await refused(app, '/favlist');
-    await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Schedule' }).click();
-    await refused(app, '/devicestatus/newschedule');
     await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Guest' }).click();
     await waitForPath(app.page, '/devicestatus/guest');
     await app.view.getByText('select module for guest').waitFor();
     await noOverlay(app);
+    await app.page.goBack();
+    await waitForPath(app.page, '/devicestatus');
+    await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Schedule' }).click();
+    await waitForPath(app.page, '/devicestatus/newschedule');
+    await app.page.locator('app-addschedules ion-title', { hasText: 'Scheduled Device' }).waitFor();
     await app.close();
   });
 

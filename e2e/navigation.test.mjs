@@ -184,7 +184,8 @@ describe('navigation', () => {
     'an unknown path or a waiting screen leaves the page as it was, with only a debug line',
     LIMIT,
     async () => {
-      assert.equal(firstEntries.get('mcategory').load, undefined, '"/mcategory" still waits');
+      // A screen still waiting to be built, while there is one, is refused like an unknown path.
+      const waiting = [...firstEntries].find(([, e]) => e.load === undefined && e.access === 'open');
       const app = await openApp(cloud);
       await waitForPath(app.page, '/home');
       await showsStartPageAlone(app, 'at start');
@@ -193,7 +194,7 @@ describe('navigation', () => {
         '/Mainpage',
         '/mainpage/nothing',
         '/ttlock/ttlocksettings',
-        '/mcategory',
+        ...(waiting ? [`/${waiting[0]}`] : []),
       ]) {
         await visitInApp(app.page, path);
         await waitForLine(app, refusal(path));
@@ -206,8 +207,6 @@ describe('navigation', () => {
       const signedIn = await openApp(cloud, { storage: sessionFor(cloud) });
       await waitForPath(signedIn.page, '/mainpage');
       await showsMainPage(signedIn);
-      await signedIn.view.locator('ion-fab-button').click();
-      await waitForLine(signedIn, refusal('/mcategory'));
       await visitInApp(signedIn.page, '/ttlockekeydetails');
       await waitForLine(signedIn, refusal('/ttlockekeydetails'));
       await waitForPath(signedIn.page, '/mainpage');

@@ -206,7 +206,23 @@ describe('the security hub', () => {
       ['Smart Lock Devices', 'Smart Security Devices', 'Gateway Devices', 'Smart Lock Type- TXR-2'],
     );
 
-    // A Tuya card asks the bridge for the device's kind; its page is still to come.
+    // A TTLock row writes the lock's fields and leads to the TTLock lock page (refused
+    // while that page waits to be built).
+    await app.view.locator('.ttlock-row', { hasText: 'Study' }).click();
+    for (
+      const start = Date.now();
+      !app.console.some((l) => l.text.includes('no page for "/ttoperatiion"')) &&
+      new URL(app.page.url()).pathname !== '/ttoperatiion';
+    ) {
+      assert.ok(Date.now() - start < 5000, 'the TTLock page was not asked for');
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    if (new URL(app.page.url()).pathname === '/ttoperatiion') {
+      await app.page.goBack();
+      await waitForPath(app.page, '/securityLock');
+    }
+
+    // A Tuya card asks the bridge for the device's kind, which opens the camera page.
     await app.view.locator('.tuya-card', { hasText: 'Front Door Camera' }).click();
     await app.page.waitForFunction(
       () => window.__orvoBridgeScript.calls.some((c) => c.op === 'findDeviceType'),
@@ -218,16 +234,7 @@ describe('the security hub', () => {
       calls.filter((c) => c.op === 'findDeviceType').map((c) => [c.bridge, c.argument]),
       [['CameraCustom', { id: 'tuya-cam-1' }]],
     );
-    // A TTLock row leads to the TTLock lock page, refused until that page exists.
-    await app.view.locator('.ttlock-row', { hasText: 'Study' }).click();
-    for (
-      const start = Date.now();
-      !app.console.some((l) => l.text.includes('no page for "/ttoperatiion"'));
-    ) {
-      assert.ok(Date.now() - start < 5000, 'the TTLock page was not asked for');
-      await new Promise((r) => setTimeout(r, 25));
-    }
-    assert.equal(new URL(app.page.url()).pathname, '/securityLock');
+    await waitForPath(app.page, '/camFunc');
 
     const lockData = cloud.world().data.ttlockLocks.orvo_asha.map((l) => l.lockData);
     await assertNoSecrets(app, [ttToken, ...lockData]);
