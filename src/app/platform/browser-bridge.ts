@@ -27,6 +27,13 @@ export type StandInName = BridgeName | 'PhoneSettings';
 // A scripted answer or failure leaves the simulation's state as it was; with only
 // `delay` (or `once`) the simulation answers as usual, later. When `calls` is an
 // array, each call is appended to it as { bridge, op, argument }.
+//
+// Some SDK operations report more than once (`initDevice` does, whenever the lock asks
+// for something). Once a stand-in has been called with a script present, the script
+// also holds
+//   emit(bridge, op, value)   hands `value` to the success callback of that operation's
+//                             latest call, later again, as such an SDK would; answers
+//                             false when no call of it was made in this page.
 // ---------------------------------------------------------------------------
 
 export interface ScriptedOp {
@@ -45,7 +52,18 @@ export interface BridgeCall {
 
 export type BridgeScript = Partial<Record<StandInName, Record<string, ScriptedOp>>> & {
   calls?: BridgeCall[];
+  emit?: (bridge: StandInName, op: string, value: unknown) => boolean;
 };
+
+// The success callback of each operation's latest call, for `emit`.
+const latestSuccess = new Map<string, (value: unknown) => void>();
+
+function emit(bridge: StandInName, op: string, value: unknown): boolean {
+  const onSuccess = latestSuccess.get(`${bridge}.${op}`);
+  if (!onSuccess) return false;
+  queueMicrotask(() => onSuccess(value));
+  return true;
+}
 
 declare global {
   interface Window {
@@ -97,6 +115,10 @@ export abstract class BrowserBridge<S extends { v: number }> {
       const script = globalThis.window?.__orvoBridgeScript;
       if (Array.isArray(script?.calls))
         script.calls.push({ bridge: this.bridge, op: name, argument });
+      if (script) {
+        script.emit ??= emit;
+        latestSuccess.set(`${this.bridge}.${name}`, onSuccess as (value: unknown) => void);
+      }
       const entries = script?.[this.bridge];
       const entry = entries?.[name];
       if (entry?.once && entries) delete entries[name];
