@@ -17,7 +17,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { alarmOutline, documentTextOutline, keyOutline, pencil, personOutline } from 'ionicons/icons';
+import {
+  alarmOutline,
+  documentTextOutline,
+  keyOutline,
+  pencil,
+  personOutline,
+} from 'ionicons/icons';
 
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox } from '../../../services/alert-box';

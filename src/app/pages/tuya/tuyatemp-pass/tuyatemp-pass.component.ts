@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -48,7 +48,7 @@ import { add, close, trash } from 'ionicons/icons';
     IonToolbar,
   ],
 })
-export class TuyatempPassComponent implements ViewWillEnter {
+export class TuyatempPassComponent implements ViewWillLeave {
   /** Whether the entry card shows. */
   enterPass = false;
   name = '';
@@ -58,7 +58,8 @@ export class TuyatempPassComponent implements ViewWillEnter {
     addIcons({ add, close, trash });
   }
 
-  ionViewWillEnter(): void {
+  // A page kept beneath another opens again as it first did: card hidden, inputs empty.
+  ionViewWillLeave(): void {
     this.enterPass = false;
     this.name = '';
     this.pass = '';

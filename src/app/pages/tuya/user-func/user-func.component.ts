@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import type { ViewWillEnter } from '@ionic/angular';
+import type { ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,7 +42,7 @@ import { add, close, create, trash } from 'ionicons/icons';
     IonToolbar,
   ],
 })
-export class UserFuncComponent implements ViewWillEnter {
+export class UserFuncComponent implements ViewWillLeave {
   /** Whether the entry card shows. */
   editenter = false;
   detail = '';
@@ -51,7 +51,8 @@ export class UserFuncComponent implements ViewWillEnter {
     addIcons({ add, close, create, trash });
   }
 
-  ionViewWillEnter(): void {
+  // A page kept beneath another opens again as it first did: card hidden, inputs empty.
+  ionViewWillLeave(): void {
     this.editenter = false;
     this.detail = '';
   }
