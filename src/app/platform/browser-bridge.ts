@@ -33,7 +33,7 @@ export type StandInName = BridgeName | 'PhoneSettings';
 // also holds
 //   emit(bridge, op, value)   hands `value` to the success callback of that operation's
 //                             latest call, later again, as such an SDK would; answers
-//                             false when no call of it was made in this page.
+//                             false when no call of it was made under this script.
 // ---------------------------------------------------------------------------
 
 export interface ScriptedOp {
@@ -55,14 +55,27 @@ export type BridgeScript = Partial<Record<StandInName, Record<string, ScriptedOp
   emit?: (bridge: StandInName, op: string, value: unknown) => boolean;
 };
 
-// The success callback of each operation's latest call, for `emit`.
-const latestSuccess = new Map<string, (value: unknown) => void>();
+// For each script, the success callback of each operation's latest call under it.
+const latestSuccess = new WeakMap<BridgeScript, Map<string, (value: unknown) => void>>();
 
-function emit(bridge: StandInName, op: string, value: unknown): boolean {
-  const onSuccess = latestSuccess.get(`${bridge}.${op}`);
-  if (!onSuccess) return false;
-  queueMicrotask(() => onSuccess(value));
-  return true;
+function noteForEmit(
+  script: BridgeScript,
+  bridge: StandInName,
+  op: string,
+  onSuccess: (value: unknown) => void,
+): void {
+  let latest = latestSuccess.get(script);
+  if (!latest) {
+    const made = new Map<string, (value: unknown) => void>();
+    latestSuccess.set(script, (latest = made));
+    script.emit = (b, o, value) => {
+      const callback = made.get(`${b}.${o}`);
+      if (!callback) return false;
+      queueMicrotask(() => callback(value));
+      return true;
+    };
+  }
+  latest.set(`${bridge}.${op}`, onSuccess);
 }
 
 declare global {
@@ -115,10 +128,7 @@ export abstract class BrowserBridge<S extends { v: number }> {
       const script = globalThis.window?.__orvoBridgeScript;
       if (Array.isArray(script?.calls))
         script.calls.push({ bridge: this.bridge, op: name, argument });
-      if (script) {
-        script.emit ??= emit;
-        latestSuccess.set(`${this.bridge}.${name}`, onSuccess as (value: unknown) => void);
-      }
+      if (script) noteForEmit(script, this.bridge, name, onSuccess as (value: unknown) => void);
       const entries = script?.[this.bridge];
       const entry = entries?.[name];
       if (entry?.once && entries) delete entries[name];
