@@ -153,6 +153,13 @@ test('SmartLock-4 pairs a lock with the texts as they stand at each tick', async
   ]);
   assert.ok(app.console.every((m) => !m.text.includes('"pw"')));
 
+  // The exit button does not wait for an answer that has not come.
+  await script(app, { wifilock: { delay: 60000 } });
+  await box.click();
+  await box.click();
+  await app.page.waitForFunction(
+    () => window.__orvoBridgeScript.calls.filter((c) => c.op === 'wifilock').length === 3,
+  );
   await app.view
     .getByRole('button', { name: 'When Device gets added switch to device page' })
     .click();
