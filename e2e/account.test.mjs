@@ -387,7 +387,7 @@ describe('settings, theme picker, help and reorder demo', () => {
       ['Guest Access', '/guestlist', true],
       ['Change theme', '/theme', true],
       ['Module Information', '/allmodule', true],
-      ['lock ui testing', '/lockFunc', false],
+      ['lock ui testing', '/lockFunc', true],
     ]) {
       await page.goto(cloud.url + '/settings');
       await app.view.getByText(heading, { exact: true }).click();

@@ -165,7 +165,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('orvolockstatus', 'OrvolockstatusComponent', 'guarded', () => import('./pages/locks/orvolockstatus/orvolockstatus.component').then((m) => m.OrvolockstatusComponent)),
   entry('addDoorbell', 'AddTuyaComponent', 'open', () => import('./pages/tuya/add-tuya/add-tuya.component').then((m) => m.AddTuyaComponent)),
   entry('camFunc', 'CameraFuncComponent', 'locks', () => import('./pages/tuya/camera-func/camera-func.component').then((m) => m.CameraFuncComponent)),
-  entry('lockFunc', 'TuyalockfunctionComponent', 'locks'),
+  entry('lockFunc', 'TuyalockfunctionComponent', 'locks', () =>
+    import('./pages/tuya/tuyalockfunction/tuyalockfunction.component').then((m) => m.TuyalockfunctionComponent),
+  ),
   entry('camFunc/shareTuya', 'TuyaShareComponent', 'guarded', () =>
     import('./pages/tuya/tuya-share/tuya-share.component').then((m) => m.TuyaShareComponent),
   ),
@@ -178,12 +180,18 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('ttgatewaylist', 'TtlockgatewaylistComponent', 'open'),
   entry('ttgatewayoperation', 'TtlockgatewayoperationComponent', 'open'),
   entry('ttgatewayui', 'TtlockgatewayuiComponent', 'open'),
-  entry('tuyalock', 'TuyalockComponent', 'open'),
+  entry('tuyalock', 'TuyalockComponent', 'open', () =>
+    import('./pages/tuya/tuyalock/tuyalock.component').then((m) => m.TuyalockComponent),
+  ),
   entry('waterlabel', 'WaterlabelComponent', 'open', () =>
     import('./pages/rooms/waterlabel/waterlabel.component').then((m) => m.WaterlabelComponent),
   ),
-  entry('userfunc', 'UserFuncComponent', 'open'),
-  entry('tuyatemppass', 'TuyatempPassComponent', 'open'),
+  entry('userfunc', 'UserFuncComponent', 'open', () =>
+    import('./pages/tuya/user-func/user-func.component').then((m) => m.UserFuncComponent),
+  ),
+  entry('tuyatemppass', 'TuyatempPassComponent', 'open', () =>
+    import('./pages/tuya/tuyatemp-pass/tuyatemp-pass.component').then((m) => m.TuyatempPassComponent),
+  ),
   entry('tuyareg', 'TuyaregpageComponent', 'locks', () =>
     import('./pages/tuya/tuyaregpage/tuyaregpage.component').then((m) => m.TuyaregpageComponent),
   ),

@@ -116,6 +116,29 @@ describe('scripting a browser stand-in', () => {
     expect(seen).toEqual(['one', 'two']);
   });
 
+  it('emits a later value to the latest call of an operation, once the script holds a call', async () => {
+    window.__orvoBridgeScript = { TTlockdata: { init: { answers: [] } } };
+    const first: unknown[] = [];
+    const latest: unknown[] = [];
+    sdk.init(
+      'dit',
+      (v) => first.push(v),
+      () => undefined,
+    );
+    sdk.init(
+      'dit',
+      (v) => latest.push(v),
+      () => undefined,
+    );
+    const script = window.__orvoBridgeScript;
+    expect(script.emit?.('TTlockdata', 'lockscan', 'x')).toBe(false);
+    expect(script.emit?.('TTlockdata', 'init', 'later')).toBe(true);
+    expect(latest).toEqual([]);
+    await Promise.resolve();
+    expect(latest).toEqual(['later']);
+    expect(first).toEqual([]);
+  });
+
   it('uses a `once` entry for the next call only', async () => {
     window.__orvoBridgeScript = { TTlockdata: { lockscan: { fail: 'busy', once: true } } };
     expect(await call(sdk.lockscan, 'scan')).toMatchObject({ err: 'busy' });

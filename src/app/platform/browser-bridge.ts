@@ -27,6 +27,13 @@ export type StandInName = BridgeName | 'PhoneSettings';
 // A scripted answer or failure leaves the simulation's state as it was; with only
 // `delay` (or `once`) the simulation answers as usual, later. When `calls` is an
 // array, each call is appended to it as { bridge, op, argument }.
+//
+// Some SDK operations report more than once (`initDevice` does, whenever the lock asks
+// for something). Once a stand-in has been called with a script present, the script
+// also holds
+//   emit(bridge, op, value)   hands `value` to the success callback of that operation's
+//                             latest call, later again, as such an SDK would; answers
+//                             false when no call of it was made under this script.
 // ---------------------------------------------------------------------------
 
 export interface ScriptedOp {
@@ -45,7 +52,31 @@ export interface BridgeCall {
 
 export type BridgeScript = Partial<Record<StandInName, Record<string, ScriptedOp>>> & {
   calls?: BridgeCall[];
+  emit?: (bridge: StandInName, op: string, value: unknown) => boolean;
 };
+
+// For each script, the success callback of each operation's latest call under it.
+const latestSuccess = new WeakMap<BridgeScript, Map<string, (value: unknown) => void>>();
+
+function noteForEmit(
+  script: BridgeScript,
+  bridge: StandInName,
+  op: string,
+  onSuccess: (value: unknown) => void,
+): void {
+  let latest = latestSuccess.get(script);
+  if (!latest) {
+    const made = new Map<string, (value: unknown) => void>();
+    latestSuccess.set(script, (latest = made));
+    script.emit = (b, o, value) => {
+      const callback = made.get(`${b}.${o}`);
+      if (!callback) return false;
+      queueMicrotask(() => callback(value));
+      return true;
+    };
+  }
+  latest.set(`${bridge}.${op}`, onSuccess);
+}
 
 declare global {
   interface Window {
@@ -97,6 +128,7 @@ export abstract class BrowserBridge<S extends { v: number }> {
       const script = globalThis.window?.__orvoBridgeScript;
       if (Array.isArray(script?.calls))
         script.calls.push({ bridge: this.bridge, op: name, argument });
+      if (script) noteForEmit(script, this.bridge, name, onSuccess as (value: unknown) => void);
       const entries = script?.[this.bridge];
       const entry = entries?.[name];
       if (entry?.once && entries) delete entries[name];

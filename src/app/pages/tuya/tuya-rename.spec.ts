@@ -1,0 +1,54 @@
+import { TestBed } from '@angular/core/testing';
+
+import { TUYA } from '../../platform/tuya-bridge';
+import { AlertBox } from '../../services/alert-box';
+import { Dialogs } from '../../services/dialogs';
+import { TuyaRename } from './tuya-rename';
+
+function setup(typed: string | undefined) {
+  let closeBox!: () => void;
+  const alerts = {
+    show: vi.fn(() => Promise.resolve()),
+    showUntilClosed: vi.fn(() => new Promise<void>((resolve) => (closeBox = resolve))),
+  };
+  const dialogs = { prompt: vi.fn(() => Promise.resolve(typed)) };
+  const tuya = { renameDevice: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AlertBox, useValue: alerts },
+      { provide: Dialogs, useValue: dialogs },
+      { provide: TUYA, useValue: tuya },
+    ],
+  });
+  return { renamer: TestBed.inject(TuyaRename), alerts, dialogs, tuya, close: () => closeBox() };
+}
+
+describe('TuyaRename', () => {
+  it.each([undefined, ''])(
+    'refuses a cancelled or empty prompt (%j) and sends nothing',
+    async (typed) => {
+      const { renamer, alerts, dialogs, tuya } = setup(typed);
+      expect(await renamer.rename('lock-9')).toBeUndefined();
+      expect(dialogs.prompt).toHaveBeenCalledWith('Device Name:', { value: '' });
+      expect(alerts.show).toHaveBeenCalledWith('Please Enter Device Name');
+      expect(tuya.renameDevice).not.toHaveBeenCalled();
+    },
+  );
+
+  it('shows the argument and sends it, as typed, only once that box is closed', async () => {
+    const { renamer, alerts, tuya, close } = setup(' Door ');
+    const done = renamer.rename('lock-9');
+    await new Promise((r) => setTimeout(r));
+    expect(alerts.showUntilClosed).toHaveBeenCalledWith(
+      '{"devicelist":"lock-9","titleName":" Door "}',
+    );
+    expect(tuya.renameDevice).not.toHaveBeenCalled();
+    close();
+    expect(await done).toEqual({ devicelist: 'lock-9', titleName: ' Door ' });
+    expect(tuya.renameDevice).toHaveBeenCalledWith(
+      { devicelist: 'lock-9', titleName: ' Door ' },
+      expect.any(Function),
+      expect.any(Function),
+    );
+  });
+});

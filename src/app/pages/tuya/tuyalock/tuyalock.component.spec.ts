@@ -1,0 +1,74 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { TUYA } from '../../../platform/tuya-bridge';
+import { AlertBox } from '../../../services/alert-box';
+import { TuyalockComponent } from './tuyalock.component';
+
+type Callback = (value: unknown) => void;
+
+const change = (checked: boolean) => new CustomEvent('ionChange', { detail: { checked } });
+
+function setup() {
+  const calls: { argument: unknown; ok: Callback; err: Callback }[] = [];
+  const tuya = {
+    wifilock: vi.fn((argument: unknown, ok: Callback, err: Callback) =>
+      calls.push({ argument, ok, err }),
+    ),
+  };
+  const alerts = { show: vi.fn(() => Promise.resolve()) };
+  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: TUYA, useValue: tuya },
+      { provide: AlertBox, useValue: alerts },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new TuyalockComponent());
+  return { page, calls, alerts, nav };
+}
+
+describe('TuyalockComponent', () => {
+  it('reveals the reset card on "Next", and keeps it', () => {
+    const { page } = setup();
+    expect(page.show).toBe(false);
+    page.next();
+    page.next();
+    expect(page.show).toBe(true);
+  });
+
+  it('sends the texts as they stand at each tick, exactly as typed; an untick sends nothing', () => {
+    const { page, calls } = setup();
+    const ssid = { value: ' Home ' as string | null };
+    const password = { value: 'pw' as string | null };
+    page.navigateNext(change(true), ssid, password);
+    ssid.value = 'Home 2';
+    page.navigateNext(change(false), ssid, password);
+    password.value = null;
+    page.navigateNext(change(true), ssid, password);
+    expect(calls.map((c) => c.argument)).toEqual([
+      { ssid: ' Home ', password: 'pw' },
+      { ssid: 'Home 2', password: '' },
+    ]);
+  });
+
+  it('shows every answer and error in its own box, as text, with no password in it', async () => {
+    const { page, calls, alerts } = setup();
+    page.navigateNext(change(true), { value: 'Home' }, { value: 'pw' });
+    calls[0].ok('searching');
+    calls[0].ok({ devId: 'tuya-lock-2', password: 'pw' });
+    calls[0].err({ code: 'TIMEOUT' });
+    expect(alerts.show.mock.calls).toEqual([
+      ['searching'],
+      ['{"devId":"tuya-lock-2","password":"••••••"}'],
+      ['{"code":"TIMEOUT"}'],
+    ]);
+  });
+
+  it('opens the main page by root navigation, answered or not', () => {
+    const { page, nav } = setup();
+    page.devicePage();
+    expect(nav.navigateRoot).toHaveBeenCalledWith('/mainpage');
+  });
+});

@@ -1,0 +1,267 @@
+import { Location } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { TUYA } from '../../../platform/tuya-bridge';
+import { AlertBox } from '../../../services/alert-box';
+import { UserService } from '../../../services/user.service';
+import { TuyaRename } from '../tuya-rename';
+import { REMOTE_UNLOCK, TuyalockfunctionComponent } from './tuyalockfunction.component';
+
+type Callback = (value: unknown) => void;
+
+/** A bridge whose calls wait until the test answers them. */
+function fakeBridge() {
+  const pending: { op: string; argument: unknown; ok: Callback; err: Callback }[] = [];
+  const op = (name: string) =>
+    vi.fn((argument: unknown, ok: Callback, err: Callback) =>
+      pending.push({ op: name, argument, ok, err }),
+    );
+  const ops = [
+    'initDevice',
+    'remoteUnlock',
+    'createDynaPass',
+    'renameDevice',
+    'getLockUser',
+    'getTempPass',
+    'getRecords',
+    'getUnlockRecords',
+    'getHijackRecords',
+  ];
+  const bridge = Object.fromEntries(ops.map((name) => [name, op(name)]));
+  const made = (name: string) => pending.filter((c) => c.op === name);
+  return { bridge, pending, made };
+}
+
+interface FakeSheet {
+  header: string;
+  buttons: { text: string; handler?: () => void }[];
+  close: () => void;
+}
+
+function setup(device: { id?: string; name?: string } = { id: 'lock-9', name: 'Back Door' }) {
+  const { bridge, pending, made } = fakeBridge();
+  // Each alert stays open until the test closes it.
+  const open: { message: string; close: () => void }[] = [];
+  const alerts = {
+    show: vi.fn(async (message: string) => void open.push({ message, close: () => undefined })),
+    showUntilClosed: vi.fn(
+      (message: string) =>
+        new Promise<void>((resolve) => open.push({ message, close: () => resolve() })),
+    ),
+  };
+  const sheets: FakeSheet[] = [];
+  const sheetCtrl = {
+    create: vi.fn(async (options: Omit<FakeSheet, 'close'>) => {
+      let closed!: () => void;
+      const done = new Promise<void>((resolve) => (closed = resolve));
+      const sheet = { ...options, close: () => closed() };
+      return {
+        present: async () => void sheets.push(sheet),
+        onDidDismiss: () => done,
+      };
+    }),
+  };
+  const nav = {
+    navigateRoot: vi.fn(() => Promise.resolve(true)),
+    navigateForward: vi.fn(() => Promise.resolve(false)),
+  };
+  const rename = { rename: vi.fn(() => Promise.resolve(undefined)) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: TUYA, useValue: bridge },
+      { provide: AlertBox, useValue: alerts },
+      { provide: ActionSheetController, useValue: sheetCtrl },
+      { provide: NavController, useValue: nav },
+      { provide: TuyaRename, useValue: rename },
+      { provide: Location, useValue: { path: () => '/lockFunc' } },
+    ],
+  });
+  const user = TestBed.inject(UserService);
+  user.tuyaDeviceId = device.id;
+  user.tuyaDeviceName = device.name;
+  user.tuyaDeviceIcon = 'data:image/svg+xml,lock';
+  const page = TestBed.runInInjectionContext(() => new TuyalockfunctionComponent());
+  // Long enough for the sheet controller's first load.
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r));
+  };
+  /** Closes the oldest open alert, after checking its text. */
+  const closeAlert = async (message: string) => {
+    await settle();
+    const first = open.shift();
+    expect(first?.message).toBe(message);
+    first?.close();
+    await settle();
+  };
+  const tap = async (sheet: FakeSheet | undefined, text: string) => {
+    sheet?.buttons.find((b) => b.text === text)?.handler?.();
+    sheet?.close();
+    await settle();
+  };
+  return {
+    page,
+    bridge,
+    pending,
+    made,
+    alerts,
+    open,
+    sheets,
+    nav,
+    rename,
+    user,
+    settle,
+    closeAlert,
+    tap,
+  };
+}
+
+describe('TuyalockfunctionComponent', () => {
+  it('asks the chosen lock once, at creation, and keeps the copy of its icon', () => {
+    const { page, made } = setup();
+    expect(made('initDevice').map((c) => c.argument)).toEqual([{ id: 'lock-9' }]);
+    expect(page.icon).toBe('data:image/svg+xml,lock');
+    expect(page.pass).toBe('');
+  });
+
+  it('shows each value in its own box, one after another, and a sheet for "RemoteUnlock"', async () => {
+    const { page, made, open, sheets, closeAlert, tap, settle } = setup();
+    const [init] = made('initDevice');
+    init.ok('lock ready');
+    init.ok(REMOTE_UNLOCK);
+    init.ok({ battery: 80 });
+    await settle();
+    expect(page.receiveListener).toEqual({ battery: 80 });
+    expect(open.map((a) => a.message)).toEqual(['lock ready']);
+    await closeAlert('lock ready');
+    expect(sheets).toHaveLength(0);
+    await closeAlert(REMOTE_UNLOCK);
+    expect(sheets.map((s) => [s.header, s.buttons.map((b) => b.text)])).toEqual([
+      ['Remote Unlocking', ['Yes', 'No']],
+    ]);
+    // The next value waits for the sheet.
+    expect(open).toHaveLength(0);
+    await tap(sheets[0], 'Yes');
+    expect(made('remoteUnlock').map((c) => c.argument)).toEqual([{ id: 'lock-9', allow: true }]);
+    await closeAlert('{"battery":80}');
+    expect(sheets).toHaveLength(1);
+  });
+
+  it('answers a later request to the lock that asked, whatever was chosen since', async () => {
+    const { made, sheets, user, closeAlert, tap } = setup();
+    user.tuyaDeviceId = 'another-lock';
+    made('initDevice')[0].ok(REMOTE_UNLOCK);
+    await closeAlert(REMOTE_UNLOCK);
+    await tap(sheets[0], 'No');
+    expect(made('remoteUnlock').map((c) => c.argument)).toEqual([{ id: 'lock-9', allow: false }]);
+  });
+
+  it('opens the sheet from its button with no request, and a choice-less close sends nothing', async () => {
+    const { page, made, sheets, settle } = setup();
+    page.clickRemoteListener();
+    await settle();
+    expect(sheets.map((s) => s.header)).toEqual(['Remote Unlocking']);
+    sheets[0].close();
+    await settle();
+    expect(made('remoteUnlock')).toEqual([]);
+  });
+
+  it('reports an initDevice error as "4" and its text', async () => {
+    const { made, alerts, settle } = setup();
+    made('initDevice')[0].err({ code: 'OFFLINE' });
+    await settle();
+    expect(alerts.show).toHaveBeenCalledWith('4{"code":"OFFLINE"}');
+  });
+
+  it('shows the last dynamic password that arrives on its card only', () => {
+    const { page, made, alerts } = setup();
+    page.createDynamicPass();
+    page.createDynamicPass();
+    const [first, second] = made('createDynaPass');
+    expect(first.argument).toEqual({ id: 'lock-9' });
+    second.ok('55667788');
+    first.ok('11223344');
+    expect(page.pass).toBe('11223344');
+    second.err('expired');
+    expect(page.pass).toBe('11223344');
+    expect(alerts.show).not.toHaveBeenCalled();
+    expect(alerts.showUntilClosed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['getUser', 'getLockUser', 'lockUser', '/userfunc'],
+    ['getTempPassword', 'getTempPass', 'allTempPass', '/tuyatemppass'],
+  ] as const)(
+    '%s keeps the answer, then opens its page; an error neither',
+    (action, op, field, path) => {
+      const { page, made, nav, user } = setup();
+      page[action]();
+      made(op)[0].err('offline');
+      expect(user[field]).toBeUndefined();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      page[action]();
+      const answer = [{ name: 'Ravi' }];
+      made(op)[1].ok(answer);
+      expect(user[field]).toBe(answer);
+      expect(nav.navigateRoot).toHaveBeenCalledWith(path);
+      expect(made(op).map((c) => c.argument)).toEqual([{ id: 'lock-9' }, { id: 'lock-9' }]);
+    },
+  );
+
+  it('"Lock Records" asks twice and keeps the second answer; the others show theirs', async () => {
+    const { page, made, sheets, nav, user, tap, closeAlert } = setup();
+    await page.actionsheet();
+    expect(sheets[0].header).toBe('Lock Records');
+    expect(sheets[0].buttons.map((b) => b.text)).toEqual([
+      'Lock Records',
+      'Unlock Records',
+      'Hijack Records',
+    ]);
+    await tap(sheets[0], 'Lock Records');
+    made('getRecords')[0].ok(['first']);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    made('getRecords')[1].ok(['second']);
+    expect(made('getRecords').map((c) => c.argument)).toEqual([{ id: 'lock-9' }, { id: 'lock-9' }]);
+    expect(user.lockRecords).toEqual(['second']);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/lockRecords');
+
+    for (const [text, op] of [
+      ['Unlock Records', 'getUnlockRecords'],
+      ['Hijack Records', 'getHijackRecords'],
+    ]) {
+      await page.actionsheet();
+      await tap(sheets.at(-1), text);
+      made(op)[0].err('offline');
+      made(op)[0].ok([{ time: '18:42' }]);
+      await closeAlert('[{"time":"18:42"}]');
+    }
+    expect(nav.navigateForward).toHaveBeenCalledTimes(3);
+  });
+
+  it('"Alarm" asks for the current path followed by "/alarmMsg"', () => {
+    const { page, nav } = setup();
+    page.alarmMsg();
+    expect(nav.navigateForward).toHaveBeenCalledWith('/lockFunc/alarmMsg');
+  });
+
+  it('renames through the shared rename step, addressed to the lock', async () => {
+    const { page, rename } = setup();
+    await page.editName();
+    expect(rename.rename).toHaveBeenCalledWith('lock-9');
+  });
+
+  it.each([undefined, ''])('with no lock chosen (%j) calls nothing at all', async (id) => {
+    const { page, pending, sheets, rename, nav, settle } = setup({ id, name: undefined });
+    page.createDynamicPass();
+    page.getUser();
+    page.getTempPassword();
+    page.clickRemoteListener();
+    await page.editName();
+    await settle();
+    expect(pending).toEqual([]);
+    expect(sheets).toEqual([]);
+    expect(rename.rename).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+});
