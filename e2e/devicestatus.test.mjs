@@ -61,8 +61,7 @@ async function openStatus(app, room, device) {
 }
 
 const picture = (page) => page.locator('app-status-dial .dial img');
-const footer = (page) =>
-  page.locator('ion-footer ion-tab-button ion-label').allInnerTexts();
+const footer = (page) => page.locator('ion-footer ion-tab-button ion-label').allInnerTexts();
 
 /** Waits for the debug line of a move to a page that is still to be built. */
 async function refused(app, path) {
@@ -98,14 +97,19 @@ describe('device status page', () => {
 
     await page.getByText('Module status: Online').waitFor();
     const status = requestsTo(cloud, 'GET', '/api/device/status/all/');
-    assert.deepEqual(status.map((r) => r.query), ['id=2001']);
+    assert.deepEqual(
+      status.map((r) => r.query),
+      ['id=2001'],
+    );
     assert.match(await picture(page).getAttribute('src'), /6cx1\.gif$/);
     assert.deepEqual(await footer(page), ['On', 'Guest', 'Schedule', 'Setting']);
     const range = page.locator('ion-range');
-    assert.deepEqual(
-      await range.evaluate((r) => [r.min, r.max, r.value, r.pin]),
-      [10, 90, 40, true],
-    );
+    assert.deepEqual(await range.evaluate((r) => [r.min, r.max, r.value, r.pin]), [
+      10,
+      90,
+      40,
+      true,
+    ]);
 
     // The answer to the switch waits: nothing changes before it.
     cloud.faults.push({ method: 'PUT', path: '/api/device/status/2001/', delayMs: 800, times: 1 });
@@ -123,10 +127,10 @@ describe('device status page', () => {
     // The footer's "Off" switches it on again, and the range comes back.
     await page.locator('ion-tab-button.power').click();
     await page.locator('ion-range').waitFor();
-    assert.deepEqual(
-      requestsTo(cloud, 'PUT', '/api/device/status/2001/').map(jsonOf),
-      [{ status: 0 }, { status: 1 }],
-    );
+    assert.deepEqual(requestsTo(cloud, 'PUT', '/api/device/status/2001/').map(jsonOf), [
+      { status: 0 },
+      { status: 1 },
+    ]);
     assert.equal(cloud.world().data.statuses.find((s) => s.id === 2001).status, true);
     await app.close();
   });
@@ -206,7 +210,10 @@ describe('device status page', () => {
     await waitForRequest(cloud, 'DELETE', '/api/room/room/device/4003/');
     await waitForPath(app.page, '/mainpage');
     await app.view.locator('.room-tile').first().waitFor();
-    assert.equal(cloud.world().data.roomLinks.some((l) => l.id === 4003), false);
+    assert.equal(
+      cloud.world().data.roomLinks.some((l) => l.id === 4003),
+      false,
+    );
     await noOverlay(app);
 
     cloud.faults.push({ method: 'DELETE', path: '/api/room/room/device/4001/', status: 500 });
@@ -258,12 +265,12 @@ describe('device status page', () => {
     await toast(app, 'you have to fill both device-name and device-type');
     assert.equal(requestsTo(cloud, 'PUT', '/api/device/name/3001/').length, 0);
 
-    await modal.locator('.name input').fill("Dad's \"big\" fan");
+    await modal.locator('.name input').fill('Dad\'s "big" fan');
     await modal.locator('.max input').fill('');
     await submit.click();
     await toast(app, 'you have to fill both min & max');
     assert.deepEqual(requestsTo(cloud, 'PUT', '/api/device/name/3001/').map(jsonOf), [
-      { name: "Dad's \"big\" fan", device_type: 'Fan' },
+      { name: 'Dad\'s "big" fan', device_type: 'Fan' },
     ]);
     assert.equal(requestsTo(cloud, 'PUT', '/api/device/min_max/3001/').length, 0);
     await noOverlay(app);
@@ -306,7 +313,10 @@ describe('device status page', () => {
     // Without its parameters, and with one that is not Base64: header and back arrow only.
     const direct = await signedIn(t, cloud, { path: '/devicestatus' });
     const count = cloud.requests.length;
-    for (const query of ['', '?special=*&special1=VHJ1ZQ%3D%3D&special2=TGFtcA%3D%3D&special4=NDAwMw%3D%3D']) {
+    for (const query of [
+      '',
+      '?special=*&special1=VHJ1ZQ%3D%3D&special2=TGFtcA%3D%3D&special4=NDAwMw%3D%3D',
+    ]) {
       if (query) await direct.page.goto(`${cloud.url}/devicestatus${query}`);
       const empty = direct.page.locator('app-devicestatus');
       await empty.locator('ion-back-button').waitFor();

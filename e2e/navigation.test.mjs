@@ -185,7 +185,9 @@ describe('navigation', () => {
     LIMIT,
     async () => {
       // A screen still waiting to be built, while there is one, is refused like an unknown path.
-      const waiting = [...firstEntries].find(([, e]) => e.load === undefined && e.access === 'open');
+      const waiting = [...firstEntries].find(
+        ([, e]) => e.load === undefined && e.access === 'open',
+      );
       const app = await openApp(cloud);
       await waitForPath(app.page, '/home');
       await showsStartPageAlone(app, 'at start');

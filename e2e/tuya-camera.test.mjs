@@ -4,13 +4,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { closeBrowser, openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
-import {
-  bridgeScript,
-  captureViews,
-  chooseTuyaDevice,
-  scriptTuya,
-  tuyaCalls,
-} from './tuya-hand-over.mjs';
+import { bridgeScript, chooseTuyaDevice, scriptTuya, tuyaCalls } from './tuya-hand-over.mjs';
 
 const CAMERA = 'tuya-cam-1';
 
@@ -21,7 +15,7 @@ async function onCamera(t, ops = {}, path = '/camFunc') {
   const app = await openApp(cloud, {
     storage: sessionFor(cloud),
     clock: true,
-    init: `(${captureViews})(); ${bridgeScript(ops)}`,
+    init: bridgeScript(ops),
   });
   t.after(() => app.context.close().catch(() => undefined));
   const device = await chooseTuyaDevice(app, CAMERA, path);

@@ -1,63 +1,56 @@
-// Until the security hub leads to the Tuya pages, the tests leave the app as the hub's
-// tap on a Tuya device does: the device's id, name and icon in the app's shared state
-// (`UserService`), then an in-app move to the page. The app has no hook for this: the
-// shared state is found through the main page's component, which the framework keeps
-// in a numbered registry that `captureViews` (run before the app's scripts) records.
-// Once the hub is built, a tap on its device row replaces `chooseTuyaDevice`.
+// The way to a Tuya device's page is the security hub: the main page loads the Tuya home
+// and its devices (2000 ms after it is made, on the test's clock), the hub lists them, and
+// a tap on one asks the bridge for its kind and opens its page.
 
-/** Init script: records the framework's registries of component views as they are made. */
-export function captureViews() {
-  const set = Map.prototype.set;
-  const registries = new Set();
-  Object.defineProperty(window, '__orvoViewRegistries', { value: registries });
-  Map.prototype.set = function (key, value) {
-    if (typeof key === 'number' && Array.isArray(value)) registries.add(this);
-    return set.call(this, key, value);
-  };
-}
-
-/** In the page: the shared state, reached through the main page's component. */
-function sharedState() {
-  const host = document.querySelector('app-mainpage');
-  const id = host?.__ngContext__;
-  for (const registry of window.__orvoViewRegistries ?? []) {
-    const view = registry.get(id);
-    const component = view?.find(
-      (slot) => slot && typeof slot === 'object' && slot.user?.tuyaDevices,
-    );
-    if (component) return component.user;
-  }
-  return undefined;
+/** The browser Tuya stand-in's devices and home, as it keeps them for the page. */
+function browserTuya() {
+  const state = JSON.parse(sessionStorage.getItem('orvo.browser.CameraCustom') ?? 'null');
+  return { devices: state?.devices ?? [], homeId: state?.homes?.[0]?.id };
 }
 
 /**
- * Waits for the main page's Tuya load (2000 ms after it is made, on the test's clock),
- * then chooses the device of that id as the hub would and moves in-app to `path`.
- * Returns the chosen device record.
+ * Signed in on the main page: waits for its Tuya load, opens the hub, taps the device of
+ * that id, and, when `path` is not the device's own page, moves on in-app to `path`.
+ * Returns the chosen device record and the home id.
  */
-export async function chooseTuyaDevice(app, id, path = '/camFunc') {
+export async function chooseTuyaDevice(app, id, path) {
   const { page } = app;
   await page.locator('app-mainpage').waitFor({ state: 'attached' });
-  await page.clock.runFor(2100);
-  const found = `(${sharedState})()`;
-  await page.waitForFunction(
-    ([find, wanted]) => (0, eval)(find)?.tuyaDevices.some((d) => d.id === wanted),
-    [found, id],
+  // With the test's clock the 2000 ms pass at once; without it they pass on their own.
+  await page.clock.runFor(2100).catch(() => undefined);
+  await page.waitForFunction(() =>
+    (window.__orvoBridgeScript?.calls ?? []).some((c) => c.op === 'devicelist'),
   );
-  return page.evaluate(
-    ([find, wanted, target]) => {
-      const user = (0, eval)(find);
-      const device = user.tuyaDevices.find((d) => d.id === wanted);
-      user.tuyaDeviceId = device.id;
-      user.tuyaDeviceName = device.name;
-      user.tuyaDeviceIcon = device.icon;
-      // The router follows the browser's history inside the app, as a link would.
+  const { devices, homeId } = await page.evaluate(`(${browserTuya})()`);
+  const device = devices.find((d) => d.id === id);
+  if (!device) throw new Error(`the browser Tuya home has no device ${id}`);
+  await page.evaluate(() => {
+    history.pushState(null, '', '/securityLock');
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  });
+  const card = page.locator('app-securitylock .tuya-card', { hasText: device.name });
+  await card.waitFor();
+  await card.click();
+  const own = device.kind === 'lock' ? '/lockFunc' : '/camFunc';
+  for (const start = Date.now(); new URL(page.url()).pathname !== own;) {
+    if (Date.now() - start > 10000) throw new Error(`the hub did not open ${own}`);
+    await new Promise((r) => setTimeout(r, 25));
+  }
+  if (path && path !== own) {
+    // The device's page reports what the bridge says of it in alert boxes: closed first.
+    await page.waitForTimeout(300);
+    for (const alert of await page.locator('ion-alert').all()) {
+      await alert
+        .getByRole('button', { name: 'OK' })
+        .click()
+        .catch(() => undefined);
+    }
+    await page.evaluate((target) => {
       history.pushState(null, '', target);
       dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      return { id: device.id, name: device.name, icon: device.icon, homeId: user.homeId };
-    },
-    [found, id, path],
-  );
+    }, path);
+  }
+  return { id: device.id, name: device.name, icon: device.icon, homeId };
 }
 
 /** The Tuya bridge calls the browser stand-in recorded, by operation. */

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
+import { chooseTuyaDevice } from './tuya-hand-over.mjs';
 
 const LOCK_ID = 'tuya-lock-1';
 
@@ -19,31 +20,6 @@ async function signedIn(t, cloud, path, init = () => (window.__orvoBridgeScript 
   return app;
 }
 
-// Until the security hub is built, this stands in for its tap on a Tuya lock: the app's
-// root injector keeps each service in a record of a Map, so the test notes those Maps as
-// they fill, finds the one shared UserService among them, writes the three fields the hub
-// writes from the device list the main page loaded, and moves within the app so that
-// they stay.
-function catchUserService() {
-  window.__orvoBridgeScript = { calls: [] };
-  const set = Map.prototype.set;
-  const records = new Set();
-  Map.prototype.set = function (key, value) {
-    if (value && typeof value === 'object' && 'factory' in value && 'value' in value)
-      records.add(this);
-    return set.call(this, key, value);
-  };
-  window.__orvoUser = () => {
-    for (const map of records)
-      for (const record of map.values()) {
-        const made = record?.value;
-        if (made && typeof made === 'object' && 'tuyaDeviceId' in made && 'forgetLocks' in made)
-          return made;
-      }
-    return undefined;
-  };
-}
-
 async function moveTo(app, path) {
   await app.page.evaluate((p) => {
     history.pushState(null, '', p);
@@ -52,25 +28,15 @@ async function moveTo(app, path) {
   await waitForPath(app.page, path);
 }
 
-/** The lock page of the bridge's Wi-Fi lock, as the hub's tap would open it. */
+/** The lock page of the bridge's Wi-Fi lock, opened by its card on the security hub. */
 async function lockPage(t, cloud, ops = {}) {
-  const app = await signedIn(t, cloud, '/mainpage', catchUserService);
-  await app.page.waitForFunction(() => window.__orvoUser()?.tuyaDevices.length > 0);
-  await app.page.evaluate(
-    ({ id, ops }) => {
-      const user = window.__orvoUser();
-      const lock = user.tuyaDevices.find((d) => d.id === id);
-      Object.assign(user, {
-        tuyaDeviceId: lock.id,
-        tuyaDeviceName: lock.name,
-        tuyaDeviceIcon: lock.icon,
-      });
-      window.__orvoBridgeScript.CameraCustom = ops;
-      window.__orvoBridgeScript.calls.length = 0;
-    },
-    { id: LOCK_ID, ops },
+  const app = await signedIn(t, cloud, '/mainpage');
+  await app.page.waitForFunction(() =>
+    window.__orvoBridgeScript.calls.some((c) => c.op === 'devicelist'),
   );
-  await moveTo(app, '/lockFunc');
+  await app.page.evaluate((ops) => (window.__orvoBridgeScript.CameraCustom = ops), ops);
+  await chooseTuyaDevice(app, LOCK_ID);
+  await waitForPath(app.page, '/lockFunc');
   return app;
 }
 
