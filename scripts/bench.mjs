@@ -59,16 +59,21 @@ function initialClosure(www) {
   const html = readFileSync(join(www, 'index.html'), 'utf8');
   const files = new Set();
   const pending = [];
-  for (const [, src] of html.matchAll(/<script[^>]*\bsrc="([^"]+)"[^>]*type="module"/g)) pending.push(src);
-  for (const [, src] of html.matchAll(/<script[^>]*type="module"[^>]*\bsrc="([^"]+)"/g)) pending.push(src);
-  for (const [, href] of html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)) files.add(href);
+  for (const [, src] of html.matchAll(/<script[^>]*\bsrc="([^"]+)"[^>]*type="module"/g))
+    pending.push(src);
+  for (const [, src] of html.matchAll(/<script[^>]*type="module"[^>]*\bsrc="([^"]+)"/g))
+    pending.push(src);
+  for (const [, href] of html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g))
+    files.add(href);
   while (pending.length) {
     const file = pending.pop();
     if (files.has(file)) continue;
     files.add(file);
     const code = readFileSync(join(www, file), 'utf8');
     // Static forms only: `import"./x.js"`, `import{a}from"./x.js"`, `export*from"./x.js"`.
-    for (const [, dep] of code.matchAll(/(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g))
+    for (const [, dep] of code.matchAll(
+      /(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g,
+    ))
       pending.push(dep);
   }
   let raw = 0;
@@ -237,7 +242,10 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: set CHROME_BIN or install chromium.');
 const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
 const table = [];
-const sizes = { starter: initialClosure(join(BASELINE, 'www')), app: initialClosure(join(ROOT, 'www')) };
+const sizes = {
+  starter: initialClosure(join(BASELINE, 'www')),
+  app: initialClosure(join(ROOT, 'www')),
+};
 let starterText;
 let startPageText;
 try {
@@ -317,18 +325,60 @@ const lines = [
   '',
   '| measure | app | starter | ratio | goal |',
   '|---|---:|---:|---:|---:|',
-  row('initial JavaScript and CSS, raw (static import closure of index.html)', app.raw, starter.raw, kB, ''),
+  row(
+    'initial JavaScript and CSS, raw (static import closure of index.html)',
+    app.raw,
+    starter.raw,
+    kB,
+    '',
+  ),
   row('initial JavaScript and CSS, gzip', app.gzip, starter.gzip, kB, '≤ 1.0×'),
   row('start page "sign in" shown (starter: its text)', startPageText, starterText, ms, '≤ 1.2×'),
   row(`signed in, room grid shown (${demo.label})`, demo.grid, starterText, ms, '≤ 1.5×'),
   row(`signed in, room grid shown (${large.label})`, large.grid, starterText, ms, ''),
   `| the ${large.rooms}-room grid against the demo household's | ${ms(large.grid)} | ${ms(demo.grid)} | ${ratio(large.grid, demo.grid)} | ≤ 1.3× |`,
-  row(`tap on a room → its cards shown (${demo.room}, ${demo.devices} switches)`, demo.roomCards, starterText, ms, '≤ 0.25×'),
-  row(`tap on a room → its cards shown (${large.room}, ${large.devices} switches)`, large.roomCards, starterText, ms, '≤ 0.25×'),
-  row(`tap on a room → room-devices answer shown (${demo.room})`, demo.roomLoaded, starterText, ms, ''),
-  row(`tap on a room → room-devices answer shown (${large.room})`, large.roomLoaded, starterText, ms, ''),
-  row('tap on a power button → PUT at the fake cloud (demo)', demo.tapToPut, starterText, ms, '≤ 0.1×'),
-  row('tap on a power button → PUT at the fake cloud (large)', large.tapToPut, starterText, ms, '≤ 0.1×'),
+  row(
+    `tap on a room → its cards shown (${demo.room}, ${demo.devices} switches)`,
+    demo.roomCards,
+    starterText,
+    ms,
+    '≤ 0.25×',
+  ),
+  row(
+    `tap on a room → its cards shown (${large.room}, ${large.devices} switches)`,
+    large.roomCards,
+    starterText,
+    ms,
+    '≤ 0.25×',
+  ),
+  row(
+    `tap on a room → room-devices answer shown (${demo.room})`,
+    demo.roomLoaded,
+    starterText,
+    ms,
+    '',
+  ),
+  row(
+    `tap on a room → room-devices answer shown (${large.room})`,
+    large.roomLoaded,
+    starterText,
+    ms,
+    '',
+  ),
+  row(
+    'tap on a power button → PUT at the fake cloud (demo)',
+    demo.tapToPut,
+    starterText,
+    ms,
+    '≤ 0.1×',
+  ),
+  row(
+    'tap on a power button → PUT at the fake cloud (large)',
+    large.tapToPut,
+    starterText,
+    ms,
+    '≤ 0.1×',
+  ),
   `| JavaScript transferred before the grid shows (demo) | ${kB(demo.initialJs)} | | | |`,
   '',
   'Times run from the navigation start or the tap to the first frame that shows the result; the PUT is ' +
