@@ -254,8 +254,6 @@ describe('start-up shell', { timeout: 120_000 }, () => {
       await watchHistory(app.page);
       await backButtonReady(app.page);
       await app.page.evaluate(async () => {
-        // The toolkit defines its alert once a screen or the alert controller has loaded it.
-        await customElements.whenDefined('ion-alert');
         const alert = document.createElement('ion-alert');
         alert.header = 'Test alert';
         alert.buttons = ['OK'];

@@ -1,22 +1,24 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
-import { Subject, firstValueFrom, of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 
-import { IdlePreloading, afterPaintAndIdle } from './idle-preloading';
+import { IdlePreloading } from './idle-preloading';
 
 describe('IdlePreloading', () => {
-  it('loads a screen only after the first navigation has ended and a frame has been drawn', async () => {
-    const events = new Subject<unknown>();
-    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+  it('loads every screen, each once, only after a frame has been drawn and the browser is idle', async () => {
     const strategy = TestBed.inject(IdlePreloading);
-    const load = vi.fn(() => of('screen'));
-    const loaded = firstValueFrom(strategy.preload({ path: 'x' }, load));
-    await afterPaintAndIdle();
-    expect(load).not.toHaveBeenCalled();
+    const loads = [vi.fn(() => of('a')), vi.fn(() => of('b'))];
+    const loaded = loads.map((load, i) => firstValueFrom(strategy.preload({ path: `${i}` }, load)));
+    await Promise.resolve();
+    expect(loads[0]).not.toHaveBeenCalled();
+    expect(await Promise.all(loaded)).toEqual(['a', 'b']);
+    for (const load of loads) expect(load).toHaveBeenCalledTimes(1);
 
-    events.next(new NavigationEnd(1, '/home', '/home'));
-    expect(load).not.toHaveBeenCalled();
-    expect(await loaded).toBe('screen');
-    expect(load).toHaveBeenCalledTimes(1);
+    // A later navigation's preloads do not wait again.
+    const later = vi.fn(() => of('c'));
+    const done = firstValueFrom(strategy.preload({ path: 'c' }, later));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(await done).toBe('c');
   });
 });
