@@ -1,10 +1,14 @@
-// `npm run bench`: how quickly the main page comes up and answers, on a phone-sized
-// headless Chromium with its CPU slowed four times, against the production build served
-// by the fake cloud. Each run starts from a fresh browser context (nothing cached) with
-// a signed-in session. Prints the median of each measure as a Markdown table.
+// `npm run bench`: how quickly the app comes up and answers, on a phone-sized headless
+// Chromium with its CPU slowed four times, against the production build served by the
+// fake cloud, each figure beside that of a blank starter of the same Angular and Ionic
+// versions (bench/baseline/) built and measured in the same run. Each run starts from a
+// fresh browser context (nothing cached). Prints the medians as a Markdown table.
 //   node scripts/bench.mjs [--runs 7] [--no-build] [--out docs/bench-results.md]
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { performance } from 'node:perf_hooks';
 import { parseArgs } from 'node:util';
 
@@ -29,10 +33,58 @@ const PHONE = { width: 390, height: 844 };
 const CPU_SLOWDOWN = 4;
 const BIG_ROOM = 'Big Hall';
 
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const BASELINE = join(ROOT, 'bench', 'baseline');
+
 if (!values['no-build']) {
-  console.error('Building the production app...');
-  const built = spawnSync('npx ng build', { shell: true, stdio: ['ignore', 'ignore', 'inherit'] });
-  if (built.status !== 0) process.exit(1);
+  for (const [what, cwd] of [
+    ['the production app', ROOT],
+    ['the blank starter', BASELINE],
+  ]) {
+    console.error(`Building ${what}...`);
+    const built = spawnSync('npx ng build', {
+      shell: true,
+      cwd,
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (built.status !== 0) process.exit(1);
+  }
+}
+
+/**
+ * What must arrive before the first screen can run: index.html's stylesheets and module
+ * scripts and every chunk they import statically, transitively (index.html preloads only
+ * some of them). Dynamic imports are left out. Raw bytes and gzip at the default level.
+ */
+function initialClosure(www) {
+  const html = readFileSync(join(www, 'index.html'), 'utf8');
+  const files = new Set();
+  const pending = [];
+  for (const [, src] of html.matchAll(/<script[^>]*\bsrc="([^"]+)"[^>]*type="module"/g))
+    pending.push(src);
+  for (const [, src] of html.matchAll(/<script[^>]*type="module"[^>]*\bsrc="([^"]+)"/g))
+    pending.push(src);
+  for (const [, href] of html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g))
+    files.add(href);
+  while (pending.length) {
+    const file = pending.pop();
+    if (files.has(file)) continue;
+    files.add(file);
+    const code = readFileSync(join(www, file), 'utf8');
+    // Static forms only: `import"./x.js"`, `import{a}from"./x.js"`, `export*from"./x.js"`.
+    for (const [, dep] of code.matchAll(
+      /(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g,
+    ))
+      pending.push(dep);
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(www, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { files: files.size, raw, gzip };
 }
 
 const median = (xs) => {
@@ -125,11 +177,7 @@ async function tapToStatusPage(page) {
 async function oneRun(browser, cloud, arrivals, { rooms, room, devices }) {
   const account = cloud.world().data.accounts[0];
   const token = cloud.world().newToken(account.id);
-  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
-  await context.addInitScript((t) => localStorage.setItem('token', t), token);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const { context, page } = await throttledPage(browser, token);
   const result = {};
   try {
     await page.goto(cloud.url + '/', { waitUntil: 'commit' });
@@ -177,6 +225,45 @@ async function oneRun(browser, cloud, arrivals, { rooms, room, devices }) {
   return result;
 }
 
+/** A fresh context at the phone's size with its CPU slowed; `token` signs it in. */
+async function throttledPage(browser, token) {
+  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  if (token) await context.addInitScript((t) => localStorage.setItem('token', t), token);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+const textShown = ([selector, text]) =>
+  [...document.querySelectorAll(selector)].some(
+    (el) =>
+      el.textContent.trim() === text &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+      el.getBoundingClientRect().height > 0,
+  );
+
+/** From the navigation start to the first frame that shows the text, signed out. */
+async function firstText(browser, url, selector, text) {
+  const { context, page } = await throttledPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    return await frameWhen(page, textShown, [selector, text]);
+  } finally {
+    await context.close();
+  }
+}
+
+async function medianOf(label, runs, measure) {
+  await measure(); // warm-up, not counted
+  const xs = [];
+  for (let i = 0; i < runs; i++) {
+    xs.push(await measure());
+    console.error(`${label} run ${i + 1}/${runs}: ${xs.at(-1).toFixed(0)} ms`);
+  }
+  return median(xs);
+}
+
 const SCENARIOS = [
   { fixture: 'demo', label: 'demo household (4 rooms)', room: 'Living_Room' },
   { fixture: 'large', label: 'large household (200 rooms)', room: BIG_ROOM },
@@ -187,7 +274,33 @@ if (!executablePath) throw new Error('No Chromium found: set CHROME_BIN or insta
 const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
 const table = [];
 let companySearch;
+const sizes = {
+  starter: initialClosure(join(BASELINE, 'www')),
+  app: initialClosure(join(ROOT, 'www')),
+};
+let starterText;
+let startPageText;
 try {
+  {
+    const cloud = await startFakeCloud({ www: join(BASELINE, 'www') });
+    try {
+      starterText = await medianOf('starter', RUNS, () =>
+        firstText(browser, cloud.url + '/', 'app-home .ready', 'Ready to create an app?'),
+      );
+    } finally {
+      await cloud.close();
+    }
+  }
+  {
+    const cloud = await startFakeCloud({ fixture: 'demo' });
+    try {
+      startPageText = await medianOf('start page', RUNS, () =>
+        firstText(browser, cloud.url + '/home', 'app-home ion-button', 'sign in'),
+      );
+    } finally {
+      await cloud.close();
+    }
+  }
   for (const scenario of SCENARIOS) {
     const cloud = await startFakeCloud({ fixture: scenario.fixture });
     try {
@@ -229,28 +342,97 @@ try {
 }
 
 const ms = (v) => `${Math.round(v)} ms`;
+const kB = (v) => `${(v / 1024).toFixed(1)} kB`;
+const ratio = (v, base) => `${(v / base).toFixed(2)}×`;
 const [demo, large] = table;
+const { starter, app } = sizes;
+const row = (measure, value, base, text, goal) =>
+  `| ${measure} | ${text(value)} | ${text(base)} | ${ratio(value, base)} | ${goal} |`;
 const lines = [
   '## Benchmark',
   '',
   `\`npm run bench\`: the production build served by the fake cloud, headless Chromium ${browser.version()} at a ` +
     `${PHONE.width}×${PHONE.height} phone viewport with its CPU slowed ${CPU_SLOWDOWN}× (CDP ` +
-    '`Emulation.setCPUThrottlingRate`), signed in, a fresh browser context per run; medians of ' +
-    `${RUNS} runs after one warm-up run.`,
+    '`Emulation.setCPUThrottlingRate`), a fresh browser context per run; medians of ' +
+    `${RUNS} runs after one warm-up run. Beside each figure, the blank starter of \`bench/baseline/\` ` +
+    '(the same Angular and Ionic, one page with a title) built and measured in the same run, and the ratio.',
   '',
-  `| measure | ${demo.label} | ${large.label} |`,
-  '|---|---:|---:|',
-  `| app opened → room grid shown | ${ms(demo.grid)} | ${ms(large.grid)} |`,
-  `| JavaScript transferred before the grid shows | ${(demo.initialJs / 1024).toFixed(1)} kB | ${(large.initialJs / 1024).toFixed(1)} kB |`,
-  `| tap on a room → its cards shown (${demo.room}: ${demo.devices} switches; ${large.room}: ${large.devices}) | ${ms(demo.roomCards)} | ${ms(large.roomCards)} |`,
-  `| tap on a room → room-devices answer shown | ${ms(demo.roomLoaded)} | ${ms(large.roomLoaded)} |`,
-  `| tap on a power button → PUT at the fake cloud | ${ms(demo.tapToPut)} | ${ms(large.tapToPut)} |`,
-  `| tap on a card's name → status page shown (title and back arrow) | ${ms(demo.statusPage)} | ${ms(large.statusPage)} |`,
-  `| keystroke → list filtered (remote companies: 120, in memory) | ${ms(companySearch)} | |`,
+  '| measure | app | starter | ratio | goal |',
+  '|---|---:|---:|---:|---:|',
+  row(
+    'initial JavaScript and CSS, raw (static import closure of index.html)',
+    app.raw,
+    starter.raw,
+    kB,
+    '',
+  ),
+  row('initial JavaScript and CSS, gzip', app.gzip, starter.gzip, kB, '≤ 1.0×'),
+  row('start page "sign in" shown (starter: its text)', startPageText, starterText, ms, '≤ 1.2×'),
+  row(`signed in, room grid shown (${demo.label})`, demo.grid, starterText, ms, '≤ 1.5×'),
+  row(`signed in, room grid shown (${large.label})`, large.grid, starterText, ms, ''),
+  `| the ${large.rooms}-room grid against the demo household's | ${ms(large.grid)} | ${ms(demo.grid)} | ${ratio(large.grid, demo.grid)} | ≤ 1.3× |`,
+  row(
+    `tap on a room → its cards shown (${demo.room}, ${demo.devices} switches)`,
+    demo.roomCards,
+    starterText,
+    ms,
+    '≤ 0.25×',
+  ),
+  row(
+    `tap on a room → its cards shown (${large.room}, ${large.devices} switches)`,
+    large.roomCards,
+    starterText,
+    ms,
+    '≤ 0.25×',
+  ),
+  row(
+    `tap on a room → room-devices answer shown (${demo.room})`,
+    demo.roomLoaded,
+    starterText,
+    ms,
+    '',
+  ),
+  row(
+    `tap on a room → room-devices answer shown (${large.room})`,
+    large.roomLoaded,
+    starterText,
+    ms,
+    '',
+  ),
+  row(
+    'tap on a power button → PUT at the fake cloud (demo)',
+    demo.tapToPut,
+    starterText,
+    ms,
+    '≤ 0.1×',
+  ),
+  row(
+    'tap on a power button → PUT at the fake cloud (large)',
+    large.tapToPut,
+    starterText,
+    ms,
+    '≤ 0.1×',
+  ),
+  `| JavaScript transferred before the grid shows (demo) | ${kB(demo.initialJs)} | | | |`,
+  row(
+    `tap on a card's name → status page shown, title and back arrow (${demo.label})`,
+    demo.statusPage,
+    starterText,
+    ms,
+    '',
+  ),
+  row(
+    `tap on a card's name → status page shown, title and back arrow (${large.label})`,
+    large.statusPage,
+    starterText,
+    ms,
+    '',
+  ),
+  row('keystroke → list filtered (remote companies: 120, in memory)', companySearch, starterText, ms, ''),
   '',
-  'Times run from the navigation start (the grid) or the tap to the first frame that shows the result; the PUT is ' +
-    'timed from the tap to its arrival at the fake cloud. The JavaScript figure is the encoded size of the scripts ' +
-    'that had arrived when the grid showed. Figures depend on the machine; compare runs on the same one.',
+  'Times run from the navigation start or the tap to the first frame that shows the result; the PUT is ' +
+    "timed from the tap to its arrival at the fake cloud. Time ratios are to the starter's first text. " +
+    'Figures depend on the machine; compare runs on the same one.',
   '',
 ];
 const text = lines.join('\n');

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { CanActivateFn, PreloadAllModules, Route, RouterModule, Routes } from '@angular/router';
+import { CanActivateFn, Route, RouterModule, Routes } from '@angular/router';
 
+import { IdlePreloading } from './idle-preloading';
 import { AuthguardGuard } from './services/authguard.guard';
 import { ROUTE_TABLE, RouteEntry } from './route-table';
 
@@ -30,7 +31,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -52,6 +52,14 @@ describe('registration details', () => {
     expect(dialDigits(countryText(entry))).toBe(digits);
   });
 
+  it.each([
+    [{ name: 'India', dial_code: '+91', code: 'IN' }, '+91\u00a0\u00a0\u00a0India'],
+    [{ name: 'Åland Islands', dial_code: '', code: 'AX' }, 'Åland Islands'],
+    [{ name: 'Antarctica', code: 'AQ' }, 'Antarctica'],
+  ])('the select shows %j as %j, nothing before a name without a dial code', (entry, text) => {
+    expect(countryText(entry)).toBe(text);
+  });
+
   it('builds the registration form in field order, values as typed', () => {
     const values = {
       name: ' Meera ',

@@ -66,11 +66,14 @@ export function digitsOnly(text: string): string {
  * no-break blanks (an HTML select would fold ordinary ones), then the name.
  */
 export function countryText(entry: CountryCodeEntry): string {
-  return `${entry.dial_code ?? ''}\u00a0\u00a0\u00a0${entry.name}`;
+  // An entry without a dial code shows its name alone: no gap leads into nothing.
+  return entry.dial_code ? `${entry.dial_code}\u00a0\u00a0\u00a0${entry.name}` : entry.name;
 }
 
 /** The dial code's digits: from the second character up to the first blank; empty without one. */
 export function dialDigits(stdcode: string): string {
+  // A name alone (an entry without a dial code) holds no digits.
+  if (!stdcode.startsWith('+')) return '';
   const rest = stdcode.slice(1);
   const end = rest.search(/\s/);
   return (end < 0 ? rest : rest.slice(0, end)).replace(/\s/g, '');

@@ -1,5 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, afterNextRender, inject, Injector, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -113,6 +114,12 @@ export class MainpageComponent implements OnInit, OnDestroy, ViewWillEnter {
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
   private readonly tuya = inject(TUYA);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  /** Grid and room screen share it: each view keeps its own scroll position. */
+  private readonly content = viewChild(IonContent);
+  /** Where the grid stood when a room opened; back returns it there. */
+  private gridScrollTop = 0;
 
   protected readonly homeHeaderPicture = `url(/${HOME_HEADER_PICTURE})`;
   protected readonly lockPicture = LOCK_PICTURE;
@@ -257,14 +264,27 @@ export class MainpageComponent implements OnInit, OnDestroy, ViewWillEnter {
     void this.navCtrl.navigateRoot('/mcategory');
   }
 
+  /**
+   * The tab's name after the path this page was opened under ("/mainpage",
+   * "/ir-remote/mainpage"...): the page is the one shown while its tab bar can be tapped.
+   */
   protected openTab(tab: FooterTab): void {
-    void this.navCtrl.navigateRoot(`/mainpage/${tab}`);
+    const own = this.router.parseUrl(this.router.url).root.children['primary']?.segments ?? [];
+    void this.navCtrl.navigateRoot(`/${[...own.map((s) => s.path), tab].join('/')}`);
   }
 
   backbutton(): void {
     this.show = false;
     this.user.showRoom = !this.user.showRoom;
     this.user.showDevice = !this.user.showDevice;
+    if (this.user.showRoom) this.scrollOnceRendered(this.gridScrollTop);
+  }
+
+  /** Scrolls the shared content once the view that just switched on has been drawn. */
+  private scrollOnceRendered(top: number): void {
+    afterNextRender(() => void this.content()?.scrollToPoint(0, top, 0), {
+      injector: this.injector,
+    });
   }
 
   /** Any tap on the page closes the room menu; the menu button's own tap stops short of here. */
@@ -288,6 +308,10 @@ export class MainpageComponent implements OnInit, OnDestroy, ViewWillEnter {
   // --- the room screen -------------------------------------------------------
 
   openDevices(id: number, name: string): void {
+    // A room opens at its top whatever the grid's scroll; back returns the grid there.
+    const scroller = this.content()?.getScrollElement();
+    void scroller?.then((el) => (this.gridScrollTop = el.scrollTop));
+    this.scrollOnceRendered(0);
     this.user.roomnm = name;
     this.user.room_refresh_id = id;
     this.show = false;
