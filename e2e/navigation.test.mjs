@@ -108,7 +108,8 @@ describe('navigation', () => {
 
   test(
     'signed out, "/" and every guarded path land on the start page as its only page',
-    LIMIT,
+    // Thirty-nine full page loads: on a busy machine they need more than one test's usual time.
+    { timeout: 120_000 },
     async () => {
       assert.equal(GUARDED.length, 31 + 7, 'guarded paths, the lock pages included');
       cloud.requests.length = 0;

@@ -212,3 +212,56 @@ test('the lock set-up page switches to its scanning frame and back, and sends no
   );
   await app.close();
 });
+
+test('a device schedule from its status page: the device, both times, the days in tap order, the room', async (t) => {
+  const cloud = await fakeCloud(t);
+  const app = await openApp(cloud, { path: '/mainpage', storage: sessionFor(cloud), expectErrors: true });
+  t.after(() => app.context.close().catch(() => undefined));
+  await app.view.locator('.room-tile', { hasText: 'Living_Room' }).click();
+  await app.view.locator('.room-header ion-title', { hasText: 'Living_Room' }).waitFor();
+  await noOverlay(app);
+  await app.view.locator('.switch-card .card-name', { hasText: 'Main Light' }).click();
+  await waitForPath(app.page, '/devicestatus');
+  const status = app.page.locator('app-devicestatus.ion-page:not(.ion-page-hidden)');
+  await status.getByText('Module status: Online').waitFor();
+  await status.locator('ion-tab-button', { hasText: 'Schedule' }).click();
+  await waitForPath(app.page, '/devicestatus/newschedule');
+  await cards(app).first().waitFor();
+
+  await screen(app).getByRole('button', { name: 'Schedule a device' }).click();
+  await screen(app).locator('ion-title', { hasText: 'Select Device' }).waitFor();
+  const lookup = await waitForRequest(cloud, 'GET', '/api/device/status/all/');
+  assert.equal(lookup.query, 'id=2002');
+  await screen(app).locator('.device-card', { hasText: 'Main Light' }).click();
+  const popup = screen(app).locator('.popup');
+  await popup.getByText('Update Scheduler Timing details').waitFor();
+  await pick(app, 'schedule-start', '2031-05-01T07:30');
+  await pick(app, 'schedule-end', '2031-05-01T08:45');
+  await popup.getByRole('button', { name: 'Wed' }).click();
+  await popup.getByRole('button', { name: 'Mon' }).click();
+
+  // A failure keeps the popup filled and names the support address.
+  const config = await (await fetch(cloud.url + '/config.json')).json();
+  cloud.faults.push({ method: 'POST', path: '/api/scheduler/create/', status: 500, times: 1 });
+  await popup.getByRole('button', { name: 'SUBMIT' }).click();
+  await toast(app, `Some error has occurred. Please contact ${config.support.email} or retry after sometimes.`);
+  await noOverlay(app);
+  assert.ok(await popup.isVisible());
+
+  await popup.getByRole('button', { name: 'SUBMIT' }).click();
+  await toast(app, 'Device scheduled successfully');
+  const sent = requestsTo(cloud, 'POST', '/api/scheduler/create/').at(-1);
+  assert.deepEqual(jsonOf(sent), {
+    name: 'Main Light',
+    is_daily: false,
+    is_enabled: true,
+    on_time: '2031-05-01 07:30:00',
+    off_time: '2031-05-01 08:45:00',
+    device: 2002,
+    room: '101',
+    days: ['3', '1'],
+  });
+  await popup.waitFor({ state: 'detached' });
+  await app.page.waitForFunction(() => document.querySelectorAll('app-addschedules .schedule-card').length === 3);
+  await app.close();
+});
