@@ -5,7 +5,9 @@ const times = (n: number, control: AcControl): AcControl[] => Array<AcControl>(n
 describe('AC code words', () => {
   it('the opening settings and a mid setting name their whole setting', () => {
     expect(codeWord(AC_OPENING)).toBe('sixteenAOFF');
-    expect(codeWord({ ...AC_OPENING, temp: 24, fanstate: 'FM', toggleStatus: 'ON' })).toBe('twentyfourFMON');
+    expect(codeWord({ ...AC_OPENING, temp: 24, fanstate: 'FM', toggleStatus: 'ON' })).toBe(
+      'twentyfourFMON',
+    );
   });
 
   it('has one word for each whole degree from 16 to 30', () => {
@@ -23,11 +25,23 @@ describe('AC code words', () => {
     ['power twice', ['power', 'power'], ['on', 'off']],
     ['fan twice: back at auto', ['fan', 'fan'], ['sixteenFLOFF', 'sixteenAOFF']],
     ['fan up three times', times(3, 'fanUp'), ['sixteenFMOFF', 'sixteenFHOFF', 'sixteenFHOFF']],
-    ['fan up twice, fan, fan up', ['fanUp', 'fanUp', 'fan', 'fanUp'], ['sixteenFMOFF', 'sixteenFHOFF', 'sixteenFLOFF', 'sixteenFHOFF']],
-    ['fan up twice, fan down twice, fan down', ['fanUp', 'fanUp', 'fanDown', 'fanDown', 'fanDown'], ['sixteenFMOFF', 'sixteenFHOFF', 'sixteenFMOFF', 'sixteenFLOFF', 'sixteenFLOFF']],
+    [
+      'fan up twice, fan, fan up',
+      ['fanUp', 'fanUp', 'fan', 'fanUp'],
+      ['sixteenFMOFF', 'sixteenFHOFF', 'sixteenFLOFF', 'sixteenFHOFF'],
+    ],
+    [
+      'fan up twice, fan down twice, fan down',
+      ['fanUp', 'fanUp', 'fanDown', 'fanDown', 'fanDown'],
+      ['sixteenFMOFF', 'sixteenFHOFF', 'sixteenFMOFF', 'sixteenFLOFF', 'sixteenFLOFF'],
+    ],
     ['swing twice', ['swing', 'swing'], ['sixteenAON', 'sixteenAOFF']],
     ['minus at 16 and the timer', ['minus', 'timer'], []],
-    ['plus, swing, fan up, minus', ['plus', 'swing', 'fanUp', 'minus'], ['seventeenAOFF', 'seventeenAON', 'seventeenFMON', 'sixteenFMON']],
+    [
+      'plus, swing, fan up, minus',
+      ['plus', 'swing', 'fanUp', 'minus'],
+      ['seventeenAOFF', 'seventeenAON', 'seventeenFMON', 'sixteenFMON'],
+    ],
   ])('%s sends %j', (_name, controls, keys) => {
     expect(acTaps(AC_OPENING, controls).keys).toEqual(keys);
   });
@@ -41,9 +55,21 @@ describe('AC code words', () => {
 
   it('the fan control never moves the level or the gauge; the arrows never flip its toggle', () => {
     const afterFan = acTaps(AC_OPENING, ['fanUp', 'fanUp', 'fan']).settings;
-    expect(afterFan).toMatchObject({ bar: 2, fanToggle: true, fanstate: 'FL', bars34: 'lit', bars56: 'lit' });
+    expect(afterFan).toMatchObject({
+      bar: 2,
+      fanToggle: true,
+      fanstate: 'FL',
+      bars34: 'lit',
+      bars56: 'lit',
+    });
     const afterArrows = acTaps(AC_OPENING, ['fan', 'fanDown']).settings;
-    expect(afterArrows).toMatchObject({ bar: 0, fanToggle: true, fanstate: 'FL', bars34: 'unlit', bars56: 'pale' });
+    expect(afterArrows).toMatchObject({
+      bar: 0,
+      fanToggle: true,
+      fanstate: 'FL',
+      bars34: 'unlit',
+      bars56: 'pale',
+    });
   });
 
   it('the gauge follows the level: fan down from two unlights five and six, then three and four', () => {

@@ -59,7 +59,8 @@ export const AC_OPENING: AcSettings = {
   bars56: 'pale',
 };
 
-export type AcControl = 'minus' | 'plus' | 'power' | 'fan' | 'fanUp' | 'fanDown' | 'swing' | 'timer';
+export type AcControl =
+  'minus' | 'plus' | 'power' | 'fan' | 'fanUp' | 'fanDown' | 'swing' | 'timer';
 
 export interface AcTap {
   readonly settings: AcSettings;
@@ -117,7 +118,10 @@ export function acTap(s: AcSettings, control: AcControl): AcTap {
 }
 
 /** Several taps from a start: the settings at the end and every key sent, in order. */
-export function acTaps(start: AcSettings, controls: readonly AcControl[]): { settings: AcSettings; keys: string[] } {
+export function acTaps(
+  start: AcSettings,
+  controls: readonly AcControl[],
+): { settings: AcSettings; keys: string[] } {
   let settings = start;
   const keys: string[] = [];
   for (const control of controls) {

@@ -26,7 +26,12 @@ const PILLS: Record<PillShape, Box> = {
 };
 
 /** A pressed pill moves 2 units right and down and shrinks by 2 each way. */
-const pressedBox = (b: Box): Box => ({ x: b.x + 2, y: b.y + 2, width: b.width - 2, height: b.height - 2 });
+const pressedBox = (b: Box): Box => ({
+  x: b.x + 2,
+  y: b.y + 2,
+  width: b.width - 2,
+  height: b.height - 2,
+});
 
 const SHADES: Record<BarShade, string> = { pale: '#d5e3e3', lit: '#2f4f4f', unlit: '#ffffff' };
 

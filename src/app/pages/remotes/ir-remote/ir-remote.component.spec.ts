@@ -10,9 +10,15 @@ import { IrRemoteComponent } from './ir-remote.component';
 /** `null` leaves the product unset. */
 function setup(product: string | null = 'TELEVISION') {
   const auth = {
-    pressKey: vi.fn((_id: number | null | undefined, _key: string, _module?: number): Observable<unknown> => of({})),
+    pressKey: vi.fn(
+      (_id: number | null | undefined, _key: string, _module?: number): Observable<unknown> =>
+        of({}),
+    ),
   };
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), navigateForward: vi.fn(() => Promise.resolve(true)) };
+  const nav = {
+    navigateRoot: vi.fn(() => Promise.resolve(true)),
+    navigateForward: vi.fn(() => Promise.resolve(true)),
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -20,7 +26,13 @@ function setup(product: string | null = 'TELEVISION') {
     ],
   });
   const user = TestBed.inject(UserService);
-  Object.assign(user, { productName: product ?? undefined, remoteIdforKeyPress: 951, moduleIdForKey: 601, showDevice: true, showRoom: false });
+  Object.assign(user, {
+    productName: product ?? undefined,
+    remoteIdforKeyPress: 951,
+    moduleIdForKey: 601,
+    showDevice: true,
+    showRoom: false,
+  });
   const page = TestBed.runInInjectionContext(() => new IrRemoteComponent());
   return { page, auth, nav, user };
 }

@@ -163,7 +163,11 @@ export class IrRemoteComponent {
     const ctrl = await this.controller<ModalController>(
       import('@ionic/angular/modal-controller').then((m) => m.ModalController),
     );
-    const modal = await ctrl.create({ component, cssClass: PAD_WINDOW_CLASS, backdropDismiss: false });
+    const modal = await ctrl.create({
+      component,
+      cssClass: PAD_WINDOW_CLASS,
+      backdropDismiss: false,
+    });
     await modal.present();
   }
 

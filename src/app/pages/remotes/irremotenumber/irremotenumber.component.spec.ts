@@ -24,7 +24,9 @@ function render<T>(component: new () => T) {
     [...r.querySelectorAll('.pad-key')].map((k) => k.textContent!.trim()),
   );
   const sent = (label: string) => {
-    const key = [...root.querySelectorAll<HTMLElement>('.pad-key')].find((k) => k.textContent!.trim() === label)!;
+    const key = [...root.querySelectorAll<HTMLElement>('.pad-key')].find(
+      (k) => k.textContent!.trim() === label,
+    )!;
     key.click();
     return auth.pressKey.mock.calls.at(-1);
   };
