@@ -160,23 +160,30 @@ describe('device status page', () => {
     await closeAfterFailures(app);
   });
 
-  test('"Add Favourite" sends the device id as text and the room name; the footer tabs', async (t) => {
+  test('"Add Favourite" sends the device id as text and the room name, and lands on the list; the footer tabs', async (t) => {
     const cloud = await fakeCloud(t);
     const app = await signedIn(t, cloud);
-    const page = await openStatus(app, 'Living_Room', 'Main Light');
+    let page = await openStatus(app, 'Living_Room', 'Main Light');
     await page.getByText('Module status: Online').waitFor();
+    // The schedules page is still to be built: that move is refused.
+    await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Schedule' }).click();
+    await refused(app, '/devicestatus/newschedule');
     await chooseInSheet(app, 'Add Favourite');
     const post = await waitForRequest(cloud, 'POST', '/api/favourite/add/');
     assert.deepEqual(jsonOf(post), { device: '3002', description: 'Living_Room' });
     assert.deepEqual(
       cloud.world().data.favourites.map((f) => [f.device, f.description]),
-      [[3002, 'Living_Room']],
+      [
+        [3004, 'Bed_Room'],
+        [3002, 'Living_Room'],
+      ],
     );
+    await waitForPath(app.page, '/favlist');
+    await app.view.locator('.fav-card', { hasText: 'Main Light' }).waitFor();
     await noOverlay(app);
-    // The favourite list and the schedules page are still to be built: those moves are refused.
-    await refused(app, '/favlist');
-    await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Schedule' }).click();
-    await refused(app, '/devicestatus/newschedule');
+
+    await app.page.goto(cloud.url + '/mainpage');
+    page = await openStatus(app, 'Living_Room', 'Main Light');
     await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Guest' }).click();
     await waitForPath(app.page, '/devicestatus/guest');
     await app.view.getByText('select module for guest').waitFor();
