@@ -163,11 +163,8 @@ describe('device status page', () => {
   test('"Add Favourite" sends the device id as text and the room name, and lands on the list; the footer tabs', async (t) => {
     const cloud = await fakeCloud(t);
     const app = await signedIn(t, cloud);
-    let page = await openStatus(app, 'Living_Room', 'Main Light');
+    const page = await openStatus(app, 'Living_Room', 'Main Light');
     await page.getByText('Module status: Online').waitFor();
-    // The schedules page is still to be built: that move is refused.
-    await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Schedule' }).click();
-    await refused(app, '/devicestatus/newschedule');
     await chooseInSheet(app, 'Add Favourite');
     const post = await waitForRequest(cloud, 'POST', '/api/favourite/add/');
     assert.deepEqual(jsonOf(post), { device: '3002', description: 'Living_Room' });
@@ -180,14 +177,19 @@ describe('device status page', () => {
     );
     await waitForPath(app.page, '/favlist');
     await app.view.locator('.fav-card', { hasText: 'Main Light' }).waitFor();
-    await noOverlay(app);
+    await app.page.waitForFunction(() => !document.querySelector('ion-loading'));
 
     await app.page.goto(cloud.url + '/mainpage');
-    page = await openStatus(app, 'Living_Room', 'Main Light');
+    await openStatus(app, 'Living_Room', 'Main Light');
     await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Guest' }).click();
     await waitForPath(app.page, '/devicestatus/guest');
     await app.view.getByText('select module for guest').waitFor();
     await noOverlay(app);
+    await app.page.goBack();
+    await waitForPath(app.page, '/devicestatus');
+    await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Schedule' }).click();
+    await waitForPath(app.page, '/devicestatus/newschedule');
+    await app.page.locator('app-addschedules ion-title', { hasText: 'Scheduled Device' }).waitFor();
     await app.close();
   });
 

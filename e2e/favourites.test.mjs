@@ -29,7 +29,8 @@ async function signedIn(t, cloud, options = {}) {
   return app;
 }
 
-const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
+/** Every loading overlay closed (the list's own may open while the one before it closes). */
+const noOverlay = (app) => app.page.waitForFunction(() => !document.querySelector('ion-loading'));
 const list = (app) => app.page.locator('app-favlist.ion-page:not(.ion-page-hidden)');
 const cards = (app) => list(app).locator('.fav-card');
 
