@@ -118,10 +118,12 @@ describe('room menu', () => {
     await app.page.waitForFunction(() => window.__notReloaded !== true);
     const names = await tileNames(app);
     assert.ok(!names.includes('Bed_Room') && names.includes('Kitchen'), names.join());
-    // Its mood light and remote went with it; its lock is free again.
+    // Its device links, mood light and remote went with it.
     const data = cloud.world().data;
     assert.equal(data.moodDevices.filter((m) => m.room === 102).length, 0);
     assert.equal(data.roomLinks.filter((l) => l.room === 102).length, 0);
+    assert.equal(data.remotes.filter((r) => r.room === 102).length, 0);
+    assert.ok(data.statuses.some((s) => s.id === 2004), 'the device itself stays');
     await app.close();
   });
 
