@@ -164,7 +164,7 @@ describe('device status page', () => {
     await closeAfterFailures(app);
   });
 
-  test('"Add Favourite" sends the device id as text and the room name; the footer tabs', async (t) => {
+  test('"Add Favourite" sends the device id as text and the room name, and lands on the list; the footer tabs', async (t) => {
     const cloud = await fakeCloud(t);
     const app = await signedIn(t, cloud);
     const page = await openStatus(app, 'Living_Room', 'Main Light');
@@ -174,11 +174,17 @@ describe('device status page', () => {
     assert.deepEqual(jsonOf(post), { device: '3002', description: 'Living_Room' });
     assert.deepEqual(
       cloud.world().data.favourites.map((f) => [f.device, f.description]),
-      [[3002, 'Living_Room']],
+      [
+        [3004, 'Bed_Room'],
+        [3002, 'Living_Room'],
+      ],
     );
-    await noOverlay(app);
-    // The favourite list is still to be built: that move is refused.
-    await refused(app, '/favlist');
+    await waitForPath(app.page, '/favlist');
+    await app.view.locator('.fav-card', { hasText: 'Main Light' }).waitFor();
+    await app.page.waitForFunction(() => !document.querySelector('ion-loading'));
+
+    await app.page.goto(cloud.url + '/mainpage');
+    await openStatus(app, 'Living_Room', 'Main Light');
     await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Guest' }).click();
     await waitForPath(app.page, '/devicestatus/guest');
     await app.view.getByText('select module for guest').waitFor();

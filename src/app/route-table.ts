@@ -98,9 +98,15 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('irdatacolletion', 'IrselectfordataComponent', 'guarded'),
   entry('irremotenumber', 'IrremotenumberComponent', 'guarded', () => import('./pages/remotes/irremotenumber/irremotenumber.component').then((m) => m.IrremotenumberComponent)),
   entry('irremotemore', 'IrremotemoreComponent', 'guarded', () => import('./pages/remotes/irremotemore/irremotemore.component').then((m) => m.IrremotemoreComponent)),
-  entry('mainpage/favlist', 'FavlistComponent', 'guarded'),
-  entry('favlist', 'FavlistComponent', 'guarded'),
-  entry('favstatus', 'FavstatusComponent', 'guarded'),
+  entry('mainpage/favlist', 'FavlistComponent', 'guarded', () =>
+    import('./pages/rooms/favlist/favlist.component').then((m) => m.FavlistComponent),
+  ),
+  entry('favlist', 'FavlistComponent', 'guarded', () =>
+    import('./pages/rooms/favlist/favlist.component').then((m) => m.FavlistComponent),
+  ),
+  entry('favstatus', 'FavstatusComponent', 'guarded', () =>
+    import('./pages/rooms/favstatus/favstatus.component').then((m) => m.FavstatusComponent),
+  ),
   entry('automationmodule', 'AutomationdevicesComponent', 'guarded', () =>
     import('./pages/onboarding/automationdevices/automationdevices.component').then((m) => m.AutomationdevicesComponent),
   ),

@@ -11,6 +11,7 @@ import {
   CandidateRemoteRecord,
   DeviceStatusRecord,
   DoorLockStatusRecord,
+  FavouriteRecord,
   GuestRecord,
   IrModuleRecord,
   LockDeviceRecord,
@@ -604,7 +605,7 @@ export class AuthService {
     return this.send('POST', 'api/favourite/add/', 'bearer', body);
   }
 
-  getfavlist(): Observable<unknown[]> {
+  getfavlist(): Observable<FavouriteRecord[]> {
     return this.send('GET', 'api/favourite/favourite/');
   }
 

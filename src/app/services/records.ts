@@ -45,6 +45,24 @@ export interface RoomDeviceRecord {
   maximum: number;
 }
 
+/** A favourite (GET "api/favourite/favourite/"). */
+export interface FavouriteRecord {
+  /** The favourite's own id: what taking it off the favourites names. */
+  id: number;
+  /** The id its switch and status requests take, as the server sends it. */
+  device: number;
+  /** The room name given when it was added. */
+  description: string;
+  device_name: string;
+  device_type: string;
+  status: TrueFalse;
+  dimmer: unknown;
+  is_dimmer: unknown;
+  is_online: unknown;
+  minimum: unknown;
+  maximum: unknown;
+}
+
 /** A remote saved in a room for an IR blaster. */
 export interface RoomRemoteRecord {
   id: number;

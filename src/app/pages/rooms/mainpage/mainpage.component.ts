@@ -46,6 +46,7 @@ import {
 import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { SideMenuComponent } from '../../shell/side-menu/side-menu.component';
+import { RoomMenuComponent } from './room-menu.component';
 import { HOME_HEADER_PICTURE, LOCK_PICTURE, deviceIcon, roomTile } from './pictures';
 import { toBase64Text } from './status-query';
 
@@ -105,6 +106,7 @@ const firstWord = (text: string) => text.split(' ')[0];
     IonTitle,
     IonToolbar,
     SideMenuComponent,
+    RoomMenuComponent,
   ],
   host: { '(click)': 'clickout()' },
 })

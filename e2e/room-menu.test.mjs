@@ -1,0 +1,173 @@
+// The room screen's menu: renaming and deleting a room (each ends in a reload onto the
+// grid), a failed rename, and sharing a room with a guest until a picked local time.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import {
+  closeBrowser,
+  openApp,
+  requestsTo,
+  sessionFor,
+  startFakeCloud,
+  waitForPath,
+  waitForRequest,
+} from './harness.mjs';
+
+const FAILED = 'something went wrong.please try again later.';
+
+async function fakeCloud(t) {
+  const cloud = await startFakeCloud();
+  t.after(() => cloud.close());
+  return cloud;
+}
+
+async function signedIn(t, cloud, options = {}) {
+  const app = await openApp(cloud, { ...options, storage: sessionFor(cloud) });
+  t.after(() => app.context.close().catch(() => undefined));
+  return app;
+}
+
+const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
+const menu = (app) => app.page.locator('app-room-menu');
+
+/** Opens a room, marks the window (a reload clears the mark) and opens the room menu. */
+async function openMenu(app, room) {
+  await app.view.locator('.room-tile', { hasText: room }).click();
+  await app.view.locator('.room-header ion-title', { hasText: room }).waitFor();
+  await noOverlay(app);
+  await app.page.evaluate(() => (window.__notReloaded = true));
+  await app.view.locator('.room-menu-button').click();
+  await menu(app).locator('.menu').waitFor();
+}
+
+const reloaded = async (app) => !(await app.page.evaluate(() => window.__notReloaded === true));
+
+async function tileNames(app) {
+  await app.view.locator('.room-tile').first().waitFor();
+  return app.view.locator('.room-name').allInnerTexts();
+}
+
+describe('room menu', () => {
+  after(closeBrowser);
+
+  test('the menu lists its three entries; a rename sends the name and reloads onto the grid; the field takes 15 characters', async (t) => {
+    const cloud = await fakeCloud(t);
+    const app = await signedIn(t, cloud);
+    await openMenu(app, 'Living_Room');
+    assert.deepEqual(await menu(app).locator('.menu button').allInnerTexts(), [
+      'Edit Room Name',
+      'Delete Room',
+      'Share Room',
+    ]);
+    await menu(app).getByText('Edit Room Name').click();
+    await menu(app).locator('.menu').waitFor({ state: 'detached' });
+    const form = menu(app).locator('form.rename');
+    await form.getByText('You can put your name also here.').waitFor();
+    const field = form.locator('input');
+    const submit = form.locator('ion-button[type="submit"]');
+    assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+    await field.pressSequentially('abcdefghijklmnop');
+    assert.equal(await field.inputValue(), 'abcdefghijklmno');
+    await field.fill('Study');
+    await submit.click();
+    const put = await waitForRequest(cloud, 'PUT', '/api/room/room/101/');
+    assert.deepEqual(JSON.parse(put.body), { name: 'Study' });
+    await app.page.waitForFunction(() => window.__notReloaded !== true);
+    const names = await tileNames(app);
+    assert.ok(names.includes('Study') && !names.includes('Living_Room'), names.join());
+    await app.close();
+  });
+
+  test('a failed rename toasts and stays on the room without a reload', async (t) => {
+    const cloud = await fakeCloud(t);
+    const app = await signedIn(t, cloud, { expectErrors: true });
+    cloud.faults.push({ method: 'PUT', path: '/api/room/room/101/', status: 500 });
+    await openMenu(app, 'Living_Room');
+    await menu(app).getByText('Edit Room Name').click();
+    await menu(app).locator('form.rename input').fill('Study');
+    await menu(app).locator('form.rename ion-button[type="submit"]').click();
+    await app.page.locator('ion-toast').filter({ hasText: FAILED }).waitFor();
+    await menu(app).locator('form.rename').waitFor({ state: 'detached' });
+    await noOverlay(app);
+    assert.equal(await reloaded(app), false);
+    await app.view.locator('.room-header ion-title', { hasText: 'Living_Room' }).waitFor();
+    assert.equal(cloud.world().data.rooms.find((r) => r.id === 101).name, 'Living_Room');
+    await app.context.close();
+    assert.deepEqual(
+      app.errors.filter((e) => !/status of 500/.test(e)),
+      [],
+    );
+  });
+
+  test('"Delete Room": Cancel sends nothing; confirm deletes and the reloaded grid lacks the room', async (t) => {
+    const cloud = await fakeCloud(t);
+    const app = await signedIn(t, cloud);
+    await openMenu(app, 'Bed_Room');
+    const alert = app.page.locator('ion-alert');
+    await menu(app).getByText('Delete Room').click();
+    await alert.getByText('Are you sure you want to delete room?').waitFor();
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await alert.waitFor({ state: 'detached' });
+    assert.equal(requestsTo(cloud, 'DELETE', '/api/room/room/102/').length, 0);
+    assert.equal(await menu(app).locator('.menu').count(), 0);
+
+    await app.view.locator('.room-menu-button').click();
+    await menu(app).getByText('Delete Room').click();
+    await alert.getByRole('button', { name: 'confirm' }).click();
+    await waitForRequest(cloud, 'DELETE', '/api/room/room/102/');
+    await app.page.waitForFunction(() => window.__notReloaded !== true);
+    const names = await tileNames(app);
+    assert.ok(!names.includes('Bed_Room') && names.includes('Kitchen'), names.join());
+    // Its device links, mood light and remote went with it.
+    const data = cloud.world().data;
+    assert.equal(data.moodDevices.filter((m) => m.room === 102).length, 0);
+    assert.equal(data.roomLinks.filter((l) => l.room === 102).length, 0);
+    assert.equal(data.remotes.filter((r) => r.room === 102).length, 0);
+    assert.ok(data.statuses.some((s) => s.id === 2004), 'the device itself stays');
+    await app.close();
+  });
+
+  test('sharing sends the picked local time, whatever the time zone, and the guest list shows it', async (t) => {
+    const cloud = await fakeCloud(t);
+    const app = await signedIn(t, cloud, { contextOptions: { timezoneId: 'America/New_York' } });
+    await openMenu(app, 'Kitchen');
+    await menu(app).getByText('Share Room').click();
+    const form = menu(app).locator('form.share');
+    await form.getByText('You have to enter your valid email.').waitFor();
+    const submit = form.locator('ion-button[type="submit"]');
+    await form.locator('.enddate').click();
+    const picker = form.locator('ion-datetime');
+    await picker.waitFor();
+    // The user's pick: the picker's own value, confirmed with its Done button.
+    await picker.evaluate((el) => (el.value = '2031-05-01T09:05'));
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await picker.waitFor({ state: 'detached' });
+    assert.equal((await form.locator('.enddate').innerText()).trim(), '1 May 2031 9:05');
+
+    await form.locator('input[type="email"]').fill('ab@gmail.com');
+    assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+    await form.locator('input[type="email"]').fill('abc@gmail.com');
+    await app.page.waitForFunction(
+      () => document.querySelector('app-room-menu form.share ion-button[type="submit"]')?.getAttribute('aria-disabled') !== 'true',
+    );
+    await submit.click();
+    const post = await waitForRequest(cloud, 'POST', '/api/guest/create');
+    assert.deepEqual(JSON.parse(post.body), {
+      email: 'abc@gmail.com',
+      room: 103,
+      valid_until: '2031-05-01 09:05',
+    });
+    await form.waitFor({ state: 'detached' });
+    await noOverlay(app);
+    assert.equal(await reloaded(app), false);
+
+    await app.page.evaluate(() => {
+      history.pushState(null, '', '/guestlist');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await waitForPath(app.page, '/guestlist');
+    await app.view.getByText('Email: abc@gmail.com').waitFor();
+    await app.view.getByText('Validity: 2031-05-01 09:05').waitFor();
+    await app.close();
+  });
+});
