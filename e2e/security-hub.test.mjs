@@ -218,16 +218,10 @@ describe('the security hub', () => {
       calls.filter((c) => c.op === 'findDeviceType').map((c) => [c.bridge, c.argument]),
       [['CameraCustom', { id: 'tuya-cam-1' }]],
     );
-    // A TTLock row leads to the TTLock lock page, refused until that page exists.
+    // A TTLock row leads to the TTLock lock page.
     await app.view.locator('.ttlock-row', { hasText: 'Study' }).click();
-    for (
-      const start = Date.now();
-      !app.console.some((l) => l.text.includes('no page for "/ttoperatiion"'));
-    ) {
-      assert.ok(Date.now() - start < 5000, 'the TTLock page was not asked for');
-      await new Promise((r) => setTimeout(r, 25));
-    }
-    assert.equal(new URL(app.page.url()).pathname, '/securityLock');
+    await waitForPath(app.page, '/ttoperatiion');
+    await app.view.locator('ion-title', { hasText: 'Special Lock' }).waitFor(BOUND);
 
     const lockData = cloud.world().data.ttlockLocks.orvo_asha.map((l) => l.lockData);
     await assertNoSecrets(app, [ttToken, ...lockData]);
