@@ -206,7 +206,12 @@ describe('the security hub', () => {
       ['Smart Lock Devices', 'Smart Security Devices', 'Gateway Devices', 'Smart Lock Type- TXR-2'],
     );
 
-    // A Tuya card asks the bridge for the device's kind; its page is still to come.
+    // A Tuya card asks the bridge for the device's kind; a kind without a page keeps the hub.
+    await app.page.evaluate(() => {
+      window.__orvoBridgeScript.CameraCustom = {
+        findDeviceType: { answer: 'doorbell', once: true },
+      };
+    });
     await app.view.locator('.tuya-card', { hasText: 'Front Door Camera' }).click();
     await app.page.waitForFunction(
       () => window.__orvoBridgeScript.calls.some((c) => c.op === 'findDeviceType'),
