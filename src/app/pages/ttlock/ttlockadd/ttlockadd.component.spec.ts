@@ -104,4 +104,18 @@ describe('TtlockaddComponent', () => {
     kit.requests[1].answer.next({ lockId: 100001 });
     expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/mainpage');
   });
+
+  it('ignores "Add Lock" while an add or its registration runs', async () => {
+    const { kit, page } = await scanned();
+    page.addLock();
+    page.addLock();
+    expect(kit.callsOf('lockdata')).toHaveLength(1);
+    kit.callsOf('lockdata')[0].ok('new-key-data');
+    page.addLock();
+    expect(kit.requests).toHaveLength(1);
+    kit.requests[0].answer.error({ status: 500, error: { detail: 'fault' } });
+    page.addLock();
+    expect(kit.requests).toHaveLength(2);
+    expect(kit.callsOf('lockdata')).toHaveLength(1);
+  });
 });

@@ -16,6 +16,7 @@ import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { displayText } from '../../../services/display-text';
+import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
 
@@ -54,6 +55,8 @@ export class TtlockaddComponent {
    * is tried again.
    */
   private unregistered?: string;
+  // A second add while one runs would meet a lock already paired, or register it twice.
+  private readonly adding = new Pending();
 
   protected readonly scanPicture = '../../../assets/HomePage/lockScan.jpeg';
 
@@ -80,22 +83,28 @@ export class TtlockaddComponent {
   }
 
   addLock(): void {
-    if (this.unregistered !== undefined) return this.lockInitialize(this.unregistered);
+    const done = this.adding.begin();
+    if (!done) return;
+    if (this.unregistered !== undefined) return this.lockInitialize(this.unregistered, done);
     this.ttlock.lockdata(
       'add',
       (lockData) => {
         this.user.lockData = lockData;
-        this.lockInitialize(lockData);
+        this.lockInitialize(lockData, done);
       },
-      (err) => void this.alertBox.show(displayText((err as { error?: unknown } | null)?.error)),
+      (err) => {
+        done();
+        void this.alertBox.show(displayText((err as { error?: unknown } | null)?.error));
+      },
     );
   }
 
-  lockInitialize(lockData: string): void {
+  lockInitialize(lockData: string, done: () => void = () => undefined): void {
     this.unregistered = lockData;
     void this.user.present('initializing...');
     this.auth.tTlockInitialize(this.ttForm.v3({ lockData })).subscribe({
       next: (reply) => {
+        done();
         this.unregistered = undefined;
         this.lockinit = reply;
         void this.user.showToast(displayText(reply));
@@ -103,6 +112,7 @@ export class TtlockaddComponent {
         void this.user.dismiss();
       },
       error: (err: { error?: unknown }) => {
+        done();
         void this.user.dismiss();
         void this.user.showToast(displayText(err?.error));
       },

@@ -75,8 +75,25 @@ describe('TtlocksettingspageComponent', () => {
     expect(kit.requests.map((r) => r.method)).toEqual(['tTlockDelete', 'tTlockDelete']);
 
     // Another lock still starts with the bridge.
+    kit.requests[1].answer.next({ errcode: 0 });
     kit.user.ttLockId = 7302;
     page.deleteTTLock();
     expect(kit.callsOf('deleteLock')).toHaveLength(2);
+  });
+
+  it('ignores taps while a delete runs, and takes the next one once it has ended', async () => {
+    const { kit, page } = setup();
+    page.deleteTTLock();
+    page.deleteTTLock();
+    kit.callsOf('deleteLock')[0].ok('deleted');
+    await settle();
+    page.deleteTTLock();
+    kit.closeAlert();
+    await settle();
+    expect(kit.callsOf('deleteLock')).toHaveLength(1);
+    expect(kit.requests).toHaveLength(1);
+    kit.requests[0].answer.next({ errcode: 0 });
+    page.deleteTTLock();
+    expect(kit.requests).toHaveLength(2);
   });
 });

@@ -16,6 +16,7 @@ import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { displayText } from '../../../services/display-text';
+import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
 import { ResetLocks } from './reset-locks';
@@ -50,6 +51,8 @@ export class TtlocksettingspageComponent {
   private readonly resetLocks = inject(ResetLocks);
 
   protected readonly lists = SETTINGS_LISTS;
+  // A second tap while a delete runs would send the reset lock a delete it must refuse.
+  private readonly deleting = new Pending();
 
   protected tap(row: SettingsRow): void {
     if (row.action) this[row.action]();
@@ -69,25 +72,34 @@ export class TtlocksettingspageComponent {
   }
 
   deleteLock(): void {
+    const done = this.deleting.begin();
+    if (!done) return;
     const lockId = this.user.ttLockId;
     // The lock was reset by an earlier delete whose cloud step failed: only that step is left.
-    if (this.resetLocks.has(lockId)) return void this.deleteInCloud(lockId);
+    if (this.resetLocks.has(lockId)) return void this.deleteInCloud(lockId, done);
     this.ttlock.deleteLock(
       { lockdata: this.user.lockData, macAddress: this.user.ttlockMac },
       async (answer) => {
         this.resetLocks.add(lockId);
-        await this.alertBox.showUntilClosed(displayText(answer));
-        this.deleteInCloud(lockId);
+        await this.alertBox.showUntilClosed(displayText(answer)).catch(() => undefined);
+        this.deleteInCloud(lockId, done);
       },
-      (err) => void this.alertBox.show(`errr${displayText(err)}`),
+      (err) => {
+        done();
+        void this.alertBox.show(`errr${displayText(err)}`);
+      },
     );
   }
 
-  private deleteInCloud(lockId: number | undefined): void {
+  private deleteInCloud(lockId: number | undefined, done: () => void): void {
     void this.user.present('');
     this.auth.tTlockDelete(this.ttForm.v3({ lockId: String(lockId) })).subscribe({
-      next: () => void this.user.dismiss(),
+      next: () => {
+        done();
+        void this.user.dismiss();
+      },
       error: (err: { error?: unknown }) => {
+        done();
         void this.user.showToast(displayText(err?.error));
         void this.user.dismiss();
       },
