@@ -206,23 +206,12 @@ describe('the security hub', () => {
       ['Smart Lock Devices', 'Smart Security Devices', 'Gateway Devices', 'Smart Lock Type- TXR-2'],
     );
 
-    // A TTLock row writes the lock's fields and leads to the TTLock lock page (refused
-    // while that page waits to be built).
-    await app.view.locator('.ttlock-row', { hasText: 'Study' }).click();
-    for (
-      const start = Date.now();
-      !app.console.some((l) => l.text.includes('no page for "/ttoperatiion"')) &&
-      new URL(app.page.url()).pathname !== '/ttoperatiion';
-    ) {
-      assert.ok(Date.now() - start < 5000, 'the TTLock page was not asked for');
-      await new Promise((r) => setTimeout(r, 25));
-    }
-    if (new URL(app.page.url()).pathname === '/ttoperatiion') {
-      await app.page.goBack();
-      await waitForPath(app.page, '/securityLock');
-    }
-
-    // A Tuya card asks the bridge for the device's kind, which opens the camera page.
+    // A Tuya card asks the bridge for the device's kind; a kind without a page keeps the hub.
+    await app.page.evaluate(() => {
+      window.__orvoBridgeScript.CameraCustom = {
+        findDeviceType: { answer: 'doorbell', once: true },
+      };
+    });
     await app.view.locator('.tuya-card', { hasText: 'Front Door Camera' }).click();
     await app.page.waitForFunction(
       () => window.__orvoBridgeScript.calls.some((c) => c.op === 'findDeviceType'),
@@ -234,7 +223,10 @@ describe('the security hub', () => {
       calls.filter((c) => c.op === 'findDeviceType').map((c) => [c.bridge, c.argument]),
       [['CameraCustom', { id: 'tuya-cam-1' }]],
     );
-    await waitForPath(app.page, '/camFunc');
+    // A TTLock row leads to the TTLock lock page.
+    await app.view.locator('.ttlock-row', { hasText: 'Study' }).click();
+    await waitForPath(app.page, '/ttoperatiion');
+    await app.view.locator('ion-title', { hasText: 'Special Lock' }).waitFor(BOUND);
 
     const lockData = cloud.world().data.ttlockLocks.orvo_asha.map((l) => l.lockData);
     await assertNoSecrets(app, [ttToken, ...lockData]);

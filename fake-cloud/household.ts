@@ -151,6 +151,19 @@ export interface TtlockRelayLock {
   noKeyPwd: string;
 }
 
+/** An event of a TTLock lock, as the relay's record list gives it. */
+export interface TtlockRelayRecord {
+  recordId: number;
+  lockId: number;
+  /** The event's code; some locks' records carry it as decimal text. */
+  recordType: number | string;
+  success: number;
+  username: string;
+  /** Epoch milliseconds, by the lock's clock and by the cloud's. */
+  lockDate: number;
+  serverDate: number;
+}
+
 /** A favourite: a switch device by its own id (a status record's `device`). */
 export interface Favourite {
   id: number;
@@ -195,6 +208,8 @@ export interface HouseholdData {
   ttlockLocks: Record<string, TtlockRelayLock[]>;
   favourites: Favourite[];
   remoteCatalogue: RemoteCatalogue;
+  /** The TTLock cloud's event records, by lock id as decimal text, newest first. */
+  ttlockRecords: Record<string, TtlockRelayRecord[]>;
 }
 
 export class Household {

@@ -237,3 +237,12 @@ export interface CandidateRemoteRecord {
   power_off_button: unknown;
   name?: string;
 }
+
+/** One event of a TTLock lock's records, as the TTLock cloud lists it. */
+export interface TtlockHistoryRecord {
+  lockId: number;
+  /** The event's code; some locks send it as decimal text. */
+  recordType: number | string;
+  /** Epoch milliseconds. */
+  lockDate: number;
+}
