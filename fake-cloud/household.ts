@@ -159,6 +159,15 @@ export interface Favourite {
   description: string;
 }
 
+/** A module of the factory, known by its code before any account owns it. */
+export interface FactoryModule {
+  pi_id: string;
+  /** Its kind, as a `ModuleRecord` names it. */
+  name: string;
+  /** A switch module's devices, in their order on the module. */
+  devices: { name: string; device_type: string; is_dimmer: boolean }[];
+}
+
 /** The maker's remote catalogue, the same for every account. */
 export interface RemoteCatalogue {
   products: { id: number; product_name: string }[];
@@ -195,6 +204,8 @@ export interface HouseholdData {
   ttlockLocks: Record<string, TtlockRelayLock[]>;
   favourites: Favourite[];
   remoteCatalogue: RemoteCatalogue;
+  /** Modules made and not yet sold: a confirmed code gives one to the account. */
+  factoryModules: FactoryModule[];
 }
 
 export class Household {
