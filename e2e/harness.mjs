@@ -66,6 +66,8 @@ export async function openApp(
   const console_ = [];
   const errors = [];
   await context.addInitScript((seed) => {
+    // A page in a frame (the module page in the in-app browser window) has no say here.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
     for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);

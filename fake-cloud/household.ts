@@ -172,6 +172,15 @@ export interface Favourite {
   description: string;
 }
 
+/** A module of the factory, known by its code before any account owns it. */
+export interface FactoryModule {
+  pi_id: string;
+  /** Its kind, as a `ModuleRecord` names it. */
+  name: string;
+  /** A switch module's devices, in their order on the module. */
+  devices: { name: string; device_type: string; is_dimmer: boolean }[];
+}
+
 /** The maker's remote catalogue, the same for every account. */
 export interface RemoteCatalogue {
   products: { id: number; product_name: string }[];
@@ -210,6 +219,8 @@ export interface HouseholdData {
   remoteCatalogue: RemoteCatalogue;
   /** The TTLock cloud's event records, by lock id as decimal text, newest first. */
   ttlockRecords: Record<string, TtlockRelayRecord[]>;
+  /** Modules made and not yet sold: a confirmed code gives one to the account. */
+  factoryModules: FactoryModule[];
 }
 
 export class Household {

@@ -4,7 +4,12 @@ import type { BridgeName, BridgeOp } from './bridge';
  * Every browser stand-in a test can script: the two SDK bridges and our own platform
  * layers (each names itself here).
  */
-export type StandInName = BridgeName | 'PhoneSettings' | 'LocationPermission';
+export type StandInName =
+  | BridgeName
+  | 'PhoneSettings'
+  | 'LocationPermission'
+  | 'WifiControl'
+  | 'InAppBrowser';
 
 // ---------------------------------------------------------------------------
 // Scripting the browser stand-ins from a test, without a rebuild.
