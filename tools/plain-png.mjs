@@ -35,7 +35,10 @@ export function encodePng(width, height, rgba) {
   const rows = Buffer.alloc((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) {
     // Filter type 0 on each row: the bytes as they are.
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(rows, y * (width * 4 + 1) + 1);
+    Buffer.from(rgba.buffer, rgba.byteOffset + y * width * 4, width * 4).copy(
+      rows,
+      y * (width * 4 + 1) + 1,
+    );
   }
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -48,7 +51,7 @@ export function encodePng(width, height, rgba) {
 /** The names of a PNG's chunks, in file order. */
 export function pngChunks(png) {
   const names = [];
-  for (let at = 8; at < png.length; ) {
+  for (let at = 8; at < png.length;) {
     const length = png.readUInt32BE(at);
     names.push(png.toString('ascii', at + 4, at + 8));
     at += 12 + length;

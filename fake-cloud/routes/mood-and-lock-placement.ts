@@ -32,7 +32,8 @@ const routes: RouteModule = (app, ctx) => {
     const { room } = (req.body ?? {}) as { room?: unknown };
     const target = world.data.rooms.find((r) => r.id === room && r.owner === account.id);
     if (!target) return reply.code(400).send({ room: ['Invalid room.'] });
-    if (lock.room !== null) return reply.code(400).send({ detail: 'Device already added in room.' });
+    if (lock.room !== null)
+      return reply.code(400).send({ detail: 'Device already added in room.' });
     lock.room = target.id;
     return { id: lock.id, serial_number: lock.serial_number, room: lock.room };
   });

@@ -27,7 +27,7 @@ import { NEW_ROOM_TYPES, NewRoomType, lockRoomTile } from './lock-room-types';
 
 export type LockRoomChoice = 'existroom' | 'newroom';
 
-export const NO_LOCK = 'No lock to place: open this from the lock\'s card.';
+export const NO_LOCK = "No lock to place: open this from the lock's card.";
 
 /**
  * Select Room for one of the user's own door locks, as a modal from the module lists or
@@ -134,7 +134,9 @@ export class AddlockinroomComponent {
     this.auth.addLockInRoom(this.lock_id as number, roomId).subscribe({
       next: () => this.leave(end),
       error: () => {
-        void this.user.showToast(`Device already added in room.Please contact ${this.supportEmail}.`);
+        void this.user.showToast(
+          `Device already added in room.Please contact ${this.supportEmail}.`,
+        );
         this.leave(end);
       },
     });

@@ -35,18 +35,62 @@ export interface ColourKey {
  * and 8): the light's remote has always answered them with the earlier row's key.
  */
 export const COLOUR_KEYS: readonly ColourKey[] = [
-  { hue: 'blue', colours: ['#0154a4', '#3276b5', '#85acd3', '#cedeed', '#eaf1f7'], key: 'up_button' },
-  { hue: 'red', colours: ['#ed1b24', '#ef444a', '#f69195', '#fbd3d4', '#fdedee', '#f04950'], key: 'down_button' },
-  { hue: 'purple', colours: ['#6b439b', '#8869ad', '#b7a5cd', '#e3daeb', '#f3f0f7'], key: 'left_button' },
-  { hue: 'violet', colours: ['#a64499', '#b868ad', '#d3a4ce', '#eddbeb', '#f770f7'], key: 'right_button' },
-  { hue: 'pink', colours: ['#e44097', '#e966ac', '#f1a3cd', '#fad9ea', '#fcaff6'], key: 'select_button' },
-  { hue: 'bright orange', colours: ['#f37020', '#f58d4e', '#f9bb94', '#fde3d4', '#fef3ed'], key: 'exit_button' },
+  {
+    hue: 'blue',
+    colours: ['#0154a4', '#3276b5', '#85acd3', '#cedeed', '#eaf1f7'],
+    key: 'up_button',
+  },
+  {
+    hue: 'red',
+    colours: ['#ed1b24', '#ef444a', '#f69195', '#fbd3d4', '#fdedee', '#f04950'],
+    key: 'down_button',
+  },
+  {
+    hue: 'purple',
+    colours: ['#6b439b', '#8869ad', '#b7a5cd', '#e3daeb', '#f3f0f7'],
+    key: 'left_button',
+  },
+  {
+    hue: 'violet',
+    colours: ['#a64499', '#b868ad', '#d3a4ce', '#eddbeb', '#f770f7'],
+    key: 'right_button',
+  },
+  {
+    hue: 'pink',
+    colours: ['#e44097', '#e966ac', '#f1a3cd', '#fad9ea', '#fcaff6'],
+    key: 'select_button',
+  },
+  {
+    hue: 'bright orange',
+    colours: ['#f37020', '#f58d4e', '#f9bb94', '#fde3d4', '#fef3ed'],
+    key: 'exit_button',
+  },
   { hue: 'orange', colours: ['#f78f1e', '#fbc994', '#fde8d3', '#f3f5ee'], key: 'play_button' },
-  { hue: 'amber', colours: ['#f78f1e', '#f9a54b', '#fbc994', '#fde8d3', '#fef5ee'], key: 'pause_button' },
-  { hue: 'yellow', colours: ['#fef200', '#fff533', '#fef984', '#fffded', '#ffeea9'], key: 'record_button' },
-  { hue: 'lime green', colours: ['#8dfc07', '#a3fd39', '#c8fd87', '#e9ffd0', '#f6ffec'], key: 'previous_button' },
-  { hue: 'teal green', colours: ['#00a88f', '#33b8a5', '#84d4c9', '#ceeeed', '#ecf8f6'], key: 'next_button' },
-  { hue: 'sky blue', colours: ['#0092ce', '#33a7d8', '#85acd3', '#cedeed', '#e9f0f6'], key: 'fast_forward_button' },
+  {
+    hue: 'amber',
+    colours: ['#f78f1e', '#f9a54b', '#fbc994', '#fde8d3', '#fef5ee'],
+    key: 'pause_button',
+  },
+  {
+    hue: 'yellow',
+    colours: ['#fef200', '#fff533', '#fef984', '#fffded', '#ffeea9'],
+    key: 'record_button',
+  },
+  {
+    hue: 'lime green',
+    colours: ['#8dfc07', '#a3fd39', '#c8fd87', '#e9ffd0', '#f6ffec'],
+    key: 'previous_button',
+  },
+  {
+    hue: 'teal green',
+    colours: ['#00a88f', '#33b8a5', '#84d4c9', '#ceeeed', '#ecf8f6'],
+    key: 'next_button',
+  },
+  {
+    hue: 'sky blue',
+    colours: ['#0092ce', '#33a7d8', '#85acd3', '#cedeed', '#e9f0f6'],
+    key: 'fast_forward_button',
+  },
 ];
 
 /** The key of a colour text: exact, case-sensitive, first row first; none for others. */

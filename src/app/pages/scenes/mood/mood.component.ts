@@ -12,6 +12,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
@@ -66,6 +68,10 @@ export class MoodComponent implements AfterViewInit {
   /** A missing remote is told once per visit, not on every move of the pointer. */
   private toldNoRemote = false;
 
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
   ngAfterViewInit(): void {
     this.colorpick1();
   }
@@ -74,7 +80,8 @@ export class MoodComponent implements AfterViewInit {
   colorpick1(): void {
     const canvas = this.canvas().nativeElement;
     const picture = new Image();
-    picture.onload = () => canvas.getContext('2d', { willReadFrequently: true })?.drawImage(picture, 0, 0);
+    picture.onload = () =>
+      canvas.getContext('2d', { willReadFrequently: true })?.drawImage(picture, 0, 0);
     picture.src = wheelPicture(this.variant);
   }
 
