@@ -2,9 +2,10 @@
 // buttons and of its colour wheel (over a test picture of known patches and over the
 // shipped wheel), freezing a colour, and saving it.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, describe, test } from 'node:test';
 
-import { encodePng } from '../tools/plain-png.mjs';
+import { encodePng, pngChunks } from '../tools/plain-png.mjs';
 import {
   closeBrowser,
   openApp,
@@ -135,6 +136,11 @@ describe('mood light page', () => {
       const { COLOUR_KEYS } = await import('../src/app/pages/scenes/mood/mood-keys.ts');
       const table = new Set(COLOUR_KEYS.flatMap((row) => row.colours));
       assert.deepEqual(new Set(read), new Set([...table, '#000000']));
+      // Nothing in the files that a browser could take as a colour correction.
+      for (const variant of [2, 3, 4, 5]) {
+        const file = new URL(`../public/assets/images/colorwheel${variant}.png`, import.meta.url);
+        assert.deepEqual(pngChunks(readFileSync(file)), ['IHDR', 'IDAT', 'IEND']);
+      }
       await app.close();
     },
   );
