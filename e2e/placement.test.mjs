@@ -285,7 +285,7 @@ describe('Select Room and the module lists by their routes', () => {
   );
 
   test(
-    'a failed lock list gives one toast and three groups; a lock card only toasts until lock placement exists',
+    'a failed lock list gives one toast and three groups; then a lock card opens the lock placement, whose back arrow sends nothing',
     LIMIT,
     async (t) => {
       const cloud = await fakeCloud(t);
@@ -307,8 +307,12 @@ describe('Select Room and the module lists by their routes', () => {
       await app.view.locator('.lock-module').first().waitFor();
       await noOverlay(app.page);
       await app.view.locator('.lock-module', { hasText: 'r-930b2' }).click();
-      await toasts(app.page, FAILED).first().waitFor();
-      assert.equal(await app.page.locator('ion-modal').count(), 0);
+      const modal = app.page.locator('ion-modal app-addlockinroom');
+      await modal.locator('ion-title', { hasText: 'Select Room' }).waitFor();
+      const before = cloud.requests.length;
+      await modal.locator('.modal-back').click();
+      await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+      assert.equal(cloud.requests.length, before);
       assert.equal(new URL(app.page.url()).pathname, '/allmodule');
       await closeAfterFailures(app, 500);
     },

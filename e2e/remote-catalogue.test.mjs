@@ -232,7 +232,7 @@ describe('remote catalogue', () => {
       return [res.status, await res.json()];
     };
     assert.deepEqual(await call('GET', '/api/ir_blaster/check/room/?pi_id__id=602'), [200, 0]);
-    assert.deepEqual(await call('GET', '/api/ir_blaster/check/room/?pi_id__id=601'), [200, [{ room: 101 }, { room: 102 }]]);
+    assert.deepEqual(await call('GET', '/api/ir_blaster/check/room/?pi_id__id=601'), [200, [{ room: 101 }, { room: 102 }, { room: 104 }]]);
     const lloyd = Number(candidateIds(cloud, 2, 'LLOYD')[0]);
     const [status, saved] = await call('POST', '/api/ir_blaster/device/', { ac_remote: lloyd, room: 103, pi_id: 602 });
     assert.equal(status, 201);

@@ -70,13 +70,13 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('ir-remote', 'IrRemoteComponent', 'open', () => import('./pages/remotes/ir-remote/ir-remote.component').then((m) => m.IrRemoteComponent)),
   entry('ir-product', 'IrProductComponent', 'open', () => import('./pages/remotes/ir-product/ir-product.component').then((m) => m.IrProductComponent)),
   entry('all-remote', 'AllRemoteComponent', 'open', () => import('./pages/remotes/all-remote/all-remote.component').then((m) => m.AllRemoteComponent)),
-  entry('mood', 'MoodComponent', 'open'),
+  entry('mood', 'MoodComponent', 'open', () => import('./pages/scenes/mood/mood.component').then((m) => m.MoodComponent)),
   entry('addnewmodule', 'FaqComponent', 'open', () => import('./pages/onboarding/faq/faq.component').then((m) => m.FaqComponent)),
   entry('main', 'ModesComponent', 'open'),
   entry('irremote', 'IrRemoteComponent', 'open', () => import('./pages/remotes/ir-remote/ir-remote.component').then((m) => m.IrRemoteComponent)),
   entry('mode', 'ModesComponent', 'open'),
   entry('mainpage/mode', 'ModesComponent', 'open'),
-  entry('mood', 'MoodComponent', 'open'),
+  entry('mood', 'MoodComponent', 'open', () => import('./pages/scenes/mood/mood.component').then((m) => m.MoodComponent)),
   entry('btconnect', 'BtconnectionComponent', 'locks', () => import('./pages/locks/btconnection/btconnection.component').then((m) => m.BtconnectionComponent)),
   entry('locksetup', 'LockSetupComponent', 'open', () =>
     import('./pages/locks/lock-setup/lock-setup.component').then((m) => m.LockSetupComponent),
@@ -84,7 +84,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('mcategory', 'ModulecategoryComponent', 'open', () =>
     import('./pages/onboarding/modulecategory/modulecategory.component').then((m) => m.ModulecategoryComponent),
   ),
-  entry('addlockinroom', 'AddlockinroomComponent', 'open'),
+  entry('addlockinroom', 'AddlockinroomComponent', 'open', () =>
+    import('./pages/locks/addlockinroom/addlockinroom.component').then((m) => m.AddlockinroomComponent),
+  ),
   entry('devicestatus', 'DevicestatusComponent', 'open', () => import('./pages/rooms/devicestatus/devicestatus.component').then((m) => m.DevicestatusComponent)),
   entry('editdevice', 'EditdeviceComponent', 'guarded', () => import('./pages/rooms/editdevice/editdevice.component').then((m) => m.EditdeviceComponent)),
   entry('allmodule', 'AllmoduleComponent', 'guarded', () => import('./pages/onboarding/allmodule/allmodule.component').then((m) => m.AllmoduleComponent)),

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, throwError } from 'rxjs';
 
+import { AddlockinroomComponent } from '../../locks/addlockinroom/addlockinroom.component';
 import { AuthService } from '../../../services/auth.service';
 import {
   IrModuleRecord,
@@ -164,9 +165,9 @@ describe('the module lists', () => {
     expect({ ...user }).toEqual(before);
   });
 
-  it('until the lock placement exists, a door-lock tap only toasts', async () => {
-    const { list, modalCtrl, toast } = setup();
-    await expect(loadLockPlacement()).rejects.toThrow();
+  it('the door-lock card opens the lock placement modal; a loader that fails only toasts', async () => {
+    expect(await loadLockPlacement()).toBe(AddlockinroomComponent);
+    const { list, modalCtrl, toast } = setup('allmodule', () => Promise.reject(new Error('offline')));
     await list.clickLockModule(802, 'r-930b2');
     expect(modalCtrl.create).not.toHaveBeenCalled();
     expect(toast.mock.calls).toEqual([[FAILED]]);
