@@ -19,7 +19,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, chevronBack, chevronForward, settings, trash } from 'ionicons/icons';
+import {
+  addCircleOutline,
+  arrowBack,
+  chevronBack,
+  chevronForward,
+  settings,
+  trash,
+} from 'ionicons/icons';
 
 import { asJsonText } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
@@ -147,7 +154,7 @@ export class ModesComponent implements OnInit {
   private readonly creating = new Pending();
 
   constructor() {
-    addIcons({ addCircleOutline, chevronBack, chevronForward, settings, trash });
+    addIcons({ addCircleOutline, arrowBack, chevronBack, chevronForward, settings, trash });
     this.auth.getRoomFromApi().subscribe({
       next: (rooms) => (this.myRooms = Array.isArray(rooms) ? rooms : []),
       error: (error: unknown) => void this.user.showToast(replyBody(error)),
