@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectorRef, Component, OnInit, inject, viewChild } from '@angular/core';
+import { Component, Injector, OnInit, afterNextRender, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -122,7 +122,7 @@ export class ModesComponent implements OnInit {
   private readonly dialogs = inject(Dialogs);
   private readonly modalCtrl = inject(ModalController);
   private readonly menuCtrl = inject(MenuController);
-  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly injector = inject(Injector);
 
   protected readonly slidesItems = SLIDES_ITEMS;
   private readonly carousel = viewChild(CarouselComponent);
@@ -205,8 +205,7 @@ export class ModesComponent implements OnInit {
     if (!this.modes) return;
     this.modeName = '';
     // The slider exists once the panel is drawn; it starts at the first picture each time.
-    this.cdr.detectChanges();
-    void this.carousel()?.first();
+    afterNextRender(() => void this.carousel()?.first(), { injector: this.injector });
   }
 
   slideMoved(i: number): void {
