@@ -266,6 +266,16 @@ describe('scenes page', () => {
       mode: 1401,
       status: 1,
     });
+
+    // A tap on a range sends the level it then shows, under the entry's own id.
+    const range = modal.locator('.entry').nth(0).locator('ion-range');
+    const box = await range.boundingBox();
+    await app.page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    const level = body(await waitForRequest(cloud, 'POST', '/api/mode/device/dimmer/'));
+    assert.equal(level.mode, 1401);
+    assert.equal(level.device, 1501);
+    assert.equal(level.dimmer, await range.evaluate((r) => r.value));
+    assert.ok(level.dimmer > 25, `the level moved to ${level.dimmer}`);
     await app.close();
   });
 
