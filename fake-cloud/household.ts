@@ -197,6 +197,30 @@ export interface RemoteCatalogue {
   }[];
 }
 
+/** A scene ("mode"): its name's first character is its picture key. */
+export interface Scene {
+  id: number;
+  owner: number;
+  name: string;
+}
+
+/**
+ * One entry of a scene: the device (by its status id) and the state and level the scene
+ * gives it. `status` is kept in the server's own text forms ("true", "FALSE", "1", "0").
+ */
+export interface SceneEntryRow {
+  id: number;
+  mode: number;
+  status_id: number;
+  status: string;
+  dimmer: number | null;
+}
+
+export interface SceneTables {
+  modes: Scene[];
+  entries: SceneEntryRow[];
+}
+
 export interface HouseholdData {
   accounts: Account[];
   rooms: Room[];
@@ -221,6 +245,7 @@ export interface HouseholdData {
   ttlockRecords: Record<string, TtlockRelayRecord[]>;
   /** Modules made and not yet sold: a confirmed code gives one to the account. */
   factoryModules: FactoryModule[];
+  scenes: SceneTables;
 }
 
 export class Household {

@@ -45,7 +45,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('devices', 'DevicesComponent', 'guarded', () => import('./pages/onboarding/devices/devices.component').then((m) => m.DevicesComponent)),
   entry('profile', 'ProfileComponent', 'open', () => import('./pages/account/profile/profile.component').then((m) => m.ProfileComponent)),
   entry('support', 'SupportComponent', 'open', () => import('./pages/account/support/support.component').then((m) => m.SupportComponent)),
-  entry('main', 'ModesComponent', 'guarded'),
+  entry('main', 'ModesComponent', 'guarded', () => import('./pages/scenes/modes/modes.component').then((m) => m.ModesComponent)),
   entry('wifi', 'WifiSettingsComponent', 'guarded'),
   entry('shedule', 'SheduleComponent', 'guarded', () =>
     import('./pages/onboarding/shedule/shedule.component').then((m) => m.SheduleComponent),
@@ -74,8 +74,8 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('addnewmodule', 'FaqComponent', 'open', () => import('./pages/onboarding/faq/faq.component').then((m) => m.FaqComponent)),
   entry('main', 'ModesComponent', 'open'),
   entry('irremote', 'IrRemoteComponent', 'open', () => import('./pages/remotes/ir-remote/ir-remote.component').then((m) => m.IrRemoteComponent)),
-  entry('mode', 'ModesComponent', 'open'),
-  entry('mainpage/mode', 'ModesComponent', 'open'),
+  entry('mode', 'ModesComponent', 'open', () => import('./pages/scenes/modes/modes.component').then((m) => m.ModesComponent)),
+  entry('mainpage/mode', 'ModesComponent', 'open', () => import('./pages/scenes/modes/modes.component').then((m) => m.ModesComponent)),
   entry('mood', 'MoodComponent', 'open', () => import('./pages/scenes/mood/mood.component').then((m) => m.MoodComponent)),
   entry('btconnect', 'BtconnectionComponent', 'locks', () => import('./pages/locks/btconnection/btconnection.component').then((m) => m.BtconnectionComponent)),
   entry('locksetup', 'LockSetupComponent', 'open', () =>

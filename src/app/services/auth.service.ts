@@ -16,6 +16,8 @@ import {
   IrModuleRecord,
   LockDeviceRecord,
   LockHistoryRecord,
+  ModeDeviceRecord,
+  ModeRecord,
   ModuleRecord,
   MoodModuleRecord,
   RemoteCompanyRecord,
@@ -447,7 +449,7 @@ export class AuthService {
 
   // --- scenes ----------------------------------------------------------------
 
-  getAllMode(): Observable<{ id: number; name: string }[]> {
+  getAllMode(): Observable<ModeRecord[]> {
     return this.send('GET', 'api/mode/mode/');
   }
 
@@ -455,7 +457,7 @@ export class AuthService {
     return this.send('GET', 'api/mode/all/devices/');
   }
 
-  getDevForMode(modeId: number): Observable<unknown[]> {
+  getDevForMode(modeId: number): Observable<ModeDeviceRecord[]> {
     return this.send('GET', withQuery('api/mode/mode/device/', [['mode__id', modeId]]));
   }
 

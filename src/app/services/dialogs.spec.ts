@@ -91,4 +91,20 @@ describe('the dialogs', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(document.querySelector('ion-loading')).toBeNull();
   });
+
+  it('a timed dialog calls back once it shows, without waiting for it to close', async () => {
+    let onScreen: boolean | undefined;
+    let closed = false;
+    const done = dialogs
+      .timed('Creating Mode...', 300, () => {
+        onScreen = !!document.querySelector('ion-loading .loading-content');
+      })
+      .then(() => (closed = true));
+    for (let i = 0; i < 100 && onScreen === undefined; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    expect(onScreen).toBe(true);
+    expect(closed).toBe(false);
+    await done;
+  });
 });

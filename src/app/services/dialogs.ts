@@ -81,9 +81,10 @@ export class Dialogs {
 
   /**
    * A dialog with a spinner and a progress bar that closes itself after `ms`; answers
-   * once it is gone. Nothing closes it earlier, the back press included.
+   * once it is gone. Nothing closes it earlier, the back press included. `shown` runs
+   * once it is on screen, for work that must follow at once without waiting for it.
    */
-  async timed(title: string, ms = 2000): Promise<void> {
+  async timed(title: string, ms = 2000, shown?: () => void): Promise<void> {
     const dialog = await (
       await this.loadingCtrl()
     ).create({
@@ -95,6 +96,7 @@ export class Dialogs {
     });
     dialog.style.setProperty('--orvo-progress-duration', `${ms}ms`);
     await dialog.present();
+    shown?.();
     await dialog.onDidDismiss();
   }
 

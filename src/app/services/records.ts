@@ -246,3 +246,19 @@ export interface TtlockHistoryRecord {
   /** Epoch milliseconds. */
   lockDate: number;
 }
+
+/** A scene ("mode"): the first character of `name` is its picture key. */
+export interface ModeRecord {
+  id: number;
+  name: string;
+}
+
+/** One entry of a scene: the device it sets, and the state and level it gives it. */
+export interface ModeDeviceRecord {
+  id: number;
+  device: number;
+  mode: number;
+  /** The server's text forms: "true"/"false" in any case, or "1"/"0". */
+  status: unknown;
+  dimmer: number | null;
+}

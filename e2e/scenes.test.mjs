@@ -1,0 +1,395 @@
+// The scenes page and the scene devices modal: the tiles, creating a scene (and the
+// reload after it), adding a room's devices, opening a scene whose entries come late,
+// activating it, and deleting entries and scenes; what a person sees and what reached
+// the fake cloud.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import {
+  closeBrowser,
+  openApp,
+  requestsTo,
+  sessionFor,
+  startFakeCloud,
+  waitForRequest,
+} from './harness.mjs';
+
+const ENTRIES = '/api/mode/mode/device/';
+
+async function fakeCloud(t, options) {
+  const cloud = await startFakeCloud(options);
+  t.after(() => cloud.close());
+  return cloud;
+}
+
+/** The scenes page opened with a fresh session of the demo account. */
+async function scenesPage(t, cloud, options = {}) {
+  const app = await openApp(cloud, { path: '/mode', ...options, storage: sessionFor(cloud) });
+  t.after(() => app.context.close().catch(() => undefined));
+  const page = app.page.locator('app-modes');
+  await page.locator('ion-title', { hasText: 'Scenes' }).waitFor();
+  await noOverlay(app);
+  return { app, page };
+}
+
+const noOverlay = (app) =>
+  app.page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 });
+
+const body = (request) => JSON.parse(request.body);
+
+/** Each tile's shown name and picture. */
+async function tiles(page) {
+  await page.locator('.tile').first().waitFor();
+  return page
+    .locator('.tile')
+    .evaluateAll((all) =>
+      all.map((t) => [
+        t.querySelector('.mname').textContent,
+        t.querySelector('img').getAttribute('src'),
+      ]),
+    );
+}
+
+const tile = (page, name) =>
+  page
+    .locator('.tile')
+    .filter({ has: page.page().locator('.mname', { hasText: new RegExp(`^${name}$`) }) });
+
+/** Waits until the create panel's slider rests on picture `at`. */
+function settledOn(app, at) {
+  return app.page.waitForFunction((at) => {
+    const track = document.querySelector('app-modes app-carousel .track');
+    return track && Math.abs(track.scrollLeft - at * track.clientWidth) < 2;
+  }, at);
+}
+
+/** Holds the answers of the matching requests until `release` is called. */
+async function holdBack(app, pattern) {
+  let release;
+  const gate = new Promise((r) => (release = r));
+  await app.page.route(pattern, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return () => release();
+}
+
+describe('scenes page', () => {
+  after(closeBrowser);
+
+  test('tiles: the key letter picks the picture case-sensitively, the rest is the name', async (t) => {
+    const cloud = await fakeCloud(t);
+    cloud.world().data.scenes.modes = ['aNight', 'Movie', 'ANight', ''].map((name, i) => ({
+      id: 1451 + i,
+      owner: 11,
+      name,
+    }));
+    const { app, page } = await scenesPage(t, cloud);
+    assert.deepEqual(await tiles(page), [
+      ['Night', 'assets/images/night.jpeg'],
+      ['ovie', 'assets/irblaster_img/defaultMode.png'],
+      ['Night', 'assets/irblaster_img/defaultMode.png'],
+      ['', 'assets/irblaster_img/defaultMode.png'],
+    ]);
+    // The pictures exist: each has drawn at its natural size.
+    const sizes = await page
+      .locator('.tile img')
+      .evaluateAll((all) => all.map((i) => i.naturalWidth));
+    assert.ok(
+      sizes.every((w) => w > 0),
+      'every picture loads',
+    );
+    await app.close();
+  });
+
+  test('creating on the third picture with no name stores cRelax, shows "Creating Mode..." and the reloaded page shows it', async (t) => {
+    const cloud = await fakeCloud(t);
+    const { app, page } = await scenesPage(t, cloud);
+    await page.locator('.add-scene').click();
+    const panel = page.locator('.create-panel');
+    await panel.getByText('Select Image for Modes').waitFor();
+    assert.equal(
+      await panel.locator('.prev').evaluate((b) => b.classList.contains('dimmed')),
+      true,
+    );
+    for (const at of [1, 2]) {
+      await panel.locator('.next').click();
+      await settledOn(app, at);
+    }
+
+    // The reload is held back for a moment so that the dialog can be seen.
+    const releaseReload = await holdBack(app, (url) => url.pathname === '/mode');
+    await panel.locator('.add').click();
+    const create = await waitForRequest(cloud, 'POST', '/api/mode/create/mode/');
+    assert.deepEqual(body(create), { name: 'cRelax' });
+    await app.page.locator('ion-loading', { hasText: 'Creating Mode...' }).waitFor();
+    releaseReload();
+    await tile(page, 'Relax').waitFor();
+    assert.equal(
+      await tile(page, 'Relax').locator('img').getAttribute('src'),
+      'assets/images/relax.png',
+    );
+    // A reload, not an in-app refresh: the scene list was asked for twice in all.
+    assert.equal(requestsTo(cloud, 'GET', '/api/mode/mode/').length, 2);
+    await app.close();
+  });
+
+  test('the add icon reopens the panel on the first picture with an empty name; a typed name is kept as typed', async (t) => {
+    const cloud = await fakeCloud(t);
+    const { app, page } = await scenesPage(t, cloud);
+    const panel = page.locator('.create-panel');
+    await page.locator('.add-scene').click();
+    await panel.locator('.next').click();
+    await panel.locator('.mode-name input').fill('x');
+    await page.locator('.add-scene').click();
+    await panel.waitFor({ state: 'detached' });
+    await page.locator('.add-scene').click();
+    assert.equal(await panel.locator('.mode-name input').inputValue(), '');
+    await panel.locator('.mode-name input').fill(' Dinner ');
+    await app.page.route(
+      (url) => url.pathname === '/mode',
+      (route) => route.abort(),
+    );
+    await panel.locator('.mode-name input').press('Enter');
+    assert.deepEqual(body(await waitForRequest(cloud, 'POST', '/api/mode/create/mode/')), {
+      name: 'a Dinner ',
+    });
+    await app.context.close();
+  });
+
+  test('"Save" sends one entry per chosen device in its form; nothing chosen sends nothing', async (t) => {
+    const cloud = await fakeCloud(t);
+    const { app, page } = await scenesPage(t, cloud);
+    const since = cloud.requests.length;
+    const sent = () =>
+      cloud.requests
+        .slice(since)
+        .filter((r) => r.method === 'POST' && r.path.startsWith('/api/mode/device/'));
+
+    await tile(page, 'Night').locator('.edit').click();
+    const panel = page.locator('.edit-panel');
+    await panel.locator('.save').click();
+    await panel.waitFor({ state: 'detached' });
+    assert.deepEqual(sent(), []);
+
+    await tile(page, 'Night').locator('.edit').click();
+    await panel.locator('.room-select').click();
+    await app.page.locator('ion-alert .alert-radio-button', { hasText: 'Living_Room' }).click();
+    await app.page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await panel.locator('.device-select').waitFor();
+    await app.page.locator('ion-alert').waitFor({ state: 'detached' });
+    await panel.locator('.device-select').click();
+    const sheet = app.page.locator('ion-alert');
+    await sheet.getByText('Select Devices').waitFor();
+    await sheet.locator('.alert-checkbox-button', { hasText: 'Ceiling Fan' }).click();
+    await sheet.locator('.alert-checkbox-button', { hasText: 'Main Light' }).click();
+    await sheet.locator('button', { hasText: 'OK' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    const chosen = panel.locator('.chosen');
+    assert.deepEqual(await chosen.locator('ion-label').allInnerTexts(), [
+      'Ceiling Fan',
+      'Main Light',
+    ]);
+    // Only the dimmable one has a range.
+    assert.equal(await chosen.nth(0).locator('ion-range').count(), 1);
+    assert.equal(await chosen.nth(1).locator('ion-range').count(), 0);
+    // The fan starts off and the light on, as they stand: turn the fan on and the light off.
+    await chosen.nth(0).locator('ion-toggle').click();
+    await chosen.nth(1).locator('ion-toggle').click();
+    await panel.locator('.save').click();
+    await panel.waitFor({ state: 'detached' });
+
+    await waitForRequest(cloud, 'POST', '/api/mode/device/both/');
+    await waitForRequest(cloud, 'POST', '/api/mode/device/status/');
+    assert.deepEqual(body(requestsTo(cloud, 'POST', '/api/mode/device/both/')[0]), {
+      dimmer: 40,
+      device: 2001,
+      mode: 1401,
+      status: '1',
+    });
+    assert.deepEqual(body(requestsTo(cloud, 'POST', '/api/mode/device/status/')[0]), {
+      device: 2002,
+      mode: 1401,
+      status: 0,
+    });
+    assert.equal(sent().length, 2);
+    await app.close();
+  });
+
+  test('a scene whose entries come late opens on "No Devices", then lists them with names and pictures', async (t) => {
+    const cloud = await fakeCloud(t);
+    const { app, page } = await scenesPage(t, cloud);
+    const release = await holdBack(app, (url) => url.pathname === ENTRIES);
+    await tile(page, 'Night').locator('img').click();
+    const modal = app.page.locator('app-modedevices');
+    await modal.locator('ion-title', { hasText: 'Night' }).waitFor();
+    await modal.getByText('No Devices').waitFor();
+    assert.equal(await modal.getByText('ACTIVATE').count(), 0);
+    assert.equal(await modal.locator('.delete-mode').count(), 0);
+    release();
+    await modal.locator('.entry').first().waitFor();
+    assert.deepEqual(await modal.locator('.entry .name').allInnerTexts(), [
+      'Ceiling Fan',
+      'Main Light',
+      'Bedside Lamp',
+    ]);
+    assert.deepEqual(
+      await modal
+        .locator('.entry ion-avatar img')
+        .evaluateAll((all) => all.map((i) => i.getAttribute('src'))),
+      ['assets/icon/fan.png', 'assets/icon/light.png', 'assets/icon/wall-lamp.png'],
+    );
+    // "true", "FALSE" and "1" as the toggles show them; ranges for the levels 25 and 0.
+    assert.deepEqual(
+      await modal.locator('.entry ion-toggle').evaluateAll((all) => all.map((x) => x.checked)),
+      [true, false, true],
+    );
+    assert.deepEqual(
+      await modal.locator('.entry ion-range').evaluateAll((all) => all.map((x) => x.value)),
+      [25, 0],
+    );
+    assert.equal(await modal.getByText('No Devices').count(), 0);
+    await noOverlay(app);
+
+    // A toggle sends the entry's own id, in the both form with a boolean where it has a level.
+    await modal.locator('.entry').nth(0).locator('ion-toggle').click();
+    assert.deepEqual(body(await waitForRequest(cloud, 'POST', '/api/mode/device/both/')), {
+      dimmer: 25,
+      device: 1501,
+      mode: 1401,
+      status: false,
+    });
+    await modal.locator('.entry').nth(1).locator('ion-toggle').click();
+    assert.deepEqual(body(await waitForRequest(cloud, 'POST', '/api/mode/device/status/')), {
+      device: 1502,
+      mode: 1401,
+      status: 1,
+    });
+
+    // A tap on a range sends the level it then shows, under the entry's own id.
+    const range = modal.locator('.entry').nth(0).locator('ion-range');
+    const box = await range.boundingBox();
+    await app.page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+    const level = body(await waitForRequest(cloud, 'POST', '/api/mode/device/dimmer/'));
+    assert.equal(level.mode, 1401);
+    assert.equal(level.device, 1501);
+    assert.equal(level.dimmer, await range.evaluate((r) => r.value));
+    assert.ok(level.dimmer > 25, `the level moved to ${level.dimmer}`);
+    await app.close();
+  });
+
+  test('"ACTIVATE" sends PUT {} and the dialog shows for 2 s; after a 500 there is none', async (t) => {
+    const cloud = await fakeCloud(t);
+    const { app, page } = await scenesPage(t, cloud);
+    await tile(page, 'Night').locator('img').click();
+    const modal = app.page.locator('app-modedevices');
+    await modal.locator('.entry').first().waitFor();
+    await noOverlay(app);
+    await app.page.clock.install();
+
+    const dialog = app.page.locator('ion-loading', { hasText: 'Activating Mode...' });
+    await modal.getByText('ACTIVATE').click();
+    const put = await waitForRequest(cloud, 'PUT', '/api/mode/activate/1401/');
+    assert.equal(put.body, '{}');
+    await dialog.waitFor();
+    await app.page.clock.runFor(1900);
+    assert.equal(await dialog.isVisible(), true);
+    await app.page.clock.runFor(300);
+    await dialog.waitFor({ state: 'detached' });
+    // The server set the scene's devices: the fan on at 25, the light off, the lamp on at 0.
+    const status = (id) => cloud.world().data.statuses.find((s) => s.id === id);
+    assert.deepEqual([status(2001).status, status(2001).dimmer], [true, 25]);
+    assert.equal(status(2002).status, false);
+    assert.deepEqual([status(2004).status, status(2004).dimmer], [true, 0]);
+
+    cloud.faults.push({ method: 'PUT', path: '/api/mode/activate/1401/', status: 500 });
+    const before = requestsTo(cloud, 'PUT', '/api/mode/activate/1401/').length;
+    await modal.getByText('ACTIVATE').click();
+    await app.page.waitForFunction(() => true);
+    for (
+      let i = 0;
+      i < 50 && requestsTo(cloud, 'PUT', '/api/mode/activate/1401/').length === before;
+      i++
+    ) {
+      await app.page.clock.runFor(20);
+    }
+    await app.page.clock.runFor(500);
+    assert.equal(await app.page.locator('ion-loading').count(), 0);
+    app.errors.splice(0, app.errors.length, ...app.errors.filter((e) => !/status of 500/.test(e)));
+    await app.close();
+  });
+
+  test('deleting entries: a cancel sends nothing; the last one gone leaves "No Devices" without "ACTIVATE"', async (t) => {
+    const cloud = await fakeCloud(t);
+    const { app, page } = await scenesPage(t, cloud);
+    await tile(page, 'ovie').locator('img').click();
+    const modal = app.page.locator('app-modedevices');
+    await modal.locator('.entry .name', { hasText: 'Tube Light' }).waitFor();
+    await noOverlay(app);
+    await modal.locator('.delete-mode').click();
+    await modal.locator('.entry ion-toggle').waitFor({ state: 'detached' });
+    const confirm = app.page.locator('ion-alert');
+
+    await modal.locator('.delete-entry').click();
+    await confirm.getByText('Are you sure?').waitFor();
+    await confirm.getByText("You won't be able to revert this!").waitFor();
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
+    await confirm.waitFor({ state: 'detached' });
+    assert.equal(requestsTo(cloud, 'DELETE', '/api/mode/device/delete/1504/').length, 0);
+    await modal.locator('.entry').waitFor();
+
+    await modal.locator('.delete-entry').click();
+    await confirm.getByRole('button', { name: 'Yes, delete it!' }).click();
+    await waitForRequest(cloud, 'DELETE', '/api/mode/device/delete/1504/');
+    await modal.getByText('No Devices').waitFor();
+    assert.equal(await modal.getByText('ACTIVATE').count(), 0);
+    assert.equal(await modal.locator('.delete-mode').count(), 0);
+    assert.equal(
+      cloud.world().data.scenes.entries.some((e) => e.id === 1504),
+      false,
+    );
+
+    // Back on the page, the scene itself: deleted after the confirmation.
+    await modal.getByRole('button', { name: 'back' }).click();
+    await modal.waitFor({ state: 'detached' });
+    await tile(page, 'ovie').locator('.delete').click();
+    await confirm.getByRole('button', { name: 'Yes, delete it!' }).click();
+    await app.page
+      .locator('ion-alert', { hasText: 'Deleted Successfully' })
+      .getByText('Deleted!')
+      .waitFor();
+    assert.equal(await tile(page, 'ovie').count(), 0);
+    assert.equal(
+      cloud.world().data.scenes.modes.some((m) => m.id === 1402),
+      false,
+    );
+    await app.close();
+  });
+
+  test('a failed scene list or entry list closes the overlay and says so; the back arrow lands on the room grid', async (t) => {
+    const cloud = await fakeCloud(t);
+    cloud.faults.push({ method: 'GET', path: '/api/mode/mode/', status: 500, times: 1 });
+    const { app, page } = await scenesPage(t, cloud, { expectErrors: true });
+    await app.page
+      .locator('ion-toast', { hasText: 'something went wrong.please try again later.' })
+      .waitFor();
+    assert.equal(await page.locator('.tile').count(), 0);
+    await app.close();
+
+    const again = await scenesPage(t, cloud, { expectErrors: true });
+    cloud.faults.push({ method: 'GET', path: ENTRIES, status: 500, times: 1 });
+    await tile(again.page, 'Night').locator('img').click();
+    const modal = again.app.page.locator('app-modedevices');
+    await modal.getByText('No Devices').waitFor();
+    await again.app.page
+      .locator('ion-toast', { hasText: 'something went wrong.please try again later.' })
+      .waitFor();
+    await noOverlay(again.app);
+    await modal.getByRole('button', { name: 'back' }).click();
+    await modal.waitFor({ state: 'detached' });
+    await again.page.locator('ion-back-button').click();
+    await again.app.page.locator('app-mainpage .room-tile').first().waitFor();
+    await again.app.close();
+  });
+});

@@ -1,0 +1,358 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Component, Injector, OnInit, afterNextRender, inject, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import {
+  addCircleOutline,
+  arrowBack,
+  chevronBack,
+  chevronForward,
+  settings,
+  trash,
+} from 'ionicons/icons';
+
+import { asJsonText } from '../../../services/alert-box';
+import { AuthService } from '../../../services/auth.service';
+import { Dialogs } from '../../../services/dialogs';
+import { Pending } from '../../../services/pending';
+import {
+  DeviceStatusRecord,
+  ModeDeviceRecord,
+  RoomDeviceRecord,
+  RoomRecord,
+} from '../../../services/records';
+import { UserService } from '../../../services/user.service';
+import {
+  CarouselComponent,
+  CarouselSlideDirective,
+} from '../../../shared/carousel/carousel.component';
+import { SideMenuComponent } from '../../shell/side-menu/side-menu.component';
+import { ModedevicesComponent } from '../modedevices/modedevices.component';
+import { ModeDeviceItem } from './mode-device-item';
+import {
+  SLIDES_ITEMS,
+  SceneTile,
+  entryStatus,
+  sceneDevicePicture,
+  sceneTile,
+  storedSceneName,
+} from './scene-pictures';
+
+export const SCENE_FAILED = 'something went wrong.please try again later.';
+
+/** A device chosen on the edit panel, with the state and level the scene is to give it. */
+export interface ChosenDevice {
+  record: RoomDeviceRecord;
+  on: boolean;
+  dimmer: number | null;
+}
+
+/** The reply body of a failed request, as a toast shows it. */
+function replyBody(error: unknown): string {
+  const body = error instanceof HttpErrorResponse ? error.error : error;
+  return typeof body === 'string' ? body : asJsonText(body);
+}
+
+/** A scene entry as the modal lists it; its name and picture come from the account's devices. */
+export function modeDeviceItem(
+  entry: ModeDeviceRecord,
+  allDevices: readonly DeviceStatusRecord[],
+): ModeDeviceItem {
+  const device = allDevices.findLast((d) => d.device === entry.device);
+  return {
+    id: entry.id,
+    name: device?.name,
+    status: entryStatus(entry.status),
+    dimmer: entry.dimmer,
+    img: device ? sceneDevicePicture(device.device_type) : undefined,
+  };
+}
+
+/**
+ * The account's scenes as picture tiles: create one from a picture and a name, add a
+ * room's devices to one, delete one, or open one in the scene devices modal, where it
+ * is activated. The server keeps and carries out the scenes.
+ */
+@Component({
+  selector: 'app-modes',
+  templateUrl: 'modes.component.html',
+  styleUrl: 'modes.component.scss',
+  imports: [
+    FormsModule,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonRange,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
+    CarouselComponent,
+    CarouselSlideDirective,
+    SideMenuComponent,
+  ],
+})
+export class ModesComponent implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly user = inject(UserService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly injector = inject(Injector);
+
+  protected readonly slidesItems = SLIDES_ITEMS;
+  private readonly carousel = viewChild(CarouselComponent);
+
+  /** The tiles, in the server's order. */
+  source: SceneTile[] = [];
+  allDevices: DeviceStatusRecord[] = [];
+  myRooms: RoomRecord[] = [];
+  /** The open scene's entries, shared with the modal. */
+  dev_ToDisp: ModeDeviceItem[] = [];
+
+  /** The create panel is open, its slider at `index`. */
+  modes = false;
+  index = 0;
+  protected modeName = '';
+
+  /** The edit panel is open, adding to `mode_id`. */
+  editMod = false;
+  mode_id?: number;
+  protected chosenRoom: number | null = null;
+  deviceAll: RoomDeviceRecord[] = [];
+  selectedDevs: ChosenDevice[] = [];
+  protected chosenIds: number[] = [];
+  showDevices = false;
+  noshowDevices = false;
+
+  protected readonly deviceSheet = { header: 'Select Devices' };
+  private readonly deleting = new Pending<number>();
+  private readonly creating = new Pending();
+
+  constructor() {
+    addIcons({ addCircleOutline, arrowBack, chevronBack, chevronForward, settings, trash });
+    this.auth.getRoomFromApi().subscribe({
+      next: (rooms) => (this.myRooms = Array.isArray(rooms) ? rooms : []),
+      error: (error: unknown) => void this.user.showToast(replyBody(error)),
+    });
+  }
+
+  ngOnInit(): void {
+    void this.menuCtrl.enable(true, 'first');
+    void this.getModes();
+  }
+
+  backbutton(): void {
+    this.user.showDevice = false;
+    this.user.showRoom = true;
+  }
+
+  async getModes(): Promise<void> {
+    const shown = this.user.present('Please wait...');
+    this.auth.getAllMode().subscribe({
+      next: (modes) => {
+        void this.user.dismiss();
+        this.source = (Array.isArray(modes) ? modes : []).map((m) => sceneTile(m));
+      },
+      error: () => {
+        void this.user.dismiss();
+        void this.user.showToast(SCENE_FAILED);
+      },
+    });
+    this.allDevToSelect();
+    await shown;
+  }
+
+  allDevToSelect(): void {
+    this.auth.showAllAddedDevices().subscribe({
+      next: (devices) => (this.allDevices = Array.isArray(devices) ? devices : []),
+      error: () => {
+        this.allDevices = [];
+        void this.dialogs.result('error', 'Oops...', 'Something went wrong!');
+      },
+    });
+  }
+
+  // --- the create panel ------------------------------------------------------
+
+  toggleCreate(): void {
+    this.index = 0;
+    this.modes = !this.modes;
+    if (!this.modes) return;
+    this.modeName = '';
+    // The slider exists once the panel is drawn; it starts at the first picture each time.
+    afterNextRender(() => void this.carousel()?.first(), { injector: this.injector });
+  }
+
+  slideMoved(i: number): void {
+    this.index = i;
+  }
+
+  prevPicture(): void {
+    void this.carousel()?.prev(500);
+  }
+
+  nextPicture(): void {
+    void this.carousel()?.next(500);
+  }
+
+  setmode(): void {
+    const done = this.creating.begin();
+    if (!done) return;
+    const name = storedSceneName(
+      this.slidesItems[this.index] ?? this.slidesItems[0],
+      this.modeName,
+    );
+    void this.user.present('Please wait...');
+    this.modes = false;
+    this.auth.createMode(name).subscribe({
+      next: () => {
+        void this.user.dismiss();
+        // The reload follows as soon as the dialog shows; its own 2000 ms are not awaited.
+        void this.dialogs.timed('Creating Mode...', 2000, () => this.auth.refreshPage());
+      },
+      error: () => {
+        done();
+        void this.user.dismiss();
+        void this.user.showToast(SCENE_FAILED);
+      },
+    });
+  }
+
+  // --- opening a scene -------------------------------------------------------
+
+  async showAppl(tile: SceneTile): Promise<void> {
+    this.getModDevs(tile.id);
+    const modal = await this.modalCtrl.create({
+      component: ModedevicesComponent,
+      componentProps: { dev_data: this.dev_ToDisp, modeTitle: tile.mname, modId: tile.id },
+    });
+    await modal.present();
+  }
+
+  getModDevs(id: number): void {
+    void this.user.present('Please wait...');
+    const list: ModeDeviceItem[] = [];
+    this.dev_ToDisp = list;
+    this.auth.getDevForMode(id).subscribe({
+      next: (entries) => {
+        void this.user.dismiss();
+        for (const entry of Array.isArray(entries) ? entries : []) {
+          list.push(modeDeviceItem(entry, this.allDevices));
+        }
+      },
+      error: () => {
+        void this.user.dismiss();
+        void this.user.showToast(SCENE_FAILED);
+      },
+    });
+  }
+
+  // --- the edit panel --------------------------------------------------------
+
+  editClick(id: number): void {
+    this.mode_id = id;
+    this.selectedDevs = [];
+    this.chosenIds = [];
+    this.chosenRoom = null;
+    this.editMod = true;
+  }
+
+  checkValue(roomId: unknown): void {
+    if (typeof roomId !== 'number') return;
+    this.chosenRoom = roomId;
+    this.auth.getDeviceFromApi(roomId).subscribe({
+      next: (devices) => {
+        this.deviceAll = Array.isArray(devices) ? devices : [];
+        this.showDevices = this.deviceAll.length > 0;
+        this.noshowDevices = !this.showDevices;
+        this.chosenIds = [];
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The ticked devices replace the chosen ones; one already chosen keeps what was set for it. */
+  devicesChosen(ids: unknown): void {
+    const ticked = Array.isArray(ids) ? ids : [];
+    this.chosenIds = ticked.filter((id): id is number => typeof id === 'number');
+    this.selectedDevs = this.deviceAll
+      .filter((d) => this.chosenIds.includes(d.device))
+      .map(
+        (record) =>
+          this.selectedDevs.find((s) => s.record === record) ?? {
+            record,
+            on: record.status === 'True',
+            dimmer: record.dimmer,
+          },
+      );
+  }
+
+  levelMoved(chosen: ChosenDevice, value: unknown): void {
+    if (typeof value === 'number') chosen.dimmer = value;
+  }
+
+  saveeditMode(): void {
+    const mode = this.mode_id;
+    if (mode !== undefined) {
+      for (const chosen of this.selectedDevs) {
+        this.auth
+          .addModeDevices({
+            dimmer: chosen.dimmer,
+            device: chosen.record.device,
+            mode,
+            status: chosen.on ? '1' : '0',
+          })
+          .subscribe({ error: () => undefined });
+      }
+    }
+    this.editMod = false;
+  }
+
+  // --- deleting a scene ------------------------------------------------------
+
+  async deleteMode(id: number): Promise<void> {
+    const done = this.deleting.begin(id);
+    if (!done) return;
+    const sure = await this.dialogs.confirm({
+      title: 'Are you sure?',
+      text: "You won't be able to revert this!",
+    });
+    if (!sure) {
+      done();
+      return;
+    }
+    this.auth.del_Mod(id).subscribe({
+      next: () => {
+        done();
+        this.source = this.source.filter((t) => t.id !== id);
+        void this.dialogs.result('success', 'Deleted!', 'Deleted Successfully');
+      },
+      error: () => done(),
+    });
+  }
+}
