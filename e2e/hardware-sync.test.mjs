@@ -139,15 +139,16 @@ describe('Hardware Sync', () => {
     });
     await app.page.evaluate(() => {
       window.__orvoBridgeScript.WifiControl = {
-        scan: { answer: [{ SSID: 'ORVO_Setup_P-9999' }, { SSID: 'Cafe' }] },
+        scan: { answer: [{ SSID: 'ORVO_Setup_P-99&9#' }, { SSID: 'Cafe' }] },
       };
     });
     await app.view.locator('ion-button.rescan').click();
-    await rows(app).filter({ hasText: 'ORVO_Setup_P-9999' }).waitFor();
+    await rows(app).filter({ hasText: 'ORVO_Setup_P-99&9#' }).waitFor();
     await noOverlay(app.page);
-    await rows(app).filter({ hasText: 'ORVO_Setup_P-9999' }).click();
+    await rows(app).filter({ hasText: 'ORVO_Setup_P-99&9#' }).click();
     await toast(app, UNKNOWN).waitFor();
-    assert.deepEqual(jsonOf(await waitForRequest(cloud, 'POST', QR)), { qr_code: 'P-9999' });
+    // Cut from a name, the code stays one value however it is spelt.
+    assert.deepEqual(jsonOf(await waitForRequest(cloud, 'POST', QR)), { qr_code: 'P-99&9#' });
     await rows(app).filter({ hasText: 'Cafe' }).click();
     await toast(app, 'Please select valid module credential or contact to our support team.').waitFor();
     assert.deepEqual((await callsOf(app, 'WifiControl')).map((c) => c.op), ['scan', 'scan']);
