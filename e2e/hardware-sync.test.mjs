@@ -118,12 +118,15 @@ describe('Hardware Sync', () => {
       await waitForPath(app.page, '/urlpage');
       const hotspot = { ssid: 'ORVO_Setup_P-4101', bindToNetwork: false };
       await until(async () => (await callsOf(app, 'WifiControl')).length >= 5, 'the second join');
-      assert.deepEqual((await callsOf(app, 'WifiControl')).filter((c) => c.op !== 'scan'), [
-        { op: 'join', argument: hotspot },
-        { op: 'joinedName', argument: null },
-        { op: 'disconnect', argument: 'HomeNet' },
-        { op: 'join', argument: hotspot },
-      ]);
+      assert.deepEqual(
+        (await callsOf(app, 'WifiControl')).filter((c) => c.op !== 'scan'),
+        [
+          { op: 'join', argument: hotspot },
+          { op: 'joinedName', argument: null },
+          { op: 'disconnect', argument: 'HomeNet' },
+          { op: 'join', argument: hotspot },
+        ],
+      );
       // The confirmed code gave the factory module to the account.
       assert.ok(cloud.world().data.modules.some((m) => m.pi_id === 'P-4101' && m.owner === 11));
       await app.view.locator('ion-title', { hasText: 'HARDWARE SYNC SSID' }).waitFor();
@@ -139,80 +142,106 @@ describe('Hardware Sync', () => {
     });
     await app.page.evaluate(() => {
       window.__orvoBridgeScript.WifiControl = {
-        scan: { answer: [{ SSID: 'ORVO_Setup_P-9999' }, { SSID: 'Cafe' }] },
+        scan: { answer: [{ SSID: 'ORVO_Setup_P-99&9#' }, { SSID: 'Cafe' }] },
       };
     });
     await app.view.locator('ion-button.rescan').click();
-    await rows(app).filter({ hasText: 'ORVO_Setup_P-9999' }).waitFor();
+    await rows(app).filter({ hasText: 'ORVO_Setup_P-99&9#' }).waitFor();
     await noOverlay(app.page);
-    await rows(app).filter({ hasText: 'ORVO_Setup_P-9999' }).click();
+    await rows(app).filter({ hasText: 'ORVO_Setup_P-99&9#' }).click();
     await toast(app, UNKNOWN).waitFor();
-    assert.deepEqual(jsonOf(await waitForRequest(cloud, 'POST', QR)), { qr_code: 'P-9999' });
+    // Cut from a name, the code stays one value however it is spelt.
+    assert.deepEqual(jsonOf(await waitForRequest(cloud, 'POST', QR)), { qr_code: 'P-99&9#' });
     await rows(app).filter({ hasText: 'Cafe' }).click();
-    await toast(app, 'Please select valid module credential or contact to our support team.').waitFor();
-    assert.deepEqual((await callsOf(app, 'WifiControl')).map((c) => c.op), ['scan', 'scan']);
+    await toast(
+      app,
+      'Please select valid module credential or contact to our support team.',
+    ).waitFor();
+    assert.deepEqual(
+      (await callsOf(app, 'WifiControl')).map((c) => c.op),
+      ['scan', 'scan'],
+    );
     assert.equal(new URL(app.page.url()).pathname, '/addnewmodule');
-    assert.ok(app.errors.every((e) => e.includes('status of 404')), app.errors.join('\n'));
+    assert.ok(
+      app.errors.every((e) => e.includes('status of 404')),
+      app.errors.join('\n'),
+    );
     await app.context.close();
   });
 
-  test('a lock hotspot: the model toast and check, the module page window, "/deviceforroom"', LIMIT, async (t) => {
-    const cloud = await fakeCloud(t);
-    const app = await openHardwareSync(t, cloud);
-    await rows(app).filter({ hasText: 'R-710_Door_8A2C' }).click();
-    await toast(app, 'you selected R-710').waitFor();
-    assert.deepEqual(jsonOf(await waitForRequest(cloud, 'POST', LOCK_QR)), { qr_code: 'R-710' });
-    await waitForPath(app.page, '/deviceforroom');
-    const window_ = app.page.locator('.orvo-browser-window');
-    await window_.waitFor();
-    const [opened] = await callsOf(app, 'InAppBrowser');
-    assert.equal(opened.argument.url, MODULE_PAGE);
-    assert.equal(await window_.locator('iframe').getAttribute('src'), MODULE_PAGE);
-    const close = window_.locator('button.orvo-browser-close');
-    assert.equal(await close.innerText(), 'Close');
-    assert.equal(await close.evaluate((b) => getComputedStyle(b).color), 'rgb(0, 0, 255)');
-    // The back press closes the window, not the page beneath.
-    await pressBack(app.page);
-    await window_.waitFor({ state: 'detached' });
-    assert.equal(new URL(app.page.url()).pathname, '/deviceforroom');
-    assert.equal((await callsOf(app, 'WifiControl')).filter((c) => c.op === 'join').length, 0);
-    await app.close();
-  });
+  test(
+    'a lock hotspot: the model toast and check, the module page window, "/deviceforroom"',
+    LIMIT,
+    async (t) => {
+      const cloud = await fakeCloud(t);
+      const app = await openHardwareSync(t, cloud);
+      await rows(app).filter({ hasText: 'R-710_Door_8A2C' }).click();
+      await toast(app, 'you selected R-710').waitFor();
+      assert.deepEqual(jsonOf(await waitForRequest(cloud, 'POST', LOCK_QR)), { qr_code: 'R-710' });
+      await waitForPath(app.page, '/deviceforroom');
+      const window_ = app.page.locator('.orvo-browser-window');
+      await window_.waitFor();
+      const [opened] = await callsOf(app, 'InAppBrowser');
+      assert.equal(opened.argument.url, MODULE_PAGE);
+      assert.equal(await window_.locator('iframe').getAttribute('src'), MODULE_PAGE);
+      const close = window_.locator('button.orvo-browser-close');
+      assert.equal(await close.innerText(), 'Close');
+      assert.equal(await close.evaluate((b) => getComputedStyle(b).color), 'rgb(0, 0, 255)');
+      // The back press closes the window, not the page beneath.
+      await pressBack(app.page);
+      await window_.waitFor({ state: 'detached' });
+      assert.equal(new URL(app.page.url()).pathname, '/deviceforroom');
+      assert.equal((await callsOf(app, 'WifiControl')).filter((c) => c.op === 'join').length, 0);
+      await app.close();
+    },
+  );
 
-  test('a typed number: digits only; "12345" checks P-12345, looks it up and opens the window', LIMIT, async (t) => {
-    const cloud = await fakeCloud(t);
-    const app = await openHardwareSync(t, cloud);
-    await app.view.locator('ion-button.add-number').click();
-    const field = app.page.locator('.number-card input');
-    const submit = app.page.locator('.number-card ion-button', { hasText: 'Submit' });
-    await app.page.getByText('You have to put digit only.').waitFor();
-    for (const typed of ['', '1e5', '-', '+', '.', '12.5', ' 12']) {
-      await field.fill(typed);
-      assert.equal(await submit.getAttribute('aria-disabled'), 'true', `"${typed}" is refused`);
-    }
-    await app.page.screenshot({ path: 'test-results/hardware-sync-number.png' }).catch(() => undefined);
-    await field.fill('12345');
-    await until(async () => (await submit.getAttribute('aria-disabled')) !== 'true', 'Submit enabled');
-    await submit.click();
-    await toast(app, 'P-12345').first().waitFor();
-    assert.deepEqual(jsonOf(await waitForRequest(cloud, 'POST', QR)), { qr_code: 'P-12345' });
-    await waitForRequest(cloud, 'GET', '/api/ir_blaster/module/');
-    const lookup = await waitForRequest(cloud, 'GET', MODULES);
-    assert.equal(lookup.query, 'pi_id__pi_id=P-12345');
-    const window_ = app.page.locator('.orvo-browser-window');
-    await window_.waitFor();
-    await app.page.screenshot({ path: 'test-results/module-window.png' }).catch(() => undefined);
-    // Select Room waits beneath the window for the switch module.
-    const modal = app.page.locator('ion-modal .ion-page');
-    await modal.locator('ion-title', { hasText: 'Select Room' }).waitFor();
-    await window_.locator('button.orvo-browser-close').click();
-    await window_.waitFor({ state: 'detached' });
-    await modal.getByText('Open Existing Room').click();
-    await modal.locator('.tile').first().click();
-    await waitForPath(app.page, '/mainpage');
-    await until(() => requestsTo(cloud, 'POST', '/api/room/room/device/').length === 2, 'two placements');
-    await app.close();
-  });
+  test(
+    'a typed number: digits only; "12345" checks P-12345, looks it up and opens the window',
+    LIMIT,
+    async (t) => {
+      const cloud = await fakeCloud(t);
+      const app = await openHardwareSync(t, cloud);
+      await app.view.locator('ion-button.add-number').click();
+      const field = app.page.locator('.number-card input');
+      const submit = app.page.locator('.number-card ion-button', { hasText: 'Submit' });
+      await app.page.getByText('You have to put digit only.').waitFor();
+      for (const typed of ['', '1e5', '-', '+', '.', '12.5', ' 12']) {
+        await field.fill(typed);
+        assert.equal(await submit.getAttribute('aria-disabled'), 'true', `"${typed}" is refused`);
+      }
+      await app.page
+        .screenshot({ path: 'test-results/hardware-sync-number.png' })
+        .catch(() => undefined);
+      await field.fill('12345');
+      await until(
+        async () => (await submit.getAttribute('aria-disabled')) !== 'true',
+        'Submit enabled',
+      );
+      await submit.click();
+      await toast(app, 'P-12345').first().waitFor();
+      assert.deepEqual(jsonOf(await waitForRequest(cloud, 'POST', QR)), { qr_code: 'P-12345' });
+      await waitForRequest(cloud, 'GET', '/api/ir_blaster/module/');
+      const lookup = await waitForRequest(cloud, 'GET', MODULES);
+      assert.equal(lookup.query, 'pi_id__pi_id=P-12345');
+      const window_ = app.page.locator('.orvo-browser-window');
+      await window_.waitFor();
+      await app.page.screenshot({ path: 'test-results/module-window.png' }).catch(() => undefined);
+      // Select Room waits beneath the window for the switch module.
+      const modal = app.page.locator('ion-modal .ion-page');
+      await modal.locator('ion-title', { hasText: 'Select Room' }).waitFor();
+      await window_.locator('button.orvo-browser-close').click();
+      await window_.waitFor({ state: 'detached' });
+      await modal.getByText('Open Existing Room').click();
+      await modal.locator('.tile').first().click();
+      await waitForPath(app.page, '/mainpage');
+      await until(
+        () => requestsTo(cloud, 'POST', '/api/room/room/device/').length === 2,
+        'two placements',
+      );
+      await app.close();
+    },
+  );
 });
 
 describe('the module access-point page', () => {
@@ -253,7 +282,10 @@ describe('the module access-point page', () => {
         'ORVO_Setup_P-4201',
         '',
       ]);
-      await until(async () => (await callsOf(app, 'WifiControl')).length >= 4, 'disconnect and disable');
+      await until(
+        async () => (await callsOf(app, 'WifiControl')).length >= 4,
+        'disconnect and disable',
+      );
       const calls = (await callsOf(app, 'WifiControl')).map((c) => `${c.op} ${c.argument ?? ''}`);
       assert.deepEqual(calls.sort(), [
         'disable ORVO_Setup_P-4101',
@@ -275,7 +307,10 @@ describe('the module access-point page', () => {
       assert.deepEqual(joins, [
         { op: 'join', argument: { ssid: 'HomeNet', password: 'secret12', bindToNetwork: true } },
       ]);
-      assert.ok(!app.console.some((line) => line.text.includes('secret12')), 'no password in the log');
+      assert.ok(
+        !app.console.some((line) => line.text.includes('secret12')),
+        'no password in the log',
+      );
 
       await app.view.getByText('After Switching Network Add Device in Room').click();
       const lookup = await waitForRequest(cloud, 'GET', MODULES);
@@ -285,12 +320,17 @@ describe('the module access-point page', () => {
       await modal.getByText('Open Existing Room').click();
       await modal.locator('.tile').first().click();
       await waitForPath(app.page, '/mainpage');
-      await until(() => requestsTo(cloud, 'POST', '/api/room/room/device/').length === 4, 'four placements');
+      await until(
+        () => requestsTo(cloud, 'POST', '/api/room/room/device/').length === 4,
+        'four placements',
+      );
       assert.equal(requestsTo(cloud, 'POST', '/api/mood_lighting/device/').length, 0);
       const hall = new Set(['Hall Light', 'Hall Fan', 'Hall Lamp', 'Hall Tube']);
-      const placed = cloud.world().data.roomLinks.filter((link) =>
-        cloud.world().data.statuses.some((s) => s.id === link.status_id && hall.has(s.name)),
-      );
+      const placed = cloud
+        .world()
+        .data.roomLinks.filter((link) =>
+          cloud.world().data.statuses.some((s) => s.id === link.status_id && hall.has(s.name)),
+        );
       assert.equal(placed.length, 4);
       await app.close();
     },
@@ -298,13 +338,21 @@ describe('the module access-point page', () => {
 
   test('a failed lookup shows its body in an alert', LIMIT, async (t) => {
     const cloud = await fakeCloud(t);
-    cloud.faults.push({ method: 'GET', path: MODULES, status: 500, body: { detail: 'no route to host' } });
+    cloud.faults.push({
+      method: 'GET',
+      path: MODULES,
+      status: 500,
+      body: { detail: 'no route to host' },
+    });
     const app = await signedIn(t, cloud, { path: '/urlpage', expectErrors: true });
     await app.view.locator('ion-title', { hasText: 'HARDWARE SYNC SSID' }).waitFor();
     await closeAlert(app);
     await app.view.getByText('After Switching Network Add Device in Room').click();
     await app.page.locator('ion-alert', { hasText: '{"detail":"no route to host"}' }).waitFor();
-    assert.ok(app.errors.every((e) => e.includes('status of 500')), app.errors.join('\n'));
+    assert.ok(
+      app.errors.every((e) => e.includes('status of 500')),
+      app.errors.join('\n'),
+    );
     await app.context.close();
   });
 });

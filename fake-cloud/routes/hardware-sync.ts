@@ -24,7 +24,14 @@ function claim(world: Household, account: Account, factory: FactoryModule): void
   const { pi_id, name } = factory;
   world.data.modules.push({ id, owner: account.id, name, pi_id });
   if (name === 'Ir_Blaster') {
-    world.data.irModules.push({ id, owner: account.id, counter: 0, pi_id, name, pi_id_name: pi_id });
+    world.data.irModules.push({
+      id,
+      owner: account.id,
+      counter: 0,
+      pi_id,
+      name,
+      pi_id_name: pi_id,
+    });
   } else if (name === 'Mood_Lighting') {
     world.data.moodModules.push({ id, owner: account.id, pi_id, name });
   } else if (SWITCH_KINDS.includes(name)) {
@@ -74,7 +81,8 @@ const routes: RouteModule = (app, ctx) => {
     if (!account) return;
     const code = codeOf(req.body);
     if (code === undefined) return reply.code(400).send({ qr_code: ['This field is required.'] });
-    if (!LOCK_MODELS.includes(code)) return reply.code(404).send({ detail: 'Lock model does not exist.' });
+    if (!LOCK_MODELS.includes(code))
+      return reply.code(404).send({ detail: 'Lock model does not exist.' });
     return { detail: 'Lock model verified.', qr_code: code };
   });
 };

@@ -45,7 +45,9 @@ export class InAppBrowser {
       await Browser.open({ url, presentationStyle: 'fullscreen' });
       return;
     }
-    await scriptedCall('InAppBrowser', 'open', { url, settings }, () => this.overlay(url, settings));
+    await scriptedCall('InAppBrowser', 'open', { url, settings }, () =>
+      this.overlay(url, settings),
+    );
   }
 
   private overlay(url: string, settings: BrowserWindowSettings): void {

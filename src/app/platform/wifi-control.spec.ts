@@ -37,7 +37,9 @@ describe('the Wi-Fi control in a browser', () => {
 
   it('refuses a network out of range, and never keeps a password', async () => {
     const wifi = new BrowserWifi();
-    await expect(wifi.join({ ssid: 'Elsewhere', bindToNetwork: true })).rejects.toBe('network not found');
+    await expect(wifi.join({ ssid: 'Elsewhere', bindToNetwork: true })).rejects.toBe(
+      'network not found',
+    );
     await wifi.join({ ssid: HOME_NETWORK, password: 'secret12', bindToNetwork: true });
     expect(sessionStorage.getItem('orvo.wifi-sim')).not.toContain('secret12');
   });

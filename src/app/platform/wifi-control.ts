@@ -63,7 +63,12 @@ export const HOME_NETWORK = 'HomeNet';
  */
 export const SIMULATED_NETWORKS: readonly WifiNetwork[] = [
   { SSID: 'ORVO_Setup_P-4101', BSSID: '02:0e:4f:41:01:01', level: -41, capabilities: '[ESS]' },
-  { SSID: HOME_NETWORK, BSSID: '02:0e:4f:00:00:01', level: -48, capabilities: '[WPA2-PSK-CCMP][ESS]' },
+  {
+    SSID: HOME_NETWORK,
+    BSSID: '02:0e:4f:00:00:01',
+    level: -48,
+    capabilities: '[WPA2-PSK-CCMP][ESS]',
+  },
   { SSID: 'R-710_Door_8A2C', BSSID: '02:0e:4f:71:0a:2c', level: -55, capabilities: '[ESS]' },
   { SSID: 'ORVO_Setup_P-4201', BSSID: '02:0e:4f:42:01:01', level: -60, capabilities: '[ESS]' },
   { SSID: '', BSSID: '02:0e:4f:00:00:09', level: -77, capabilities: '[WPA2-PSK-CCMP][ESS]' },
@@ -127,7 +132,9 @@ function withState<R>(work: (state: WifiState) => R): R {
  */
 export class BrowserWifi implements WifiControlApi {
   scan(): Promise<WifiNetwork[]> {
-    return scriptedCall('WifiControl', 'scan', null, () => SIMULATED_NETWORKS.map((n) => ({ ...n })));
+    return scriptedCall('WifiControl', 'scan', null, () =>
+      SIMULATED_NETWORKS.map((n) => ({ ...n })),
+    );
   }
 
   hotspotScan(): Promise<WifiNetwork[]> {
@@ -183,7 +190,8 @@ export class WifiControl implements WifiControlApi {
   private readonly browser = new BrowserWifi();
 
   private native(): NativeWifiControlPlugin | undefined {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('WifiControl')) return undefined;
+    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('WifiControl'))
+      return undefined;
     this.plugin ??= registerPlugin<NativeWifiControlPlugin>('WifiControl');
     return this.plugin;
   }
@@ -201,7 +209,11 @@ export class WifiControl implements WifiControlApi {
   async join(request: JoinRequest): Promise<void> {
     const plugin = this.native();
     if (!plugin) return this.browser.join(request);
-    await plugin.join({ ssid: request.ssid, password: request.password, bind: request.bindToNetwork });
+    await plugin.join({
+      ssid: request.ssid,
+      password: request.password,
+      bind: request.bindToNetwork,
+    });
   }
 
   async joinedName(): Promise<string> {

@@ -50,7 +50,9 @@ function setup() {
     joinedName: vi.fn(() => (order.push('joinedName'), joined.promise)),
     disconnect: vi.fn((name: string) => (order.push(`disconnect ${name}`), Promise.resolve())),
   };
-  const nav = { navigateRoot: vi.fn((p: string) => (order.push(`root ${p}`), Promise.resolve(true))) };
+  const nav = {
+    navigateRoot: vi.fn((p: string) => (order.push(`root ${p}`), Promise.resolve(true))),
+  };
   const shown = { present: vi.fn(() => Promise.resolve()) };
   const modalCtrl = { create: vi.fn(() => Promise.resolve(shown)) };
   const modulePage = { open: vi.fn(() => order.push('window')) };
@@ -72,7 +74,22 @@ function setup() {
   const page = TestBed.runInInjectionContext(() => new FaqComponent());
   page.ngOnInit();
   const toasts = () => toast.mock.calls.map((c) => c[0]);
-  return { page, answers, order, auth, wifi, scan, joined, nav, modalCtrl, modulePage, alertBox, user, dismiss, toasts };
+  return {
+    page,
+    answers,
+    order,
+    auth,
+    wifi,
+    scan,
+    joined,
+    nav,
+    modalCtrl,
+    modulePage,
+    alertBox,
+    user,
+    dismiss,
+    toasts,
+  };
 }
 
 const module = (name: string, id = 77, pi_id = 'P-12345'): ModuleRecord => ({ id, name, pi_id });
@@ -83,7 +100,10 @@ describe('Hardware Sync', () => {
     s.scan.resolve([{ SSID: 'B' }, { SSID: '' }, { SSID: 'A' }]);
     await tick();
     expect(s.page.results1.length).toBe(3);
-    expect((s.page as unknown as { rows: { ssid: string }[] }).rows.map((r) => r.ssid)).toEqual(['B', 'A']);
+    expect((s.page as unknown as { rows: { ssid: string }[] }).rows.map((r) => r.ssid)).toEqual([
+      'B',
+      'A',
+    ]);
     s.wifi.scan.mockReturnValueOnce(Promise.reject(new Error('off')));
     s.page.getbothnetwork();
     await tick();

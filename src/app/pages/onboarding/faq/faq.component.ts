@@ -66,7 +66,8 @@ export class FaqComponent extends HotspotPage {
         });
         void this.user.showToast(displayText(answer));
         this.auth.getdevicemoduletoaddinroom(code).subscribe({
-          next: (list) => this.dispatcher.dispatch(list, (record) => this.adddeviceinroom(code, record.name)),
+          next: (list) =>
+            this.dispatcher.dispatch(list, (record) => this.adddeviceinroom(code, record.name)),
           error: ignore,
         });
         this.modulePage.open();

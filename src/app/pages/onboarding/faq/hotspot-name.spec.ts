@@ -12,7 +12,11 @@ describe('hotspot names', () => {
   it.each([
     ['an 11-character prefix and the code', 'ORVO_Setup_P-12345', 'P-12345'],
     ['the maker word later in the prefix', 'Setup__ORVOP-777', 'P-777'],
-    ['more than 31 characters: exactly 20', 'ORVO_Setup_P-123456789012345678901234', 'P-123456789012345678'],
+    [
+      'more than 31 characters: exactly 20',
+      'ORVO_Setup_P-123456789012345678901234',
+      'P-123456789012345678',
+    ],
     ['11 characters: empty', 'ORVO_Setup_', ''],
     ['fewer than 11: empty', 'ORVO', ''],
     ['a single quote is dropped and shifts the code', "ORVO'_Setup_P-12345", 'P-12345'],

@@ -10,7 +10,12 @@ import { AuthService } from '../../../services/auth.service';
 import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { MODULE_WINDOW, ModulePage } from '../new-tab/module-page';
-import { MODULE_NUMBER, hotspotPictures, moduleCodeFromName, typedModuleCode } from './hotspot-name';
+import {
+  MODULE_NUMBER,
+  hotspotPictures,
+  moduleCodeFromName,
+  typedModuleCode,
+} from './hotspot-name';
 import { ModuleDispatch } from './module-dispatch';
 
 export const SCAN_FAILED = 'something went wrong.please try again later.';

@@ -41,7 +41,10 @@ export class ModuleDispatch {
    * Applies the step of the lookup's first record. An empty answer toasts that there is
    * no such module rather than leaving the user waiting.
    */
-  dispatch(list: ModuleRecord[] | null | undefined, placeSwitch: (record: ModuleRecord) => void): void {
+  dispatch(
+    list: ModuleRecord[] | null | undefined,
+    placeSwitch: (record: ModuleRecord) => void,
+  ): void {
     const record = Array.isArray(list) ? list[0] : undefined;
     if (!record) {
       void this.user.showToast(NO_SUCH_MODULE);

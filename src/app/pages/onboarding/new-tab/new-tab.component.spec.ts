@@ -50,7 +50,20 @@ function setup(joined: Promise<string> = Promise.resolve('ORVO_Setup_P-4101')) {
   vi.spyOn(user, 'dismiss').mockResolvedValue();
   const toast = vi.spyOn(user, 'showToast').mockResolvedValue();
   const page = TestBed.runInInjectionContext(() => new NewTabComponent());
-  return { page, lookup, auth, wifi, order, prompt, nav, modalCtrl, modulePage, alertBox, user, toast };
+  return {
+    page,
+    lookup,
+    auth,
+    wifi,
+    order,
+    prompt,
+    nav,
+    modalCtrl,
+    modulePage,
+    alertBox,
+    user,
+    toast,
+  };
 }
 
 describe('the module access-point page', () => {
@@ -99,7 +112,11 @@ describe('the module access-point page', () => {
     await s.page.wificheck('HomeNet');
     expect(s.prompt).toHaveBeenCalledWith('WIFI PASSWORD:', { type: 'password', value: '' });
     if (joins) {
-      expect(s.wifi.join).toHaveBeenCalledWith({ ssid: 'HomeNet', password: answer, bindToNetwork: true });
+      expect(s.wifi.join).toHaveBeenCalledWith({
+        ssid: 'HomeNet',
+        password: answer,
+        bindToNetwork: true,
+      });
       expect(s.page.show).toBe(false);
     } else {
       expect(s.wifi.join).not.toHaveBeenCalled();
