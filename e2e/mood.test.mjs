@@ -152,7 +152,13 @@ describe('mood light page', () => {
       const cloud = await fakeCloud(t);
       const app = await signedIn(t, cloud);
       await openRoom(app, 'Bed_Room');
+      // The AC card opens its remote screen and leaves "AC" as the product; back on the
+      // room, the mood card's keys then travel as an AC remote's.
       await app.view.locator('.ir-card .card-name', { hasText: 'AC' }).click();
+      await waitForPath(app.page, '/ir-remote');
+      await app.page.locator('app-ir-remote ion-header ion-button, app-ir-remote ion-back-button').first().click();
+      await waitForPath(app.page, '/mainpage');
+      await openRoom(app, 'Bed_Room');
       await app.view.locator('.mood-card').click();
       await waitForPath(app.page, '/mood');
       const page = await moodPage(app);
