@@ -1,31 +1,17 @@
 import { Component, Input, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonModalToken,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
+import {
+  RoomChoice,
+  RoomPickerComponent,
+} from '../../onboarding/room-picker/room-picker.component';
 import { AuthService } from '../../../services/auth.service';
 import { Pending } from '../../../services/pending';
 import { RoomRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { APP_SETTINGS } from '../../../settings';
 import { NEW_ROOM_TYPES, NewRoomType, lockRoomTile } from './lock-room-types';
-
-export type LockRoomChoice = 'existroom' | 'newroom';
 
 export const NO_LOCK = "No lock to place: open this from the lock's card.";
 
@@ -37,21 +23,7 @@ export const NO_LOCK = "No lock to place: open this from the lock's card.";
 @Component({
   selector: 'app-addlockinroom',
   templateUrl: 'addlockinroom.component.html',
-  styleUrl: 'addlockinroom.component.scss',
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonList,
-    IonRadio,
-    IonRadioGroup,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [RoomPickerComponent],
 })
 export class AddlockinroomComponent {
   private readonly auth = inject(AuthService);
@@ -76,15 +48,14 @@ export class AddlockinroomComponent {
   /** One placement at a time: a second tile tap while one is on its way is ignored. */
   private readonly placing = new Pending();
 
-  constructor() {
-    addIcons({ arrowBack });
-  }
+  /** The existing rooms' tile pictures, for the shared view. */
+  protected readonly pictureOf = (roomType: string) => this.showRoomType(roomType);
 
   protected get isModal(): boolean {
     return !!this.frame;
   }
 
-  selectOne(value: LockRoomChoice): void {
+  selectOne(value: RoomChoice): void {
     this.existroom = value === 'existroom';
     this.newroom = value === 'newroom';
     // Each choice of the existing rooms fetches them again.

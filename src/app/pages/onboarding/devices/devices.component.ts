@@ -1,22 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonList,
-  IonModalToken,
-  IonRadio,
-  IonRadioGroup,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { IonModalToken } from '@ionic/angular';
 
+import { RoomPickerComponent } from '../room-picker/room-picker.component';
 import { SelectRoom } from './select-room';
 
 /**
@@ -27,21 +12,7 @@ import { SelectRoom } from './select-room';
 @Component({
   selector: 'app-devices',
   templateUrl: 'devices.component.html',
-  styleUrl: 'devices.component.scss',
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonList,
-    IonRadio,
-    IonRadioGroup,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [RoomPickerComponent],
 })
 export class DevicesComponent extends SelectRoom {
   /** The module code ("P-" and digits) whose switch devices the modal places. */
@@ -51,11 +22,6 @@ export class DevicesComponent extends SelectRoom {
   readonly frame = inject(IonModalToken, { optional: true });
 
   protected readonly withOverlay = true;
-
-  constructor() {
-    super();
-    addIcons({ arrowBack });
-  }
 
   protected get isModal(): boolean {
     return !!this.frame;

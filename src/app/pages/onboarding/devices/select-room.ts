@@ -6,13 +6,11 @@ import { AuthService } from '../../../services/auth.service';
 import { displayText } from '../../../services/display-text';
 import { DeviceStatusRecord, RoomRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
+import type { RoomChoice } from '../room-picker/room-picker.component';
 import { SELECT_ROOM_TYPES, SelectRoomType, roomPictureOf } from './room-types';
 
 export const FAILED = 'something went wrong.please try again later.';
 export const ALREADY_PLACED = 'Device already added in room.';
-
-/** The two choices of the page. */
-export type RoomChoice = 'existroom' | 'newroom';
 
 /**
  * Putting one thing into a room the user picks: the switch devices of the module whose
@@ -68,7 +66,7 @@ export abstract class SelectRoom {
         // The session is no good: start again from the start page, signed out.
         if (this.withOverlay) void this.user.dismiss();
         this.closeFrame();
-        void this.user.clearAll();
+        void this.user.endSession();
         void this.navCtrl.navigateRoot('/home');
       },
     });
@@ -78,6 +76,9 @@ export abstract class SelectRoom {
   showRoomType(roomType: string): string | undefined {
     return roomPictureOf(roomType);
   }
+
+  /** The same, for the shared view. */
+  protected readonly pictureOf = (roomType: string) => this.showRoomType(roomType);
 
   // --- placing into an existing room -----------------------------------------
 

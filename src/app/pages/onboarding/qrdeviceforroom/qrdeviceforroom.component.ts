@@ -24,7 +24,7 @@ import { SelectRoom } from '../devices/select-room';
 @Component({
   selector: 'app-qrdeviceforroom',
   templateUrl: 'qrdeviceforroom.component.html',
-  styleUrl: '../devices/devices.component.scss',
+  styleUrl: '../room-picker/room-picker.component.scss',
   imports: [
     IonBackButton,
     IonButtons,
