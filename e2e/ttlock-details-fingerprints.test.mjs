@@ -5,7 +5,14 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import { DEMO_ACCOUNT } from '../fake-cloud/fixtures/demo.ts';
-import { closeBrowser, openApp, requestsTo, startFakeCloud, waitForPath, waitForRequest } from './harness.mjs';
+import {
+  closeBrowser,
+  openApp,
+  requestsTo,
+  startFakeCloud,
+  waitForPath,
+  waitForRequest,
+} from './harness.mjs';
 
 const BOUND = { timeout: 8000 };
 const RELAY = '/ttlock/v3/';
@@ -56,7 +63,7 @@ async function lockPageAsked(app, before = 0) {
   const asked = () =>
     app.console.filter((l) => l.text.includes('no page for "/ttoperatiion"')).length > before ||
     new URL(app.page.url()).pathname === '/ttoperatiion';
-  for (const start = Date.now(); !asked(); ) {
+  for (const start = Date.now(); !asked();) {
     assert.ok(Date.now() - start < BOUND.timeout, 'the lock page was not asked for');
     await new Promise((r) => setTimeout(r, 25));
   }
@@ -178,7 +185,9 @@ describe('TTLock lock details and name', () => {
     await rename.waitFor({ state: 'detached', ...BOUND });
     await app.page.locator('ion-toast').waitFor(BOUND);
     const overlays = await app.page.evaluate(() => window.__overlayTexts);
-    assert.deepEqual(overlays, ['ION-TOAST | {"errcode":-3,"errmsg":"lockAlias must not be empty"}']);
+    assert.deepEqual(overlays, [
+      'ION-TOAST | {"errcode":-3,"errmsg":"lockAlias must not be empty"}',
+    ]);
     await noOverlay(app);
     assert.equal(cloud.world().data.ttlockLocks.orvo_asha[0].lockAlias, 'Back');
 
@@ -249,7 +258,10 @@ describe('TTLock fingerprints', () => {
     // A new list page reads the lock and the cloud twice: once created, once entered.
     await list.locator('ion-item.print').first().waitFor(BOUND);
     await noOverlay(app);
-    for (const start = Date.now(); requestsTo(cloud, 'POST', RELAY + 'fingerprint/list').length < 2; ) {
+    for (
+      const start = Date.now();
+      requestsTo(cloud, 'POST', RELAY + 'fingerprint/list').length < 2;
+    ) {
       assert.ok(Date.now() - start < BOUND.timeout, 'the list was not read twice');
       await new Promise((r) => setTimeout(r, 25));
     }
@@ -273,7 +285,10 @@ describe('TTLock fingerprints', () => {
     assert.equal(await save.getAttribute('aria-disabled'), 'true');
     await add.getByText('start adding finger').click();
     await app.page.waitForFunction(
-      () => document.querySelector('app-ttlockfingeradd ion-button.save')?.getAttribute('aria-disabled') !== 'true',
+      () =>
+        document
+          .querySelector('app-ttlockfingeradd ion-button.save')
+          ?.getAttribute('aria-disabled') !== 'true',
       null,
       BOUND,
     );
@@ -310,7 +325,10 @@ describe('TTLock fingerprints', () => {
       ['deleteType', '1'],
     ]);
     const deleted = await bridgeCalls(app, 'deleteFingerPrint');
-    assert.deepEqual(deleted.map((c) => c.argument.fingerPrintNum), [recorded]);
+    assert.deepEqual(
+      deleted.map((c) => c.argument.fingerPrintNum),
+      [recorded],
+    );
     await waitForPath(app.page, '/ttlockfingerlist');
     const afterDelete = pageOf(app, 'app-ttlockfingerlist');
     await afterDelete.locator('ion-item.print').first().waitFor(BOUND);
@@ -332,7 +350,7 @@ describe('TTLock fingerprints', () => {
       await app.page.locator('ion-action-sheet').waitFor({ state: 'detached', ...BOUND });
     };
     await clearIn();
-    for (const start = Date.now(); (await bridgeCalls(app, 'clearFingerPrint')).length < 1; ) {
+    for (const start = Date.now(); (await bridgeCalls(app, 'clearFingerPrint')).length < 1;) {
       assert.ok(Date.now() - start < BOUND.timeout, 'the lock was not asked to clear');
       await new Promise((r) => setTimeout(r, 25));
     }

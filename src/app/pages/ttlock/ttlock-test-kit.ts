@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -65,12 +69,18 @@ export function ttlockKit<T>(make: () => T, options: { url?: string; token?: str
     back: vi.fn(),
   };
   const modalDismiss = vi.fn(() => Promise.resolve(true));
-  const modals: { component: unknown; componentProps: Record<string, unknown>; close: (role?: string) => void }[] = [];
+  const modals: {
+    component: unknown;
+    componentProps: Record<string, unknown>;
+    close: (role?: string) => void;
+  }[] = [];
   const modalCtrl = {
     dismiss: modalDismiss,
     create: vi.fn(async (opts: { component: unknown; componentProps: Record<string, unknown> }) => {
       let close!: (role?: string) => void;
-      const closed = new Promise<{ role?: string }>((resolve) => (close = (role) => resolve({ role })));
+      const closed = new Promise<{ role?: string }>(
+        (resolve) => (close = (role) => resolve({ role })),
+      );
       modals.push({ ...opts, close });
       return { present: async () => undefined, onDidDismiss: () => closed };
     }),
@@ -85,7 +95,10 @@ export function ttlockKit<T>(make: () => T, options: { url?: string; token?: str
       provideHttpClientTesting(),
       { provide: APP_SETTINGS, useValue: SETTINGS },
       { provide: TTLOCK, useValue: bridge },
-      { provide: AlertBox, useValue: { show: vi.fn(async (text: string) => void alerts.push(text)) } },
+      {
+        provide: AlertBox,
+        useValue: { show: vi.fn(async (text: string) => void alerts.push(text)) },
+      },
       { provide: NavController, useValue: nav },
       { provide: ModalController, useValue: modalCtrl },
       { provide: ActionSheetController, useValue: sheetCtrl },
@@ -107,7 +120,9 @@ export function ttlockKit<T>(make: () => T, options: { url?: string; token?: str
   const page = TestBed.runInInjectionContext(make);
 
   /** The one pending request to a relay path, and its form as [key, value] pairs. */
-  const relay = (path: string): { req: TestRequest; form: [string, string][]; own: [string, string][] } => {
+  const relay = (
+    path: string,
+  ): { req: TestRequest; form: [string, string][]; own: [string, string][] } => {
     const req = http.expectOne(RELAY + path);
     expect(req.request.method).toBe('POST');
     const form = [...new URLSearchParams(req.request.body as string)];

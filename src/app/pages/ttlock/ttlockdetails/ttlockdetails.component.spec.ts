@@ -35,7 +35,14 @@ describe('the TTLock details page', () => {
     expect(own).toEqual([['lockId', '7301']]);
     expect(kit.overlays).toEqual(['']);
     req.flush(DETAIL);
-    expect(rows(kit.page)).toEqual(['Main Gate', 'D4:3A:19:7C:9A:2C', '80%', 'SN9161_PV53', '00007301', 7301]);
+    expect(rows(kit.page)).toEqual([
+      'Main Gate',
+      'D4:3A:19:7C:9A:2C',
+      '80%',
+      'SN9161_PV53',
+      '00007301',
+      7301,
+    ]);
     expect(kit.page.lockDetails).toEqual(DETAIL);
     expect(kit.openOverlays()).toBe(0);
 
@@ -54,7 +61,14 @@ describe('the TTLock details page', () => {
     kit.relay('v3/lock/detail').req.flush(DETAIL);
     kit.page.ionViewWillEnter();
     answer(kit.relay('v3/lock/detail').req);
-    expect(rows(kit.page)).toEqual(['Main Gate', 'D4:3A:19:7C:9A:2C', '80%', 'SN9161_PV53', '00007301', 7301]);
+    expect(rows(kit.page)).toEqual([
+      'Main Gate',
+      'D4:3A:19:7C:9A:2C',
+      '80%',
+      'SN9161_PV53',
+      '00007301',
+      7301,
+    ]);
     expect([kit.toasts, kit.alerts, kit.openOverlays()]).toEqual([[], [], 0]);
   });
 
@@ -84,5 +98,4 @@ describe('the TTLock details page', () => {
     await closing;
     kit.http.verify();
   });
-
 });

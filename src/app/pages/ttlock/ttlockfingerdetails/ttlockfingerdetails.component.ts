@@ -54,7 +54,11 @@ export class TtlockfingerdetailsComponent {
     const end = this.deleting.begin();
     if (!end) return;
     this.ttlock.deleteFingerPrint(
-      { fingerPrintNum: this.number as string | number, lockdata: this.user.lockData, macAddress: this.user.ttlockMac },
+      {
+        fingerPrintNum: this.number as string | number,
+        lockdata: this.user.lockData,
+        macAddress: this.user.ttlockMac,
+      },
       () => this.deletefing(end),
       // The lock still holds it: nothing is said, and the cloud is left alone.
       () => end(),

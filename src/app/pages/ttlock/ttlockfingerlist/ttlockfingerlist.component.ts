@@ -99,7 +99,10 @@ export class TtlockfingerlistComponent implements OnInit {
     ).create({
       header: 'Modify your  device',
       buttons: [
-        { text: 'Add Finger', handler: () => void this.navCtrl.navigateForward('/ttlockaddfinger') },
+        {
+          text: 'Add Finger',
+          handler: () => void this.navCtrl.navigateForward('/ttlockaddfinger'),
+        },
         { text: 'Clear', role: 'destructive', handler: () => this.clearFinger() },
         { text: 'Cancel', role: 'cancel' },
       ],

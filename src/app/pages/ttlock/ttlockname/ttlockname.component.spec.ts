@@ -44,7 +44,12 @@ describe('the TTLock rename modal', () => {
 
   it.each([
     ['a refusal', REFUSAL, 200, JSON.stringify(REFUSAL)],
-    ['an HTTP failure', { detail: 'down', accessToken: 'tt-token-1' }, 500, `{"detail":"down","accessToken":"${MASK}"}`],
+    [
+      'an HTTP failure',
+      { detail: 'down', accessToken: 'tt-token-1' },
+      500,
+      `{"detail":"down","accessToken":"${MASK}"}`,
+    ],
   ])('closes with a toast of the reply after %s', (_case, body, status, toast) => {
     const kit = renameModal();
     kit.page.submit();
