@@ -369,3 +369,69 @@ describe('TTLock fingerprints', () => {
     await app.close();
   });
 });
+
+describe('the fake relay for lock details and fingerprints', () => {
+  test("works only the token user's locks and refuses bad fields with an errcode", async (t) => {
+    const cloud = await fakeCloud(t);
+    const TTtoken = 'tt-seeded-0002';
+    cloud.world().ttlockTokens.set(TTtoken, 'orvo_asha');
+    const post = async (path, fields) => {
+      const answer = await fetch(`${cloud.url}${RELAY}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({
+          clientId: 'demo-client-id-0000',
+          accessToken: TTtoken,
+          ...fields,
+          date: String(Date.now()),
+        }).toString(),
+      });
+      assert.equal(answer.status, 200);
+      return answer.json();
+    };
+    const code = async (path, fields) => (await post(path, fields)).errcode;
+
+    // A lock of no lock list of this user, on every route.
+    for (const path of [
+      'lock/detail',
+      'lock/rename',
+      'lock/setAutoLockTime',
+      'fingerprint/list',
+      'fingerprint/add',
+      'fingerprint/delete',
+      'fingerprint/clear',
+    ]) {
+      assert.equal(await code(path, { lockId: '9999' }), -1003, path);
+    }
+    const detail = await post('lock/detail', { lockId: '7302' });
+    assert.deepEqual(
+      [detail.lockAlias, detail.electricQuantity, detail.modelNum],
+      ['Study', 42, 'SN9161_PV53'],
+    );
+
+    for (const [path, fields, errcode] of [
+      ['lock/rename', { lockAlias: '  ' }, -3],
+      ['lock/setAutoLockTime', { seconds: 'five', type: '1' }, -3],
+      ['lock/setAutoLockTime', { seconds: '5', type: '3' }, -3],
+      ['fingerprint/add', { fingerprintNumber: 'undefined', fingerprintName: 'Thumb' }, -3],
+      ['fingerprint/add', { fingerprintNumber: '30011', fingerprintName: 'Again' }, -3009],
+      ['fingerprint/add', { fingerprintNumber: '40001', fingerprintName: '' }, -3],
+      ['fingerprint/delete', { fingerprintId: '7499', deleteType: '1' }, -3008],
+      ['fingerprint/delete', { fingerprintId: '7411', deleteType: '9' }, -3],
+    ]) {
+      assert.equal(
+        await code(path, { lockId: '7301', ...fields }),
+        errcode,
+        `${path} ${JSON.stringify(fields)}`,
+      );
+    }
+    assert.equal(cloud.world().data.ttlockFingerprints['7301'].length, 2);
+    assert.equal(cloud.world().data.ttlockLocks.orvo_asha[0].lockAlias, 'Main Gate');
+
+    // Another lock's fingerprints are its own.
+    assert.deepEqual(
+      (await post('fingerprint/list', { lockId: '7302', pageNo: '1', pageSize: '20' })).list,
+      [],
+    );
+  });
+});
