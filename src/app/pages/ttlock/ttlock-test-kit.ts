@@ -9,7 +9,7 @@ import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 
 import { TTLOCK } from '../../platform/ttlock-bridge';
 import { AlertBox } from '../../services/alert-box';
