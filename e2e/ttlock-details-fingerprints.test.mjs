@@ -146,10 +146,13 @@ describe('TTLock lock details and name', () => {
     ]);
     const passcode = '00007301';
     assert.ok(!(await details.innerText()).includes(passcode));
-    const reveal = details.getByRole('button', { name: 'Show admin passcode' });
+    // The button's spoken label says what a tap does.
+    const reveal = details.locator('.row.passcode button.reveal');
+    assert.equal(await reveal.getAttribute('aria-label'), 'Show admin passcode');
     await reveal.click();
     await details.locator('.row.passcode', { hasText: passcode }).waitFor(BOUND);
-    await details.getByRole('button', { name: 'Hide admin passcode' }).click();
+    assert.equal(await reveal.getAttribute('aria-label'), 'Hide admin passcode');
+    await reveal.click();
     await details.locator('.row.passcode', { hasText: '••••••' }).waitFor(BOUND);
     assert.ok(!(await details.innerText()).includes(passcode));
 

@@ -18,7 +18,7 @@ describe('a secret with a reveal button', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const text = () => el.querySelector('.secret')?.textContent?.trim();
-    const button = () => el.querySelector<HTMLElement>('ion-button.reveal');
+    const button = () => el.querySelector<HTMLElement>('button.reveal');
     const press = () => {
       button()!.click();
       fixture.detectChanges();

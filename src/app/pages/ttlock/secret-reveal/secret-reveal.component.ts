@@ -1,5 +1,4 @@
 import { Component, input, linkedSignal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
@@ -16,16 +15,19 @@ import { MASK } from '../../../services/display-text';
   template: `
     <span class="secret">{{ shown() ? value() : value() ? mask : '' }}</span>
     @if (value()) {
-      <ion-button
-        fill="clear"
-        size="small"
+      <!-- A plain button: the toolkit's copies its spoken label once, and this one changes. -->
+      <button
+        type="button"
         class="reveal"
         [attr.aria-label]="(shown() ? 'Hide ' : 'Show ') + label()"
         [attr.aria-pressed]="shown()"
         (click)="toggle($event)"
       >
-        <ion-icon slot="icon-only" [name]="shown() ? 'eye-off-outline' : 'eye-outline'"></ion-icon>
-      </ion-button>
+        <ion-icon
+          aria-hidden="true"
+          [name]="shown() ? 'eye-off-outline' : 'eye-outline'"
+        ></ion-icon>
+      </button>
     }
   `,
   styles: `
@@ -39,10 +41,25 @@ import { MASK } from '../../../services/display-text';
       letter-spacing: 0.05em;
     }
     .reveal {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      min-width: 36px;
+      min-height: 36px;
       margin: 0;
+      padding: 0;
+      border: 0;
+      border-radius: 50%;
+      background: transparent;
+      color: var(--ion-color-primary);
+      font-size: 20px;
+      cursor: pointer;
+    }
+    .reveal:focus-visible {
+      outline: 2px solid var(--ion-color-primary);
     }
   `,
-  imports: [IonButton, IonIcon],
+  imports: [IonIcon],
 })
 export class SecretRevealComponent {
   /** The secret; empty shows nothing. */
