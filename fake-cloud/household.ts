@@ -149,6 +149,21 @@ export interface TtlockRelayLock {
   modelNum: string;
   electricQuantity: number;
   noKeyPwd: string;
+  /** Seconds until the lock locks itself again, once the app has set it. */
+  autoLockTime?: number;
+}
+
+/** A fingerprint that a TTLock lock accepts, as the relay lists it. */
+export interface TtlockRelayFingerprint {
+  fingerprintId: number;
+  lockId: number;
+  /** The number under which the lock itself keeps the fingerprint. */
+  fingerprintNumber: string;
+  fingerprintName: string;
+  fingerprintType: 1;
+  startDate: 0;
+  endDate: 0;
+  createDate: number;
 }
 
 /** An event of a TTLock lock, as the relay's record list gives it. */
@@ -246,6 +261,8 @@ export interface HouseholdData {
   /** Modules made and not yet sold: a confirmed code gives one to the account. */
   factoryModules: FactoryModule[];
   scenes: SceneTables;
+  /** The TTLock cloud's fingerprints, by lock id, in the order the cloud lists them. */
+  ttlockFingerprints: Record<string, TtlockRelayFingerprint[]>;
 }
 
 export class Household {

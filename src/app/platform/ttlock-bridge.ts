@@ -18,7 +18,8 @@ export interface TTlockdataBridge {
   /** Adds the lock found by the last scan; success: its key data. */
   lockdata: BridgeOp<'add', string>;
   lockUnlock: BridgeOp<LockRef & { status: boolean }>;
-  autolockperiod: BridgeOp<LockRef>;
+  /** `seconds`: how long the lock waits before it locks itself again. */
+  autolockperiod: BridgeOp<LockRef & { seconds?: number }>;
   deleteLock: BridgeOp<LockRef>;
   clearFingerPrint: BridgeOp<LockRef>;
   getAllFingerPrint: BridgeOp<LockRef>;

@@ -102,6 +102,21 @@ describe('the browser TTLock stand-in', () => {
     expect(await call(sdk.lockUnlock, { ...lock, status: true })).toEqual({ err: { error } });
   });
 
+  it('sets the auto-lock period it is given, 5 seconds when none is', async () => {
+    const lock = await addLock();
+    const seconds = () => Object.values(sdk.state.locks)[0].autoLockSeconds;
+    await ok(sdk.autolockperiod, { ...lock, seconds: 30 });
+    expect(seconds()).toBe(30);
+    await ok(sdk.autolockperiod, lock);
+    expect(seconds()).toBe(5);
+    for (const bad of [60, -1, 2.5]) {
+      expect(await call(sdk.autolockperiod, { ...lock, seconds: bad })).toEqual({
+        err: { error: 'seconds must be a whole number from 0 to 59' },
+      });
+    }
+    expect(seconds()).toBe(5);
+  });
+
   it('works a lock the cloud knows but the stand-in never added', async () => {
     const lock = { lockdata: 'key-data-from-the-cloud', macAddress: 'AA:BB:CC:DD:EE:FF' };
     expect(await ok(sdk.lockUnlock, { ...lock, status: true })).toBe('unlocked');

@@ -171,9 +171,13 @@ export class BrowserTtlock extends BrowserBridge<BrowserTtlockState> implements 
     return a.status ? 'unlocked' : 'locked';
   });
 
-  autolockperiod = this.op<LockRef, string>('autolockperiod', (a, state) => {
+  // A call without `seconds` sets the period the lock is sold with.
+  autolockperiod = this.op<LockRef & { seconds?: number }, string>('autolockperiod', (a, state) => {
     const lock = lockOf(state, a?.lockdata, a?.macAddress);
-    lock.autoLockSeconds = 5;
+    const seconds = a.seconds ?? 5;
+    if (!Number.isInteger(seconds) || seconds < 0 || seconds > 59)
+      fail('seconds must be a whole number from 0 to 59');
+    lock.autoLockSeconds = seconds;
     logged(lock, 'auto-lock set');
     return 'auto-lock set';
   });

@@ -24,6 +24,7 @@ import {
   RemoteProductRecord,
   RoomDeviceRecord,
   RoomRecord,
+  TtlockFingerprintRecord,
   TtlockLockRecord,
 } from './records';
 import { hasDotSegment, path, withQuery } from './request-path';
@@ -638,7 +639,8 @@ export class AuthService {
   tTlock_Lock = (form: URLSearchParams) => this.ttlock('v3/lock/lock', form);
   tTlock_record = (form: URLSearchParams) => this.ttlock<{ list: unknown[] }>('v3/lockRecord/list', form);
   tTlock_upload = (form: URLSearchParams) => this.ttlock('v3/lockRecord/upload', form);
-  tTlockFingerList = (form: URLSearchParams) => this.ttlock<{ list: unknown[] }>('v3/fingerprint/list', form);
+  tTlockFingerList = (form: URLSearchParams) =>
+    this.ttlock<{ list?: TtlockFingerprintRecord[] }>('v3/fingerprint/list', form);
   tTlockFingerAdd = (form: URLSearchParams) => this.ttlock('v3/fingerprint/add', form);
   tTlockFingerDelete = (form: URLSearchParams) => this.ttlock('v3/fingerprint/delete', form);
   tTlockFingerClear = (form: URLSearchParams) => this.ttlock('v3/fingerprint/clear', form);

@@ -171,6 +171,15 @@ export interface TtlockLockRecord {
   noKeyPwd: string;
 }
 
+/** A fingerprint of a TTLock lock, as the TTLock cloud lists it. */
+export interface TtlockFingerprintRecord {
+  /** The cloud's id, which its delete takes back. */
+  fingerprintId: number;
+  /** The number under which the lock keeps it, which the bridge's delete takes. */
+  fingerprintNumber: string | number;
+  fingerprintName: string;
+}
+
 /** One device of the Tuya home, as the Tuya SDK lists it. */
 export interface TuyaDeviceRecord {
   id: string;

@@ -84,10 +84,10 @@ export class UserService {
   gatewaylockid?: number;
   gatewaylockMac?: string;
   gatewaylockName?: string;
-  fingerNumber?: number;
+  fingerNumber?: number | string;
   finguserId?: number;
   fingusername?: string;
-  fingusernumber?: number;
+  fingusernumber?: number | string;
   homeId?: string;
   tuyaDevices: TuyaDeviceRecord[] = [];
   tuyaDeviceId?: string;
