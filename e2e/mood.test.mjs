@@ -156,7 +156,10 @@ describe('mood light page', () => {
       // room, the mood card's keys then travel as an AC remote's.
       await app.view.locator('.ir-card .card-name', { hasText: 'AC' }).click();
       await waitForPath(app.page, '/ir-remote');
-      await app.page.locator('app-ir-remote ion-header ion-button, app-ir-remote ion-back-button').first().click();
+      await app.page
+        .locator('app-ir-remote ion-header ion-button, app-ir-remote ion-back-button')
+        .first()
+        .click();
       await waitForPath(app.page, '/mainpage');
       await openRoom(app, 'Bed_Room');
       await app.view.locator('.mood-card').click();

@@ -101,16 +101,24 @@ async function chooseLock(t, cloud, lockAlias = 'Main Gate') {
 }
 
 /**
- * From the lock page to one of its pages. Until the lock page lands this moves in-app
- * (keeping UserService); with it, these are the taps: "/ttlockdetails" is the footer's
- * "Settings", then "Basic"; "/ttlockautotime" is "Settings", then "Auto Lock";
- * "/ttlockfingerlist" is the "more" sheet's "Add Finger".
+ * From the lock page to one of its pages, by the taps a person makes: "/ttlockdetails" is
+ * the footer's "Settings", then "Basic"; "/ttlockautotime" is "Settings", then "Auto
+ * Lock"; "/ttlockfingerlist" is the "more" sheet's "Add Finger".
  */
 async function openFromLockPage(app, path) {
-  await app.page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
+  await waitForPath(app.page, '/ttoperatiion');
+  const lock = app.page.locator('app-ttlockoperation:not(.ion-page-hidden)').last();
+  if (path === '/ttlockfingerlist') {
+    await lock.locator('ion-tab-button', { hasText: 'more' }).click();
+    await app.page.locator('ion-action-sheet button', { hasText: 'Add Finger' }).click();
+  } else {
+    await lock.locator('ion-tab-button', { hasText: 'Settings' }).click();
+    await waitForPath(app.page, '/ttoperatiion/ttlocksettings');
+    const settings = app.page.locator('app-ttlocksettingspage:not(.ion-page-hidden)').last();
+    await settings
+      .locator('ion-item', { hasText: path === '/ttlockdetails' ? 'Basic' : 'Auto Lock' })
+      .click();
+  }
   await waitForPath(app.page, path);
 }
 
