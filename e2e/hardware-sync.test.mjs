@@ -312,9 +312,12 @@ describe('the module access-point page', () => {
         'no password in the log',
       );
 
+      // The module list of the earlier mood pick asked for the modules too: wait for the lookup.
       await app.view.getByText('After Switching Network Add Device in Room').click();
-      const lookup = await waitForRequest(cloud, 'GET', MODULES);
-      assert.equal(lookup.query, 'pi_id__pi_id=P-4101');
+      await until(
+        () => requestsTo(cloud, 'GET', MODULES).some((r) => r.query === 'pi_id__pi_id=P-4101'),
+        'the lookup of the joined module',
+      );
       const modal = app.page.locator('ion-modal .ion-page');
       await modal.locator('ion-title', { hasText: 'Select Room' }).waitFor();
       await modal.getByText('Open Existing Room').click();
