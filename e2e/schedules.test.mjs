@@ -31,6 +31,8 @@ async function schedulesPage(t, cloud, options = {}) {
 
 /** Sets a picker's value the way a pick does: its value, then its change event. */
 async function pick(app, id, value) {
+  // The pickers' modals mount their contents a moment after the popup opens.
+  await app.page.waitForFunction((id) => document.getElementById(id), id);
   await app.page.evaluate(
     ({ id, value }) => {
       const picker = document.getElementById(id);
