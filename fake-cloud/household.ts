@@ -175,6 +175,20 @@ export interface RemoteCatalogue {
   }[];
 }
 
+/** A remote being taught key by key through the IR-learning service. */
+export interface LearnedRemote {
+  id: number;
+  owner: number;
+  /** The saved remote whose blaster learns. */
+  device_id: number;
+  company_name?: unknown;
+  product_id?: unknown;
+  /** The learned key names, in the order learned (a key learned twice shows twice). */
+  keys: string[];
+  /** How many end requests named its device. */
+  ends: number;
+}
+
 export interface HouseholdData {
   accounts: Account[];
   rooms: Room[];
@@ -195,6 +209,7 @@ export interface HouseholdData {
   ttlockLocks: Record<string, TtlockRelayLock[]>;
   favourites: Favourite[];
   remoteCatalogue: RemoteCatalogue;
+  irLearning: LearnedRemote[];
 }
 
 export class Household {
