@@ -201,6 +201,44 @@ describe('UserService', () => {
     });
   });
 
+  describe('an alert box shown while the overlay is up', () => {
+    afterEach(async () => {
+      for (const a of document.querySelectorAll('ion-alert')) {
+        await (a as HTMLIonAlertElement).dismiss().catch(() => undefined);
+        a.remove();
+      }
+    });
+
+    it('lies above the overlay and takes the tap, and the overlay stays above what was open before', async () => {
+      const { AlertBox } = await import('./alert-box');
+      const alerts = TestBed.inject(AlertBox);
+      await alerts.show('an alert already open');
+      await user.present('loading data...');
+      const closed = alerts.showUntilClosed('{"detail":"Key learned."}');
+      const box = await vi.waitFor(() => {
+        const open = [...document.querySelectorAll('ion-alert')].at(-1) as HTMLIonAlertElement;
+        expect(open.message).toBe('{"detail":"Key learned."}');
+        return open;
+      });
+      const [older, loading] = [document.querySelector('ion-alert')!, loadings()[0]];
+      const z = (el: Element) => Number(getComputedStyle(el).zIndex);
+      expect(z(box)).toBeGreaterThan(z(loading));
+      expect(z(loading)).toBeGreaterThan(z(older));
+
+      // What a finger on the box's button reaches is that button, not the overlay.
+      const button = await vi.waitFor(() => {
+        const b = box.querySelector<HTMLElement>('.alert-button')!;
+        expect(b.getBoundingClientRect().height).toBeGreaterThan(0);
+        return b;
+      });
+      const r = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      expect(box.contains(hit)).toBe(true);
+      (hit as HTMLElement).click();
+      await closed;
+    });
+  });
+
   describe('showToast', () => {
     it('shows each message in the middle for 3000 ms, one toast per call', async () => {
       await user.showToast('something went wrong.please try again later.');

@@ -10,6 +10,9 @@ import { COUNTRY_CODES, CountryCodeEntry } from './tables/country-codes';
 import { ROOM_TYPES, RoomTypeEntry } from './tables/room-types';
 import { THEMES, ThemeRecord } from './tables/themes';
 
+/** Where the toolkit stacks alerts and modals: this, plus the overlay's creation number. */
+const OVERLAY_BAND = 20000;
+
 /** A candidate remote of the catalogue, as the pickers hand it to the remote slider. */
 export interface CandidateRemote {
   id: number;
@@ -159,6 +162,10 @@ export class UserService {
     this.shown.push(entry);
     this.isLoading = true;
     const loading = await (await this.loadings()).create({ message: message || undefined });
+    // The toolkit keeps a loading overlay above every alert, so a box shown while it is up
+    // (an answer to read, a failure) could not be tapped and the screen froze. In the band
+    // of alerts and modals, the newest overlay is on top whichever kind it is.
+    loading.style.zIndex = String(OVERLAY_BAND + loading.overlayIndex);
     if (entry.closed) {
       // Dismissed before it was made: it never shows.
       loading.remove();
