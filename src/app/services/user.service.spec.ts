@@ -132,6 +132,14 @@ describe('UserService', () => {
       expect(user.isLoading).toBe(false);
     });
 
+    it('answers a dismiss that came while the overlay opened only once it is off screen', async () => {
+      const shown = user.present('loading data...');
+      await new Promise((r) => setTimeout(r, 30));
+      await user.dismiss();
+      expect(loadings().filter((l) => !l.classList.contains('overlay-hidden'))).toHaveLength(0);
+      await shown;
+    });
+
     it('lets a second dismiss after one present do nothing', async () => {
       await user.present('wait..');
       await user.dismiss();

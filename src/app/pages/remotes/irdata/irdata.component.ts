@@ -99,9 +99,9 @@ export class IrdataComponent implements OnInit {
           void this.user.dismiss();
           void this.user.showToast('remote_id: ' + asJsonText(this.remote_idd));
         },
-        error: (err: unknown) => {
+        error: async (err: unknown) => {
           end?.();
-          void this.user.dismiss();
+          await this.user.dismiss();
           void this.alerts.show('err' + asJsonText(errorBody(err)));
         },
       });
