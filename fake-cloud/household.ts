@@ -236,6 +236,20 @@ export interface SceneTables {
   entries: SceneEntryRow[];
 }
 
+/** A remote being taught key by key through the IR-learning service. */
+export interface LearnedRemote {
+  id: number;
+  owner: number;
+  /** The saved remote whose blaster learns. */
+  device_id: number;
+  company_name?: unknown;
+  product_id?: unknown;
+  /** The learned key names, in the order learned (a key learned twice shows twice). */
+  keys: string[];
+  /** How many end requests named its device. */
+  ends: number;
+}
+
 export interface HouseholdData {
   accounts: Account[];
   rooms: Room[];
@@ -263,6 +277,7 @@ export interface HouseholdData {
   scenes: SceneTables;
   /** The TTLock cloud's fingerprints, by lock id, in the order the cloud lists them. */
   ttlockFingerprints: Record<string, TtlockRelayFingerprint[]>;
+  irLearning: LearnedRemote[];
 }
 
 export class Household {

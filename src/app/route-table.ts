@@ -94,10 +94,12 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('deviceforroom', 'DeviceforroomComponent', 'guarded', () => import('./pages/onboarding/deviceforroom/deviceforroom.component').then((m) => m.DeviceforroomComponent)),
   entry('deviceforroom', 'DeviceforroomComponent', 'guarded'),
   entry('qrdeviceforroom', 'QrdeviceforroomComponent', 'guarded', () => import('./pages/onboarding/qrdeviceforroom/qrdeviceforroom.component').then((m) => m.QrdeviceforroomComponent)),
-  entry('irdata', 'IrdataComponent', 'guarded'),
-  entry('irnumber', 'IrnumberComponent', 'guarded'),
-  entry('irextra', 'IrextraComponent', 'guarded'),
-  entry('irdatacolletion', 'IrselectfordataComponent', 'guarded'),
+  entry('irdata', 'IrdataComponent', 'guarded', () => import('./pages/remotes/irdata/irdata.component').then((m) => m.IrdataComponent)),
+  entry('irnumber', 'IrnumberComponent', 'guarded', () => import('./pages/remotes/irnumber/irnumber.component').then((m) => m.IrnumberComponent)),
+  entry('irextra', 'IrextraComponent', 'guarded', () => import('./pages/remotes/irextra/irextra.component').then((m) => m.IrextraComponent)),
+  entry('irdatacolletion', 'IrselectfordataComponent', 'guarded', () =>
+    import('./pages/remotes/irselectfordata/irselectfordata.component').then((m) => m.IrselectfordataComponent),
+  ),
   entry('irremotenumber', 'IrremotenumberComponent', 'guarded', () => import('./pages/remotes/irremotenumber/irremotenumber.component').then((m) => m.IrremotenumberComponent)),
   entry('irremotemore', 'IrremotemoreComponent', 'guarded', () => import('./pages/remotes/irremotemore/irremotemore.component').then((m) => m.IrremotemoreComponent)),
   entry('mainpage/favlist', 'FavlistComponent', 'guarded', () =>

@@ -132,6 +132,14 @@ describe('UserService', () => {
       expect(user.isLoading).toBe(false);
     });
 
+    it('answers a dismiss that came while the overlay opened only once it is off screen', async () => {
+      const shown = user.present('loading data...');
+      await new Promise((r) => setTimeout(r, 30));
+      await user.dismiss();
+      expect(loadings().filter((l) => !l.classList.contains('overlay-hidden'))).toHaveLength(0);
+      await shown;
+    });
+
     it('lets a second dismiss after one present do nothing', async () => {
       await user.present('wait..');
       await user.dismiss();
@@ -198,6 +206,44 @@ describe('UserService', () => {
       await user.dismiss();
       await vi.waitFor(() => expect(loadings()).toHaveLength(1));
       expect(loadings()[0].message).toBe('first');
+    });
+  });
+
+  describe('an alert box shown while the overlay is up', () => {
+    afterEach(async () => {
+      for (const a of document.querySelectorAll('ion-alert')) {
+        await (a as HTMLIonAlertElement).dismiss().catch(() => undefined);
+        a.remove();
+      }
+    });
+
+    it('lies above the overlay and takes the tap, and the overlay stays above what was open before', async () => {
+      const { AlertBox } = await import('./alert-box');
+      const alerts = TestBed.inject(AlertBox);
+      await alerts.show('an alert already open');
+      await user.present('loading data...');
+      const closed = alerts.showUntilClosed('{"detail":"Key learned."}');
+      const box = await vi.waitFor(() => {
+        const open = [...document.querySelectorAll('ion-alert')].at(-1) as HTMLIonAlertElement;
+        expect(open.message).toBe('{"detail":"Key learned."}');
+        return open;
+      });
+      const [older, loading] = [document.querySelector('ion-alert')!, loadings()[0]];
+      const z = (el: Element) => Number(getComputedStyle(el).zIndex);
+      expect(z(box)).toBeGreaterThan(z(loading));
+      expect(z(loading)).toBeGreaterThan(z(older));
+
+      // What a finger on the box's button reaches is that button, not the overlay.
+      const button = await vi.waitFor(() => {
+        const b = box.querySelector<HTMLElement>('.alert-button')!;
+        expect(b.getBoundingClientRect().height).toBeGreaterThan(0);
+        return b;
+      });
+      const r = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      expect(box.contains(hit)).toBe(true);
+      (hit as HTMLElement).click();
+      await closed;
     });
   });
 

@@ -10,6 +10,16 @@ import { COUNTRY_CODES, CountryCodeEntry } from './tables/country-codes';
 import { ROOM_TYPES, RoomTypeEntry } from './tables/room-types';
 import { THEMES, ThemeRecord } from './tables/themes';
 
+/** Where the toolkit stacks alerts and modals: this, plus the overlay's creation number. */
+const OVERLAY_BAND = 20000;
+
+/** A loading overlay asked for: open once shown, closed once dismissed, `gone` once off screen. */
+interface ShownOverlay {
+  open?: HTMLIonLoadingElement;
+  closed: boolean;
+  gone: Promise<void>;
+}
+
 /** A candidate remote of the catalogue, as the pickers hand it to the remote slider. */
 export interface CandidateRemote {
   id: number;
@@ -151,26 +161,37 @@ export class UserService {
    * newest off at once, in the same turn, so two dismisses close two overlays; one that
    * is still being created or opening closes itself as soon as it is open.
    */
-  private readonly shown: { open?: HTMLIonLoadingElement; closed: boolean }[] = [];
+  private readonly shown: ShownOverlay[] = [];
 
   /** Shows the loading overlay on top of any other. */
   async present(message: string): Promise<void> {
-    const entry: { open?: HTMLIonLoadingElement; closed: boolean } = { closed: false };
+    let gone!: () => void;
+    const entry: ShownOverlay = { closed: false, gone: new Promise<void>((r) => (gone = r)) };
     this.shown.push(entry);
     this.isLoading = true;
     const loading = await (await this.loadings()).create({ message: message || undefined });
+    // The toolkit keeps a loading overlay above every alert, so a box shown while it is up
+    // (an answer to read, a failure) could not be tapped and the screen froze. In the band
+    // of alerts and modals, the newest overlay is on top whichever kind it is.
+    loading.style.zIndex = String(OVERLAY_BAND + loading.overlayIndex);
     if (entry.closed) {
       // Dismissed before it was made: it never shows.
       loading.remove();
+      gone();
       return;
     }
     await loading.present();
     entry.open = loading;
     // A dismiss that came while it was opening could not close it then.
     if (entry.closed) await loading.dismiss();
+    if (entry.closed) gone();
   }
 
-  /** Closes the top-most loading overlay, exactly one; with none on screen nothing happens. */
+  /**
+   * Closes the top-most loading overlay, exactly one; with none on screen nothing happens.
+   * Answers once it is gone, also when it was still opening, so that a box shown next does
+   * not open while it closes.
+   */
   async dismiss(): Promise<void> {
     const entry = this.shown.pop();
     this.isLoading = this.shown.length > 0;
@@ -178,6 +199,7 @@ export class UserService {
     entry.closed = true;
     // One not yet open is closed by its own `present` once it is.
     if (entry.open) await entry.open.dismiss();
+    else await entry.gone;
   }
 
   /** The standard toast: the message in the middle of the screen for 3000 ms. */
