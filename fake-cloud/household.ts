@@ -151,6 +151,21 @@ export interface TtlockRelayLock {
   noKeyPwd: string;
 }
 
+/** A TTLock gateway of an account, and the locks it reaches. */
+export interface TtlockRelayGateway {
+  gatewayId: number;
+  gatewayName: string;
+  /** The address its Bluetooth set-up is known by. */
+  gatewayMac: string;
+  /** The address it joins the home network with; the set-up check asks by it. */
+  gatewayNetMac: string;
+  gatewayVersion: number;
+  networkName: string;
+  isOnline: 0 | 1;
+  /** The TTLock ids of the account's locks that it reaches. */
+  lockIds: number[];
+}
+
 /** An event of a TTLock lock, as the relay's record list gives it. */
 export interface TtlockRelayRecord {
   recordId: number;
@@ -221,6 +236,10 @@ export interface HouseholdData {
   ttlockRecords: Record<string, TtlockRelayRecord[]>;
   /** Modules made and not yet sold: a confirmed code gives one to the account. */
   factoryModules: FactoryModule[];
+  /** The TTLock cloud's user id of each TTLock user name; one is made on first use. */
+  ttlockUids: Record<string, number>;
+  /** The TTLock cloud's gateways, by TTLock user name, in the order the cloud lists them. */
+  ttlockGateways: Record<string, TtlockRelayGateway[]>;
 }
 
 export class Household {
