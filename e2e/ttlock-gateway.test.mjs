@@ -21,8 +21,9 @@ const BOUND = { timeout: 8000 };
 const DEMO = { email: 'asha@orvosmart.example', password: 'orvo-demo-1' };
 const WIFI_PASSWORD = 'hall-wifi-7731';
 const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
-const CLIENT_ID = JSON.parse(readFileSync(new URL('../public/config.json', import.meta.url), 'utf8'))
-  .ttlock.clientId;
+const CLIENT_ID = JSON.parse(
+  readFileSync(new URL('../public/config.json', import.meta.url), 'utf8'),
+).ttlock.clientId;
 
 // Every toast and alert text the app puts on screen, and the stand-ins' call log.
 const WATCH = `
@@ -124,16 +125,23 @@ describe('setting up a TTLock gateway', () => {
     await noLoading(app);
 
     await goInApp(app, '/securitymodule');
-    await app.view.locator('app-catalogue-list ion-item', { hasText: 'Lock Gateway-4' }).first().click();
+    await app.view
+      .locator('app-catalogue-list ion-item', { hasText: 'Lock Gateway-4' })
+      .first()
+      .click();
     await waitForPath(app.page, '/ttgatewayui');
     await app.view.getByText('Re Connect the power').waitFor(BOUND);
     await app.view.getByText('Click next when the light flash alternately').waitFor(BOUND);
-    assert.ok(await app.view.locator('img.picture').evaluate((img) => img.complete && img.naturalWidth > 0));
+    assert.ok(
+      await app.view.locator('img.picture').evaluate((img) => img.complete && img.naturalWidth > 0),
+    );
     await app.view.locator('ion-button.next').click();
     await waitForPath(app.page, '/ttlockgatewayinit');
 
     // Find: the user id, and the scan after the permission (denied: it still scans).
-    await script(app, 'LocationPermission', 'request', { answer: { coarse: 'denied', fine: 'denied' } });
+    await script(app, 'LocationPermission', 'request', {
+      answer: { coarse: 'denied', fine: 'denied' },
+    });
     await step(app, 'Scan Gateway').click();
     const uidSent = await waitForRequest(cloud, 'POST', '/ttlock/v3/user/getUid');
     assert.deepEqual(
@@ -148,16 +156,30 @@ describe('setting up a TTLock gateway', () => {
         .filter((c) => /LocationPermission|Gateway/.test(c)),
     );
     assert.deepEqual(order, ['LocationPermission.request', 'TTlockdata.scanGateway']);
-    assert.deepEqual((await callsOf(app, 'scanGateway')).map((c) => c.argument), ['scan']);
-    await waitForOverlay(app, 'ION-ALERT | res:{"gatewayName":"Gateway-21D0","gatewayMac":"E6:4B:8C:03:21:D0","rssi":-49}');
+    assert.deepEqual(
+      (await callsOf(app, 'scanGateway')).map((c) => c.argument),
+      ['scan'],
+    );
+    await waitForOverlay(
+      app,
+      'ION-ALERT | res:{"gatewayName":"Gateway-21D0","gatewayMac":"E6:4B:8C:03:21:D0","rssi":-49}',
+    );
     await closeAlerts(app);
     await noLoading(app);
 
-    await tapAndClose(app, 'OnConnect', 'ION-ALERT | connected successful... Next step, You have to configure SSID and Password.');
+    await tapAndClose(
+      app,
+      'OnConnect',
+      'ION-ALERT | connected successful... Next step, You have to configure SSID and Password.',
+    );
 
     // The home network: the scan's named networks only.
     await step(app, 'wifi').click();
-    await app.page.waitForFunction(() => window.__overlayTexts.some((t) => t.startsWith('ION-ALERT | results1[')), null, BOUND);
+    await app.page.waitForFunction(
+      () => window.__overlayTexts.some((t) => t.startsWith('ION-ALERT | results1[')),
+      null,
+      BOUND,
+    );
     await closeAlerts(app);
     const rows = app.view.locator('ion-item.network');
     await rows.first().waitFor(BOUND);
@@ -180,11 +202,22 @@ describe('setting up a TTLock gateway', () => {
     // The hand-over, then the set-up check by the gateway's net MAC.
     await step(app, 'Add').click();
     const checked = await waitForRequest(cloud, 'POST', '/ttlock/v3/gateway/isInitSuccess');
-    assert.deepEqual((await callsOf(app, 'initgateway')).map((c) => c.argument), [
-      { uId: '52086417', UserPassword: md5(DEMO.password), SSID: 'HomeNet', wifiPass: WIFI_PASSWORD },
-    ]);
+    assert.deepEqual(
+      (await callsOf(app, 'initgateway')).map((c) => c.argument),
+      [
+        {
+          uId: '52086417',
+          UserPassword: md5(DEMO.password),
+          SSID: 'HomeNet',
+          wifiPass: WIFI_PASSWORD,
+        },
+      ],
+    );
     const checkForm = [...new URLSearchParams(checked.body)];
-    assert.deepEqual(checkForm.map(([k]) => k), ['clientId', 'accessToken', 'gatewayNetMac', 'date']);
+    assert.deepEqual(
+      checkForm.map(([k]) => k),
+      ['clientId', 'accessToken', 'gatewayNetMac', 'date'],
+    );
     assert.equal(checkForm[2][1], 'E6:4B:8C:03:21:D1');
     const made = cloud.world().data.ttlockGateways.orvo_asha.at(-1);
     assert.equal(made.gatewayNetMac, 'E6:4B:8C:03:21:D1');
@@ -208,7 +241,11 @@ describe('setting up a TTLock gateway', () => {
     await tapAndClose(app, 'Scan Gateway', 'ION-ALERT | 52086417');
     await noLoading(app);
     await closeAlerts(app);
-    await tapAndClose(app, 'OnConnect', 'ION-ALERT | connected successful... Next step, You have to configure SSID and Password.');
+    await tapAndClose(
+      app,
+      'OnConnect',
+      'ION-ALERT | connected successful... Next step, You have to configure SSID and Password.',
+    );
     await script(app, 'WifiControl', 'scan', { fail: 'scan throttled' });
     await step(app, 'wifi').click();
     await waitForOverlay(app, 'ION-TOAST | something went wrong.please try again later.');
@@ -233,11 +270,20 @@ describe('the gateway list and the gateway lock page', () => {
     await waitForOverlay(app, 'ION-ALERT | 8401');
     const locks = await waitForRequest(cloud, 'POST', '/ttlock/v3/gateway/listLock');
     assert.deepEqual([...new URLSearchParams(locks.body)][2], ['gatewayId', '8401']);
-    await app.page.waitForFunction(() => window.__overlayTexts.some((t) => t.startsWith('ION-ALERT | auth:{"list":')), null, BOUND);
+    await app.page.waitForFunction(
+      () => window.__overlayTexts.some((t) => t.startsWith('ION-ALERT | auth:{"list":')),
+      null,
+      BOUND,
+    );
     const rows = app.view.locator('ion-item.lock-row');
     await rows.nth(1).waitFor(BOUND);
     assert.deepEqual(
-      (await rows.allInnerTexts()).map((s) => s.split('\n').map((l) => l.trim()).filter(Boolean)),
+      (await rows.allInnerTexts()).map((s) =>
+        s
+          .split('\n')
+          .map((l) => l.trim())
+          .filter(Boolean),
+      ),
       [
         ['S31_9a2c', '7301', 'D4:3A:19:7C:9A:2C'],
         ['S31_51e0', '7302', 'D4:3A:19:7C:51:E0'],
@@ -255,7 +301,9 @@ describe('the gateway list and the gateway lock page', () => {
     await app.view.locator('ion-tab-button', { hasText: 'lock' }).first().click();
     await app.view.locator('ion-tab-button', { hasText: 'Delete' }).click();
     await app.page.waitForFunction(
-      () => window.__overlayTexts.filter((t) => t.startsWith('ION-TOAST | No gateway lock was chosen')).length === 3,
+      () =>
+        window.__overlayTexts.filter((t) => t.startsWith('ION-TOAST | No gateway lock was chosen'))
+          .length === 3,
       null,
       BOUND,
     );
@@ -267,7 +315,12 @@ describe('the gateway list and the gateway lock page', () => {
     const cloud = await fakeCloud(t);
     const { TTtoken } = emailSession(cloud);
     const send = async (path, own) => {
-      const body = new URLSearchParams({ clientId: CLIENT_ID, accessToken: TTtoken, ...own, date: String(Date.now()) });
+      const body = new URLSearchParams({
+        clientId: CLIENT_ID,
+        accessToken: TTtoken,
+        ...own,
+        date: String(Date.now()),
+      });
       const reply = await fetch(`${cloud.url}/ttlock/v3/${path}`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -276,10 +329,16 @@ describe('the gateway list and the gateway lock page', () => {
       return reply.json();
     };
     assert.deepEqual(await send('user/getUid', {}), { uid: 52086417 });
-    assert.deepEqual(await send('lock/unlock', { lockId: '7301' }), { errcode: 0, errmsg: 'none error message' });
+    assert.deepEqual(await send('lock/unlock', { lockId: '7301' }), {
+      errcode: 0,
+      errmsg: 'none error message',
+    });
     assert.equal((await send('lock/lock', { lockId: '9999' })).errcode, -1003);
     const byLock = await send('gateway/listByLock', { lockId: '7302' });
-    assert.deepEqual(byLock.list.map((g) => g.gatewayId), [8401]);
+    assert.deepEqual(
+      byLock.list.map((g) => g.gatewayId),
+      [8401],
+    );
     assert.equal((await send('gateway/delete', { gatewayId: '8401' })).errcode, 0);
     assert.equal((await send('lock/unlock', { lockId: '7301' })).errcode, -4043);
     assert.deepEqual((await send('gateway/list', { pageNo: '1', pageSize: '20' })).list, []);

@@ -31,7 +31,8 @@ const routes: RouteModule = (app, ctx) => {
     if (!MAC.test(netMac)) return refuse(-3, 'invalid gatewayNetMac');
     const same = (g: TtlockRelayGateway) => g.gatewayNetMac.toUpperCase() === netMac.toUpperCase();
     const owner = Object.entries(world.data.ttlockGateways).find(([, list]) => list.some(same));
-    if (owner && owner[0] !== username) return refuse(-2025, 'the gateway belongs to another account');
+    if (owner && owner[0] !== username)
+      return refuse(-2025, 'the gateway belongs to another account');
     const mine = gatewaysOf(world, username);
     let gateway = mine.find(same);
     if (!gateway) {

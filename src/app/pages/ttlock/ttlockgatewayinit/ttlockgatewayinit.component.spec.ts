@@ -21,8 +21,12 @@ function setup(options?: { ttPassword?: string | null }) {
   return { kit, page };
 }
 
-const steps = (page: TtlockgatewayinitComponent) =>
-  [page.scanbtn, page.connectbtn, page.wifiscan, page.addgateway];
+const steps = (page: TtlockgatewayinitComponent) => [
+  page.scanbtn,
+  page.connectbtn,
+  page.wifiscan,
+  page.addgateway,
+];
 
 /** A page taken through scan, connect, the network choice and "Submit". */
 async function readyToAdd(options?: { ttPassword?: string | null; uid?: unknown }) {
@@ -30,7 +34,9 @@ async function readyToAdd(options?: { ttPassword?: string | null; uid?: unknown 
   page.scanLock();
   await settle();
   kit.answer('tTlockGateway_userId', { uid: 'uid' in (options ?? {}) ? options?.uid : 52086417 });
-  kit.callsOf('scanGateway')[0].ok({ gatewayName: 'Gateway-21D0', gatewayMac: 'E6:4B:8C:03:21:D0' });
+  kit
+    .callsOf('scanGateway')[0]
+    .ok({ gatewayName: 'Gateway-21D0', gatewayMac: 'E6:4B:8C:03:21:D0' });
   page.connectlock();
   kit.callsOf('connectGateway')[0].ok({ gatewayName: 'Gateway-21D0' });
   const scanned = page.getbothnetwork();
@@ -66,7 +72,11 @@ describe('TtlockgatewayinitComponent', () => {
     await settle();
     expect(page.UUId).toBe(52086417);
     expect(kit.toasts).toEqual(['U52086417']);
-    expect(kit.shown).toEqual(['res:{"gatewayName":"Gateway-21D0","lockData":"••••••"}', 'U52086417', '52086417']);
+    expect(kit.shown).toEqual([
+      'res:{"gatewayName":"Gateway-21D0","lockData":"••••••"}',
+      'U52086417',
+      '52086417',
+    ]);
     expect(kit.events.at(-1)).toBe('dismiss');
   });
 
@@ -146,8 +156,10 @@ describe('TtlockgatewayinitComponent', () => {
     const input = el.querySelector('ion-input');
     expect(input?.getAttribute('type')).toBe('password');
     expect(input?.getAttribute('placeholder')).toBe('Enter Password');
-    expect(el.querySelector('ion-button.submit')?.hasAttribute('disabled') ||
-      (el.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled).toBe(true);
+    expect(
+      el.querySelector('ion-button.submit')?.hasAttribute('disabled') ||
+        (el.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled,
+    ).toBe(true);
     shown.onSubmit();
     expect(shown.addgateway).toBe(false);
 
@@ -159,7 +171,12 @@ describe('TtlockgatewayinitComponent', () => {
     kit.scans[1].fail(new Error('scan throttled'));
     await again;
     expect(kit.toasts).toEqual([WIFI_FAILED_TEXT]);
-    expect([shown.results1, shown.deviceedit, shown.pass, shown.ssid]).toEqual([NETWORKS, false, true, 'HomeNet']);
+    expect([shown.results1, shown.deviceedit, shown.pass, shown.ssid]).toEqual([
+      NETWORKS,
+      false,
+      true,
+      'HomeNet',
+    ]);
   });
 
   it('Add hands the gateway the uid as text and both passwords, then checks the set-up by its net MAC', async () => {
@@ -170,11 +187,22 @@ describe('TtlockgatewayinitComponent', () => {
     page.addlock();
     const init = kit.callsOf('initgateway');
     expect(init.map((c) => c.argument)).toEqual([
-      { uId: '52086417', UserPassword: 'md5-of-sign-in', SSID: 'HomeNet', wifiPass: 'wifi-secret-9' },
+      {
+        uId: '52086417',
+        UserPassword: 'md5-of-sign-in',
+        SSID: 'HomeNet',
+        wifiPass: 'wifi-secret-9',
+      },
     ]);
-    init[0].ok({ gatewayMac: 'E6:4B:8C:03:21:D0', gatewayNetMac: 'E6:4B:8C:03:21:D1', SSID: 'HomeNet' });
+    init[0].ok({
+      gatewayMac: 'E6:4B:8C:03:21:D0',
+      gatewayNetMac: 'E6:4B:8C:03:21:D1',
+      SSID: 'HomeNet',
+    });
     await settle();
-    expect(kit.shown).toEqual(['res:{"gatewayMac":"E6:4B:8C:03:21:D0","gatewayNetMac":"E6:4B:8C:03:21:D1","SSID":"HomeNet"}']);
+    expect(kit.shown).toEqual([
+      'res:{"gatewayMac":"E6:4B:8C:03:21:D0","gatewayNetMac":"E6:4B:8C:03:21:D1","SSID":"HomeNet"}',
+    ]);
     expect(ownKeys(kit.sent('tTlockGateway_isInitSuccess')[0].form)).toEqual([
       ['gatewayNetMac', 'E6:4B:8C:03:21:D1'],
     ]);
@@ -200,13 +228,18 @@ describe('TtlockgatewayinitComponent', () => {
     await settle();
     kit.refuse('tTlockGateway_isInitSuccess', { errcode: -3, errmsg: 'invalid gatewayNetMac' });
     expect(kit.toasts).toEqual(['{"errcode":-3,"errmsg":"invalid gatewayNetMac"}']);
-    expect(kit.events.slice(-2)).toEqual(['dismiss', 'toast {"errcode":-3,"errmsg":"invalid gatewayNetMac"}']);
+    expect(kit.events.slice(-2)).toEqual([
+      'dismiss',
+      'toast {"errcode":-3,"errmsg":"invalid gatewayNetMac"}',
+    ]);
   });
 
   it('no alert or toast holds either password', async () => {
     const { kit, page } = await readyToAdd();
     page.addlock();
-    kit.callsOf('initgateway')[0].ok({ SSID: 'HomeNet', wifiPass: 'wifi-secret-9', UserPassword: 'md5-of-sign-in' });
+    kit
+      .callsOf('initgateway')[0]
+      .ok({ SSID: 'HomeNet', wifiPass: 'wifi-secret-9', UserPassword: 'md5-of-sign-in' });
     await settle();
     const everything = [...kit.shown, ...kit.toasts].join('\n');
     expect(everything).not.toContain('wifi-secret-9');

@@ -227,7 +227,12 @@ export class TtlockgatewayinitComponent {
     const done = this.working.begin('init');
     if (!done) return;
     this.ttlock.initgateway(
-      { uId: String(this.UUId), UserPassword: this.userPass, SSID: this.ssid, wifiPass: this.userPass1 },
+      {
+        uId: String(this.UUId),
+        UserPassword: this.userPass,
+        SSID: this.ssid,
+        wifiPass: this.userPass1,
+      },
       async (value) => {
         done();
         this.noteMac(value);

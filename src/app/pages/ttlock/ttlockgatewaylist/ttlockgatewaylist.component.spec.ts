@@ -13,7 +13,12 @@ function setup() {
   const kit = gatewayKit();
   const fixture = TestBed.createComponent(TtlockgatewaylistComponent);
   fixture.detectChanges();
-  return { kit, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+  return {
+    kit,
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+  };
 }
 
 const rows = (el: HTMLElement) =>
@@ -30,7 +35,10 @@ describe('TtlockgatewaylistComponent', () => {
       ['pageNo', '1'],
       ['pageSize', '20'],
     ]);
-    kit.answer('tTlockGateway_list', { list: [{ gatewayId: 8401 }, { gatewayId: 8402 }], total: 2 });
+    kit.answer('tTlockGateway_list', {
+      list: [{ gatewayId: 8401 }, { gatewayId: 8402 }],
+      total: 2,
+    });
     expect(page.gatewayList1).toBe('8401');
     expect(kit.shown).toEqual(['8401']);
     expect(kit.sent('tTlockGateway_gatewayList').map((r) => ownKeys(r.form))).toEqual([
@@ -76,7 +84,11 @@ describe('TtlockgatewaylistComponent', () => {
   });
 
   it.each([
-    ['no gateway', (kit: ReturnType<typeof gatewayKit>) => kit.answer('tTlockGateway_list', { list: [] }), []],
+    [
+      'no gateway',
+      (kit: ReturnType<typeof gatewayKit>) => kit.answer('tTlockGateway_list', { list: [] }),
+      [],
+    ],
     [
       'a refusal',
       (kit: ReturnType<typeof gatewayKit>) =>

@@ -101,17 +101,19 @@ export class TtlockgatewaylistComponent implements OnInit {
     }
     void this.alertBox.show(this.gatewayList1);
     void this.user.present('loading...');
-    this.auth.tTlockGateway_gatewayList(this.ttForm.v3({ gatewayId: this.gatewayList1 })).subscribe({
-      next: (answer) => {
-        void this.user.dismiss();
-        const list = (answer as { list?: unknown } | null)?.list;
-        this.gatewaylist13 = Array.isArray(list) ? (list as GatewayLockRow[]) : [];
-      },
-      error: (err: { error?: unknown }) => {
-        void this.user.dismiss();
-        void this.user.showToast(displayText(err?.error));
-      },
-    });
+    this.auth
+      .tTlockGateway_gatewayList(this.ttForm.v3({ gatewayId: this.gatewayList1 }))
+      .subscribe({
+        next: (answer) => {
+          void this.user.dismiss();
+          const list = (answer as { list?: unknown } | null)?.list;
+          this.gatewaylist13 = Array.isArray(list) ? (list as GatewayLockRow[]) : [];
+        },
+        error: (err: { error?: unknown }) => {
+          void this.user.dismiss();
+          void this.user.showToast(displayText(err?.error));
+        },
+      });
   }
 
   ttGateWayLockClick(lockId: number): void {

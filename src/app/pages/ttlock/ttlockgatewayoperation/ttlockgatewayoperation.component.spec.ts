@@ -25,24 +25,34 @@ describe('TtlockgatewayoperationComponent', () => {
   afterEach(() => localStorage.removeItem('TTtoken'));
 
   it.each([
-    ['the picture', 'tTlockGateway_Unlock', (el: HTMLElement) => el.querySelector<HTMLElement>('.lock-picture')!],
+    [
+      'the picture',
+      'tTlockGateway_Unlock',
+      (el: HTMLElement) => el.querySelector<HTMLElement>('.lock-picture')!,
+    ],
     ['the lock tab', 'tTlockGateway_lock', (el: HTMLElement) => tab(el, 'lock')],
-  ] as const)('%s sends the handed-over lock and shows the answer as JSON', (_what, method, control) => {
-    const { kit, el } = setup();
-    control(el).click();
-    control(el).click();
-    expect(kit.sent(method).map((r) => ownKeys(r.form))).toEqual([[['lockId', '7302']]]);
-    kit.answer(method, { errcode: 0, errmsg: 'none error message' });
-    expect(kit.shown).toEqual(['{"errcode":0,"errmsg":"none error message"}']);
-    expect(kit.events).toEqual(['present loading...', 'dismiss']);
-    control(el).click();
-    expect(kit.sent(method)).toHaveLength(2);
-  });
+  ] as const)(
+    '%s sends the handed-over lock and shows the answer as JSON',
+    (_what, method, control) => {
+      const { kit, el } = setup();
+      control(el).click();
+      control(el).click();
+      expect(kit.sent(method).map((r) => ownKeys(r.form))).toEqual([[['lockId', '7302']]]);
+      kit.answer(method, { errcode: 0, errmsg: 'none error message' });
+      expect(kit.shown).toEqual(['{"errcode":0,"errmsg":"none error message"}']);
+      expect(kit.events).toEqual(['present loading...', 'dismiss']);
+      control(el).click();
+      expect(kit.sent(method)).toHaveLength(2);
+    },
+  );
 
   it('a refusal shows its body in a toast', () => {
     const { kit, page } = setup();
     page.unlock();
-    kit.refuse('tTlockGateway_Unlock', { errcode: -4043, errmsg: 'the lock is not connected to any gateway' });
+    kit.refuse('tTlockGateway_Unlock', {
+      errcode: -4043,
+      errmsg: 'the lock is not connected to any gateway',
+    });
     expect(kit.events).toEqual([
       'present loading...',
       'dismiss',
