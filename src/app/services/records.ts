@@ -246,3 +246,10 @@ export interface TtlockHistoryRecord {
   /** Epoch milliseconds. */
   lockDate: number;
 }
+
+/** One gateway of the account, as the TTLock cloud lists it; the pages read its id. */
+export interface TtlockGatewayRecord {
+  gatewayId: number;
+  gatewayMac?: string;
+  gatewayName?: string;
+}

@@ -17,16 +17,9 @@ import { add, lockClosed } from 'ionicons/icons';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { displayText } from '../../../services/display-text';
-import { TtlockLockRecord } from '../../../services/records';
+import { TtlockGatewayRecord, TtlockLockRecord } from '../../../services/records';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
-
-/** One gateway of the "v3/gateway/list" answer; the page reads only its id. */
-export interface TtlockGatewayRecord {
-  gatewayId: number;
-  gatewayMac?: string;
-  gatewayName?: string;
-}
 
 /** A lock the gateway reaches, as "v3/gateway/listLock" lists it. */
 export type GatewayLockRow = Pick<TtlockLockRecord, 'lockId' | 'lockName' | 'lockMac'>;
