@@ -166,6 +166,21 @@ export interface TtlockRelayFingerprint {
   createDate: number;
 }
 
+/** A TTLock gateway of an account, and the locks it reaches. */
+export interface TtlockRelayGateway {
+  gatewayId: number;
+  gatewayName: string;
+  /** The address its Bluetooth set-up is known by. */
+  gatewayMac: string;
+  /** The address it joins the home network with; the set-up check asks by it. */
+  gatewayNetMac: string;
+  gatewayVersion: number;
+  networkName: string;
+  isOnline: 0 | 1;
+  /** The TTLock ids of the account's locks that it reaches. */
+  lockIds: number[];
+}
+
 /** An event of a TTLock lock, as the relay's record list gives it. */
 export interface TtlockRelayRecord {
   recordId: number;
@@ -278,6 +293,10 @@ export interface HouseholdData {
   /** The TTLock cloud's fingerprints, by lock id, in the order the cloud lists them. */
   ttlockFingerprints: Record<string, TtlockRelayFingerprint[]>;
   irLearning: LearnedRemote[];
+  /** The TTLock cloud's user id of each TTLock user name; one is made on first use. */
+  ttlockUids: Record<string, number>;
+  /** The TTLock cloud's gateways, by TTLock user name, in the order the cloud lists them. */
+  ttlockGateways: Record<string, TtlockRelayGateway[]>;
 }
 
 export class Household {

@@ -168,7 +168,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('guestlist', 'GuestlistComponent', 'guarded', () => import('./pages/account/guestlist/guestlist.component').then((m) => m.GuestlistComponent)),
   entry('ttlockiclist', 'TticCardlistComponent', 'open'),
   entry('ttlockicadd', 'TticCardaddComponent', 'open'),
-  entry('ttlockgatewayinit', 'TtlockgatewayinitComponent', 'open'),
+  entry('ttlockgatewayinit', 'TtlockgatewayinitComponent', 'open', () => import('./pages/ttlock/ttlockgatewayinit/ttlockgatewayinit.component').then((m) => m.TtlockgatewayinitComponent)),
   entry('energychart', 'EnergychartComponent', 'guarded', () =>
     import('./pages/rooms/energychart/energychart.component').then((m) => m.EnergychartComponent),
   ),
@@ -187,9 +187,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('smartSce', 'TuyaSmartSceneComponent', 'open', () =>
     import('./pages/tuya/tuya-smart-scene/tuya-smart-scene.component').then((m) => m.TuyaSmartSceneComponent),
   ),
-  entry('ttgatewaylist', 'TtlockgatewaylistComponent', 'open'),
-  entry('ttgatewayoperation', 'TtlockgatewayoperationComponent', 'open'),
-  entry('ttgatewayui', 'TtlockgatewayuiComponent', 'open'),
+  entry('ttgatewaylist', 'TtlockgatewaylistComponent', 'open', () => import('./pages/ttlock/ttlockgatewaylist/ttlockgatewaylist.component').then((m) => m.TtlockgatewaylistComponent)),
+  entry('ttgatewayoperation', 'TtlockgatewayoperationComponent', 'open', () => import('./pages/ttlock/ttlockgatewayoperation/ttlockgatewayoperation.component').then((m) => m.TtlockgatewayoperationComponent)),
+  entry('ttgatewayui', 'TtlockgatewayuiComponent', 'open', () => import('./pages/ttlock/ttlockgatewayui/ttlockgatewayui.component').then((m) => m.TtlockgatewayuiComponent)),
   entry('tuyalock', 'TuyalockComponent', 'open', () =>
     import('./pages/tuya/tuyalock/tuyalock.component').then((m) => m.TuyalockComponent),
   ),

@@ -271,3 +271,10 @@ export interface ModeDeviceRecord {
   status: unknown;
   dimmer: number | null;
 }
+
+/** One gateway of the account, as the TTLock cloud lists it; the pages read its id. */
+export interface TtlockGatewayRecord {
+  gatewayId: number;
+  gatewayMac?: string;
+  gatewayName?: string;
+}
