@@ -341,6 +341,7 @@ describe('Select Room and the module lists by their routes', () => {
       await app.page.goto(cloud.url + '/qrdeviceforroom');
       await app.view.locator('ion-title', { hasText: 'select room' }).waitFor();
       await app.view.getByText('Create New Room').click();
+      await app.view.locator('.tile').nth(18).waitFor();
       assert.equal(await app.view.locator('.tile').count(), 19);
       await app.close();
     },
