@@ -588,6 +588,7 @@ const RELAY_CASES: RelayCase[] = [
     path: 'v3/identityCard/delete',
     own: { lockId: LOCK, cardId: 33, deleteType: '1' },
   },
+  { m: 'tTlockekey_deleteAll', path: 'v3/lock/deleteAllKey', own: { lockId: LOCK } },
   { m: 'tTlockGateway_userId', path: 'v3/user/getUid' },
   {
     m: 'tTlockGateway_isInitSuccess',
