@@ -1,4 +1,4 @@
-import { Injectable, Injector } from '@angular/core';
+import { Injectable, Injector, NgZone } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/core';
 
 /**
@@ -28,7 +28,14 @@ export async function openSheet(
 ): Promise<void> {
   // Loaded on first use, so opening the page does not pay for it.
   const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-  const sheet = await injector.get(ActionSheetController).create({ header, buttons });
+  // The sheet calls its handlers outside Angular's zone: a page opened from one would
+  // never refresh on its own input.
+  const zone = injector.get(NgZone);
+  const inZone = buttons.map((button) => {
+    const handler = button.handler;
+    return handler ? { ...button, handler: () => zone.run(() => handler()) } : button;
+  });
+  const sheet = await injector.get(ActionSheetController).create({ header, buttons: inZone });
   await sheet.present();
   await sheet.onDidDismiss();
 }

@@ -87,10 +87,10 @@ export class TtlockekeylistComponent {
   }
 
   /** Hands the key over for a details page that does not exist yet; its passcode stays here. */
-  ekeyListclick(key: TtlockEkeyRecord): void {
+  async ekeyListclick(key: TtlockEkeyRecord): Promise<void> {
     this.user.ttkeyId = key.keyId;
     this.user.ttlockkeyname = key.lockName;
-    void this.navCtrl.navigateRoot('/ttlockekeydetails');
+    await this.navCtrl.navigateRoot('/ttlockekeydetails');
   }
 
   openpages(): void {
