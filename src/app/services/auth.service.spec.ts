@@ -707,7 +707,7 @@ describe('AuthService', () => {
     const server = new Set(SERVER_CASES.map((c) => c.m));
     const relay = new Set([...RELAY_CASES.map((c) => c.m), ...OWN_FORM_METHODS]);
     expect(server.size).toBe(35 + 51);
-    expect(relay.size).toBe(45);
+    expect(relay.size).toBe(46);
     expect([...members].sort()).toEqual([...server, ...relay].sort());
   });
 
