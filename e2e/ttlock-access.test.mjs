@@ -52,23 +52,29 @@ const formKeys = (form) => [...form.keys()];
  */
 function fingerprintState(cloud) {
   const data = cloud.world().data;
-  return JSON.stringify(Object.keys(data).filter((k) => /finger/i.test(k)).map((k) => [k, data[k]]));
+  return JSON.stringify(
+    Object.keys(data)
+      .filter((k) => /finger/i.test(k))
+      .map((k) => [k, data[k]]),
+  );
 }
 
 function assertFingerprintsUntouched(cloud, app, before) {
   assert.equal(fingerprintState(cloud), before);
   assert.equal(cloud.requests.filter((r) => r.path.includes('fingerprint')).length, 0);
-  return app.page.evaluate(() => window.__orvoBridgeScript.calls.map((c) => c.op)).then((ops) => {
-    assert.ok(!ops.includes('clearFingerPrint'), 'the lock was asked to clear fingerprints');
-    assert.ok(!ops.includes('deleteFingerPrint'), 'the lock was asked to delete a fingerprint');
-  });
+  return app.page
+    .evaluate(() => window.__orvoBridgeScript.calls.map((c) => c.op))
+    .then((ops) => {
+      assert.ok(!ops.includes('clearFingerPrint'), 'the lock was asked to clear fingerprints');
+      assert.ok(!ops.includes('deleteFingerPrint'), 'the lock was asked to delete a fingerprint');
+    });
 }
 
 /**
  * Signs in by e-mail, opens the security hub and taps a TTLock row, which hands the lock
  * over and asks for the lock page. Until that page exists the router refuses it, and the
  * test moves in-app to `path` the way the lock page's sheet would.
- * TODO(lead): once "/ttoperatiion" is on main, open `path` from its "more" sheet instead.
+ * Once the lock page is built, `path` is to be opened from its "more" sheet instead.
  */
 async function openFromLock(t, cloud, path, { lock = 'Main Gate', ...options } = {}) {
   const app = await openApp(cloud, { path: '/login', init: WATCH, ...options });
@@ -133,7 +139,7 @@ const bridgeCalls = (app, op) =>
   app.page.evaluate((o) => window.__orvoBridgeScript.calls.filter((c) => c.op === o), op);
 
 async function waitForCount(what, count) {
-  for (const start = Date.now(); what() < count; ) {
+  for (const start = Date.now(); what() < count;) {
     assert.ok(Date.now() - start < 8000, `waited for ${count}, saw ${what()}`);
     await new Promise((r) => setTimeout(r, 25));
   }
@@ -161,7 +167,12 @@ describe('TTLock IC cards', () => {
     const lists = () => requestsTo(cloud, 'POST', relay('identityCard/list')).length;
     await waitForCount(lists, 2);
     assert.deepEqual(formKeys(lastForm(cloud, 'identityCard/list')), [
-      'clientId', 'accessToken', 'lockId', 'pageNo', 'pageSize', 'date',
+      'clientId',
+      'accessToken',
+      'lockId',
+      'pageNo',
+      'pageSize',
+      'date',
     ]);
     assert.equal(lastForm(cloud, 'identityCard/list').get('lockId'), '7301');
     await noOverlay(app);
@@ -188,10 +199,19 @@ describe('TTLock IC cards', () => {
 
     const before = lists();
     await save.click();
-    const sent = new URLSearchParams((await waitForRequest(cloud, 'POST', relay('identityCard/add'))).body);
+    const sent = new URLSearchParams(
+      (await waitForRequest(cloud, 'POST', relay('identityCard/add'))).body,
+    );
     assert.deepEqual(
       [...sent].filter(([k]) => !['clientId', 'accessToken', 'date'].includes(k)),
-      [['lockId', '7301'], ['cardNumber', number], ['cardName', 'Guest card'], ['startDate', '0'], ['endDate', '0'], ['addType', '1']],
+      [
+        ['lockId', '7301'],
+        ['cardNumber', number],
+        ['cardName', 'Guest card'],
+        ['startDate', '0'],
+        ['endDate', '0'],
+        ['addType', '1'],
+      ],
     );
     await closeAlert(app, 'cardId');
     await waitForPath(app.page, '/ttlockiclist');
@@ -215,11 +235,17 @@ describe('TTLock IC cards', () => {
     await waitForRequest(cloud, 'POST', relay('identityCard/delete'));
     const [deleted] = await bridgeCalls(app, 'deleteICCard');
     const lockData = cloud.world().data.ttlockLocks.orvo_asha[0].lockData;
-    assert.deepEqual(deleted.argument, { cardNum: number, lockdata: lockData, lockMac: 'D4:3A:19:7C:9A:2C' });
+    assert.deepEqual(deleted.argument, {
+      cardNum: number,
+      lockdata: lockData,
+      lockMac: 'D4:3A:19:7C:9A:2C',
+    });
     const gone = lastForm(cloud, 'identityCard/delete');
     assert.equal(gone.get('cardId'), String(card.cardId));
     assert.equal(gone.get('deleteType'), '1');
-    await app.view.locator('.card-row', { hasText: number }).waitFor({ state: 'detached', ...BOUND });
+    await app.view
+      .locator('.card-row', { hasText: number })
+      .waitFor({ state: 'detached', ...BOUND });
     assert.deepEqual(await cardRows(app), ['8801', '8802']);
 
     await assertFingerprintsUntouched(cloud, app, fingerprints);
@@ -235,12 +261,18 @@ describe('TTLock IC cards', () => {
     await noOverlay(app);
     await chooseInSheet(app, 'Modify your  IC Card', 'Clear');
     await waitForCount(() => requestsTo(cloud, 'POST', relay('identityCard/delete')).length, 2);
-    await app.view.locator('.card-row').first().waitFor({ state: 'detached', ...BOUND });
+    await app.view
+      .locator('.card-row')
+      .first()
+      .waitFor({ state: 'detached', ...BOUND });
     assert.deepEqual(
       (await bridgeCalls(app, 'deleteICCard')).map((c) => c.argument.cardNum),
       ['3581942211', '3581942298'],
     );
-    assert.deepEqual(cloud.world().data.ttlockCards.filter((c) => c.lockId === 7301), []);
+    assert.deepEqual(
+      cloud.world().data.ttlockCards.filter((c) => c.lockId === 7301),
+      [],
+    );
     await noOverlay(app);
     await assertFingerprintsUntouched(cloud, app, fingerprints);
     await app.close();
@@ -258,7 +290,13 @@ describe('TTLock passcodes', () => {
     const asked = lastForm(cloud, 'keyboardPwd/get');
     assert.deepEqual(
       [...asked].filter(([k]) => !['clientId', 'accessToken', 'date'].includes(k)),
-      [['lockId', '7301'], ['keyboardPwdVersion', '4'], ['keyboardPwdType', '2'], ['startDate', '2019-12-09T15:43:40.39'], ['endDate', '2021-01-31T15:43:40.39']],
+      [
+        ['lockId', '7301'],
+        ['keyboardPwdVersion', '4'],
+        ['keyboardPwdType', '2'],
+        ['startDate', '2019-12-09T15:43:40.39'],
+        ['endDate', '2021-01-31T15:43:40.39'],
+      ],
     );
     await noOverlay(app);
     await app.view.getByText('Kelvan morbeck').waitFor(BOUND);
@@ -288,15 +326,23 @@ describe('TTLock passcodes', () => {
 
     await code.fill('123456');
     await send.click();
-    const added = new URLSearchParams((await waitForRequest(cloud, 'POST', relay('keyboardPwd/add'))).body);
+    const added = new URLSearchParams(
+      (await waitForRequest(cloud, 'POST', relay('keyboardPwd/add'))).body,
+    );
     assert.equal(added.get('keyboardPwd'), '123456');
     assert.equal(added.get('keyboardPwdName'), 'Cook');
     const calls = await bridgeCalls(app, 'createCustomPasscode');
-    assert.deepEqual(calls.map((c) => c.argument.passcode), ['12', '123456']);
+    assert.deepEqual(
+      calls.map((c) => c.argument.passcode),
+      ['12', '123456'],
+    );
     await waitForPath(app.page, '/ttlockpasscodelist');
     await noOverlay(app);
     assert.deepEqual(
-      cloud.world().data.ttlockPasscodes.filter((p) => p.keyboardPwdName === 'Cook').map((p) => p.lockId),
+      cloud
+        .world()
+        .data.ttlockPasscodes.filter((p) => p.keyboardPwdName === 'Cook')
+        .map((p) => p.lockId),
       [7301],
     );
 
@@ -316,7 +362,11 @@ describe('TTLock eKeys', () => {
     const app = await openFromLock(t, cloud, '/ttlockekeylist');
     await waitForRequest(cloud, 'POST', relay('key/list'));
     assert.deepEqual(formKeys(lastForm(cloud, 'key/list')), [
-      'clientId', 'accessToken', 'pageNo', 'pageSize', 'date',
+      'clientId',
+      'accessToken',
+      'pageNo',
+      'pageSize',
+      'date',
     ]);
     const rows = app.view.locator('.ekey-row');
     await rows.nth(1).waitFor(BOUND);
@@ -327,13 +377,17 @@ describe('TTLock eKeys', () => {
     );
     const adminCodes = cloud.world().data.ttlockLocks.orvo_asha.map((l) => l.noKeyPwd);
     const listText = await app.view.locator('ion-list').innerText();
-    for (const secret of adminCodes) assert.ok(!listText.includes(secret), 'a passcode shows unmasked');
+    for (const secret of adminCodes)
+      assert.ok(!listText.includes(secret), 'a passcode shows unmasked');
     await rows.first().locator('ion-button.reveal').click();
     await rows.first().getByText(adminCodes[0]).waitFor(BOUND);
 
     // A row tap hands the key over for a page that does not exist yet.
     await rows.nth(1).locator('.alias').click();
-    for (const start = Date.now(); !app.console.some((l) => l.text.includes('no page for "/ttlockekeydetails"')); ) {
+    for (
+      const start = Date.now();
+      !app.console.some((l) => l.text.includes('no page for "/ttlockekeydetails"'));
+    ) {
       assert.ok(Date.now() - start < 5000, 'the details page was not asked for');
       await new Promise((r) => setTimeout(r, 25));
     }
@@ -360,14 +414,25 @@ describe('TTLock eKeys', () => {
     const sent = lastForm(cloud, 'key/send');
     assert.deepEqual(
       [...sent].filter(([k]) => !['clientId', 'accessToken', 'date'].includes(k)),
-      [['lockId', '7301'], ['receiverUsername', 'orvo_ravi'], ['keyName', 'Ravi two'], ['startDate', '0'], ['endDate', '0']],
+      [
+        ['lockId', '7301'],
+        ['receiverUsername', 'orvo_ravi'],
+        ['keyName', 'Ravi two'],
+        ['startDate', '0'],
+        ['endDate', '0'],
+      ],
     );
     assert.equal(cloud.world().data.ttlockKeys.filter((k) => k.username === 'orvo_ravi').length, 2);
     await noOverlay(app);
 
     await chooseInSheet(app, 'ekeys...', 'Reset eKeys');
     await waitForRequest(cloud, 'POST', relay('lock/deleteAllKey'));
-    assert.deepEqual(formKeys(lastForm(cloud, 'lock/deleteAllKey')), ['clientId', 'accessToken', 'lockId', 'date']);
+    assert.deepEqual(formKeys(lastForm(cloud, 'lock/deleteAllKey')), [
+      'clientId',
+      'accessToken',
+      'lockId',
+      'date',
+    ]);
     assert.equal(lastForm(cloud, 'lock/deleteAllKey').get('lockId'), '7301');
     assert.deepEqual(
       cloud.world().data.ttlockKeys.map((k) => k.keyId),

@@ -8,7 +8,10 @@ import { OK, page, refuse, v3Route } from '../ttlock-relay-kit.ts';
 const NO_LOCK = refuse(-1003, 'lock does not exist');
 
 /** The user's own lock that the form names, if any. */
-function ownLock(locks: TtlockRelayLock[], form: Record<string, string>): TtlockRelayLock | undefined {
+function ownLock(
+  locks: TtlockRelayLock[],
+  form: Record<string, string>,
+): TtlockRelayLock | undefined {
   return locks.find((l) => String(l.lockId) === form.lockId);
 }
 
@@ -84,7 +87,8 @@ const routes: RouteModule = (app, ctx) => {
   v3Route(app, ctx, 'keyboardPwd/add', ({ form, locks, world }) => {
     const lock = ownLock(locks(), form);
     if (!lock) return NO_LOCK;
-    if (!/^\d{4,9}$/.test(form.keyboardPwd ?? '')) return refuse(-3, 'a passcode has 4 to 9 digits');
+    if (!/^\d{4,9}$/.test(form.keyboardPwd ?? ''))
+      return refuse(-3, 'a passcode has 4 to 9 digits');
     const passcodes = world.data.ttlockPasscodes;
     if (passcodes.some((p) => p.lockId === lock.lockId && p.keyboardPwd === form.keyboardPwd))
       return refuse(-3007, 'the passcode exists');

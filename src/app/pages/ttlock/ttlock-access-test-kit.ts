@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
+import { vi } from 'vitest';
 
 import { TTLOCK } from '../../platform/ttlock-bridge';
 import { AlertBox } from '../../services/alert-box';
@@ -67,7 +68,10 @@ export function accessKit(auth: Record<string, unknown>, ttlock: Record<string, 
   const dialogs = { confirm: vi.fn(async () => true) };
   const ttForm = {
     v3: (own: TtlockFields = {}, options: { list?: boolean } = {}) => {
-      const form = new URLSearchParams([['clientId', 'cid'], ['accessToken', 'tok']]);
+      const form = new URLSearchParams([
+        ['clientId', 'cid'],
+        ['accessToken', 'tok'],
+      ]);
       for (const [key, value] of Object.entries(own)) form.append(key, String(value));
       if (options.list) {
         form.append('pageNo', '1');

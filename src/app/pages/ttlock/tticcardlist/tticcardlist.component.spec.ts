@@ -2,7 +2,14 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
 import { FreshList } from '../ttlock-access-kit';
-import { accessKit, answer, heldOp, heldRequest, ownFields, settle } from '../ttlock-access-test-kit';
+import {
+  accessKit,
+  answer,
+  heldOp,
+  heldRequest,
+  ownFields,
+  settle,
+} from '../ttlock-access-test-kit';
 import { TticCardaddComponent } from '../tticcardadd/tticcardadd.component';
 import { IC_LIST_PATH, TticCardlistComponent } from './tticcardlist.component';
 
@@ -10,22 +17,34 @@ const CARDS = [
   { cardId: 8801, cardNumber: '3581942211', cardName: 'Asha card' },
   { cardId: 8802, cardNumber: '3581942298', cardName: 'Cleaner' },
 ];
-const refusal = () => new HttpErrorResponse({ status: 200, error: { errcode: -1, errmsg: 'card does not exist' } });
+const refusal = () =>
+  new HttpErrorResponse({ status: 200, error: { errcode: -1, errmsg: 'card does not exist' } });
 
 function setUp() {
-  const auth = { tTlockIc_list: heldRequest(), tTlockIc_delete: heldRequest(), tTlockIc_add: heldRequest() };
+  const auth = {
+    tTlockIc_list: heldRequest(),
+    tTlockIc_delete: heldRequest(),
+    tTlockIc_add: heldRequest(),
+  };
   const ttlock = { getAllValidCard: heldOp(), deleteICCard: heldOp(), addICCard: heldOp() };
   const kit = accessKit(auth, ttlock);
   return { ...kit, auth, ttlock };
 }
 
 describe('TticCardlistComponent', () => {
-  it('reads the lock and lists at once, lists again on the lock\'s answer, and shows the last list', () => {
+  it("reads the lock and lists at once, lists again on the lock's answer, and shows the last list", () => {
     const { make, auth, ttlock, user } = setUp();
     const page = make(TticCardlistComponent);
-    expect(ttlock.getAllValidCard.calls[0].argument).toEqual({ lockdata: user.lockData, macAddress: user.ttlockMac });
+    expect(ttlock.getAllValidCard.calls[0].argument).toEqual({
+      lockdata: user.lockData,
+      macAddress: user.ttlockMac,
+    });
     expect(auth.tTlockIc_list.sent.map((s) => ownFields(s.form))).toEqual([
-      [['lockId', '7301'], ['pageNo', '1'], ['pageSize', '20']],
+      [
+        ['lockId', '7301'],
+        ['pageNo', '1'],
+        ['pageSize', '20'],
+      ],
     ]);
     ttlock.getAllValidCard.calls[0].ok([]);
     expect(auth.tTlockIc_list).toHaveBeenCalledTimes(2);
@@ -37,7 +56,7 @@ describe('TticCardlistComponent', () => {
     expect(user.dismiss).toHaveBeenCalledTimes(2);
   });
 
-  it('shows the lock\'s read error and lists once', () => {
+  it("shows the lock's read error and lists once", () => {
     const { make, auth, ttlock, alerts } = setUp();
     make(TticCardlistComponent);
     ttlock.getAllValidCard.calls[0].err({ error: 'lock out of reach' });
@@ -69,7 +88,9 @@ describe('TticCardlistComponent', () => {
     await page.icCardDelete(CARDS[1]);
     ttlock.deleteICCard.calls[1].ok('deleted');
     expect(ownFields(auth.tTlockIc_delete.sent[0].form)).toEqual([
-      ['lockId', '7301'], ['cardId', '8802'], ['deleteType', '1'],
+      ['lockId', '7301'],
+      ['cardId', '8802'],
+      ['deleteType', '1'],
     ]);
     const reads = ttlock.getAllValidCard.mock.calls.length;
     answer(auth.tTlockIc_delete.sent[0], { errcode: 0 });
@@ -80,7 +101,9 @@ describe('TticCardlistComponent', () => {
   it('"Clear" deletes the listed cards one after the other and stops at the first failure, with its alert', async () => {
     const { make, auth, ttlock, alerts } = setUp();
     const page = make(TticCardlistComponent);
-    answer(auth.tTlockIc_list.sent[0], { list: [...CARDS, { cardId: 8803, cardNumber: '77', cardName: 'x' }] });
+    answer(auth.tTlockIc_list.sent[0], {
+      list: [...CARDS, { cardId: 8803, cardNumber: '77', cardName: 'x' }],
+    });
     const cleared = page.clearCards();
     await settle();
     ttlock.deleteICCard.calls[0].ok('deleted');
@@ -110,7 +133,9 @@ describe('TticCardaddComponent', () => {
 
     page.addIcCardTTLock();
     expect(ttlock.addICCard.calls[0].argument).toEqual({
-      type: 'PERMANENT', lockdata: user.lockData, macAddress: user.ttlockMac,
+      type: 'PERMANENT',
+      lockdata: user.lockData,
+      macAddress: user.ttlockMac,
     });
     ttlock.addICCard.calls[0].ok(3500040001);
     expect(user.showToast).toHaveBeenCalledWith('3500040001');
@@ -120,8 +145,12 @@ describe('TticCardaddComponent', () => {
     page.addIC();
     expect(auth.tTlockIc_add).toHaveBeenCalledTimes(1);
     expect(ownFields(auth.tTlockIc_add.sent[0].form)).toEqual([
-      ['lockId', '7301'], ['cardNumber', '3500040001'], ['cardName', 'Guest card'],
-      ['startDate', '0'], ['endDate', '0'], ['addType', '1'],
+      ['lockId', '7301'],
+      ['cardNumber', '3500040001'],
+      ['cardName', 'Guest card'],
+      ['startDate', '0'],
+      ['endDate', '0'],
+      ['addType', '1'],
     ]);
     auth.tTlockIc_add.sent[0].answer.error(refusal());
     expect(alerts.show).toHaveBeenLastCalledWith('{"errcode":-1,"errmsg":"card does not exist"}');

@@ -143,7 +143,11 @@ export class TticCardlistComponent {
   icCardDeleteSdk(): void {
     const cardId = this.cardId;
     this.ttlock.deleteICCard(
-      { cardNum: this.cardNum as string | number, lockdata: this.user.lockData, lockMac: this.user.ttlockMac },
+      {
+        cardNum: this.cardNum as string | number,
+        lockdata: this.user.lockData,
+        lockMac: this.user.ttlockMac,
+      },
       () =>
         void this.deleteIc(cardId).then((done) => {
           if (done) this.load();
@@ -187,7 +191,11 @@ export class TticCardlistComponent {
       for (const card of [...this.icdata]) {
         const onLock = await new Promise<unknown>((done) =>
           this.ttlock.deleteICCard(
-            { cardNum: card.cardNumber, lockdata: this.user.lockData, lockMac: this.user.ttlockMac },
+            {
+              cardNum: card.cardNumber,
+              lockdata: this.user.lockData,
+              lockMac: this.user.ttlockMac,
+            },
             () => done(undefined),
             (error) => done({ error }),
           ),

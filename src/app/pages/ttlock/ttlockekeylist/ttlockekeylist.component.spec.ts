@@ -12,19 +12,30 @@ const KEYS = [
 ];
 
 function setUp() {
-  const auth = { tTlockekeylist: heldRequest(), tTlockekey_Send: heldRequest(), tTlockekey_deleteAll: heldRequest() };
+  const auth = {
+    tTlockekeylist: heldRequest(),
+    tTlockekey_Send: heldRequest(),
+    tTlockekey_deleteAll: heldRequest(),
+  };
   return { ...accessKit(auth), auth };
 }
 
 describe('TtlockekeylistComponent', () => {
-  it('lists the account\'s keys without a lock; a row hands over the key but not its passcode', async () => {
+  it("lists the account's keys without a lock; a row hands over the key but not its passcode", async () => {
     const { make, auth, user, nav } = setUp();
     const page = make(TtlockekeylistComponent);
-    expect(ownFields(auth.tTlockekeylist.sent[0].form)).toEqual([['pageNo', '1'], ['pageSize', '20']]);
+    expect(ownFields(auth.tTlockekeylist.sent[0].form)).toEqual([
+      ['pageNo', '1'],
+      ['pageSize', '20'],
+    ]);
     answer(auth.tTlockekeylist.sent[0], { list: KEYS });
     expect(page.ekeydata).toEqual(KEYS);
     await page.ekeyListclick(KEYS[1]);
-    expect([user.ttkeyId, user.ttlockkeyname, user.ttkeypass]).toEqual([8602, 'S31_51e0', undefined]);
+    expect([user.ttkeyId, user.ttlockkeyname, user.ttkeypass]).toEqual([
+      8602,
+      'S31_51e0',
+      undefined,
+    ]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/ttlockekeydetails');
     // Entered again without a change: nothing is fetched.
     page.ionViewWillEnter();
@@ -51,15 +62,26 @@ describe('TtlockekeysendComponent', () => {
   it('sends the account exactly as typed; a refusal keeps the form, a success opens a fresh list', () => {
     const { make, auth, nav } = setUp();
     const page = make(TtlockekeysendComponent);
-    const typed = page as unknown as { typedMobile(v: string): void; typedName(v: string): void; mobile: string };
+    const typed = page as unknown as {
+      typedMobile(v: string): void;
+      typedName(v: string): void;
+      mobile: string;
+    };
     typed.typedMobile(' 9876543210 ');
     typed.typedName('Ravi');
     page.addekey();
     expect(ownFields(auth.tTlockekey_Send.sent[0].form)).toEqual([
-      ['lockId', '7301'], ['receiverUsername', ' 9876543210 '], ['keyName', 'Ravi'], ['startDate', '0'], ['endDate', '0'],
+      ['lockId', '7301'],
+      ['receiverUsername', ' 9876543210 '],
+      ['keyName', 'Ravi'],
+      ['startDate', '0'],
+      ['endDate', '0'],
     ]);
     auth.tTlockekey_Send.sent[0].answer.error(
-      new HttpErrorResponse({ status: 200, error: { errcode: -1002, errmsg: 'receiver does not exist' } }),
+      new HttpErrorResponse({
+        status: 200,
+        error: { errcode: -1002, errmsg: 'receiver does not exist' },
+      }),
     );
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     expect(typed.mobile).toBe(' 9876543210 ');

@@ -34,8 +34,11 @@ describe('TtlockpasscodelistComponent', () => {
     make(TtlockpasscodelistComponent);
     expect(auth.tTlockpasscode_get).toHaveBeenCalledTimes(2);
     expect(ownFields(auth.tTlockpasscode_get.sent[0].form)).toEqual([
-      ['lockId', '7301'], ['keyboardPwdVersion', '4'], ['keyboardPwdType', '2'],
-      ['startDate', '2019-12-09T15:43:40.39'], ['endDate', '2021-01-31T15:43:40.39'],
+      ['lockId', '7301'],
+      ['keyboardPwdVersion', '4'],
+      ['keyboardPwdType', '2'],
+      ['startDate', '2019-12-09T15:43:40.39'],
+      ['endDate', '2021-01-31T15:43:40.39'],
     ]);
     answer(auth.tTlockpasscode_get.sent[0], { keyboardPwd: '40321877' });
     expect(page.passlist).toEqual({ keyboardPwd: '40321877' });
@@ -55,12 +58,20 @@ describe('TtlockpasscodeaddComponent', () => {
     page.addpass();
     expect(ttlock.createCustomPasscode).toHaveBeenCalledTimes(1);
     expect(ttlock.createCustomPasscode.calls[0].argument).toEqual({
-      startDate: '0', endDate: '0', passcode: '123456', lockdata: user.lockData, macAddress: user.ttlockMac,
+      startDate: '0',
+      endDate: '0',
+      passcode: '123456',
+      lockdata: user.lockData,
+      macAddress: user.ttlockMac,
     });
     expect(auth.tTlockpasscode_add).not.toHaveBeenCalled();
     ttlock.createCustomPasscode.calls[0].ok('passcode set');
     expect(ownFields(auth.tTlockpasscode_add.sent[0].form)).toEqual([
-      ['lockId', '7301'], ['keyboardPwd', '123456'], ['keyboardPwdName', 'Cook'], ['startDate', '0'], ['endDate', '0'],
+      ['lockId', '7301'],
+      ['keyboardPwd', '123456'],
+      ['keyboardPwdName', 'Cook'],
+      ['startDate', '0'],
+      ['endDate', '0'],
     ]);
     answer(auth.tTlockpasscode_add.sent[0], { keyboardPwdId: 5 });
     expect(user.dismiss).toHaveBeenCalledTimes(1);
@@ -70,28 +81,34 @@ describe('TtlockpasscodeaddComponent', () => {
   it.each([
     ['the lock refuses', 'lock'],
     ['the cloud refuses', 'cloud'],
-  ])('when %s, the form stays as typed, nothing moves on, and no message holds the code', (_case, where) => {
-    const { make, auth, ttlock, alerts, user, nav } = setUp();
-    const page = filled(make, '12');
-    page.addpass();
-    if (where === 'lock') {
-      ttlock.createCustomPasscode.calls[0].err({ error: 'a passcode has 4 to 9 digits' });
-      expect(alerts.show).toHaveBeenCalledWith('{"error":"a passcode has 4 to 9 digits"}');
-      expect(auth.tTlockpasscode_add).not.toHaveBeenCalled();
-    } else {
-      ttlock.createCustomPasscode.calls[0].ok('passcode set');
-      auth.tTlockpasscode_add.sent[0].answer.error(
-        new HttpErrorResponse({ status: 200, error: { errcode: -3007, errmsg: 'the passcode exists' } }),
-      );
-      expect(user.dismiss).toHaveBeenCalledTimes(1);
-    }
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-    expect((page as unknown as Typed).passcode).toBe('12');
-    expect((page as unknown as Typed).name).toBe('Cook');
-    for (const shown of [...alerts.show.mock.calls, ...user.showToast.mock.calls].flat())
-      expect(String(shown)).not.toContain('12');
-    // Another try goes out again.
-    page.addpass();
-    expect(ttlock.createCustomPasscode).toHaveBeenCalledTimes(2);
-  });
+  ])(
+    'when %s, the form stays as typed, nothing moves on, and no message holds the code',
+    (_case, where) => {
+      const { make, auth, ttlock, alerts, user, nav } = setUp();
+      const page = filled(make, '12');
+      page.addpass();
+      if (where === 'lock') {
+        ttlock.createCustomPasscode.calls[0].err({ error: 'a passcode has 4 to 9 digits' });
+        expect(alerts.show).toHaveBeenCalledWith('{"error":"a passcode has 4 to 9 digits"}');
+        expect(auth.tTlockpasscode_add).not.toHaveBeenCalled();
+      } else {
+        ttlock.createCustomPasscode.calls[0].ok('passcode set');
+        auth.tTlockpasscode_add.sent[0].answer.error(
+          new HttpErrorResponse({
+            status: 200,
+            error: { errcode: -3007, errmsg: 'the passcode exists' },
+          }),
+        );
+        expect(user.dismiss).toHaveBeenCalledTimes(1);
+      }
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+      expect((page as unknown as Typed).passcode).toBe('12');
+      expect((page as unknown as Typed).name).toBe('Cook');
+      for (const shown of [...alerts.show.mock.calls, ...user.showToast.mock.calls].flat())
+        expect(String(shown)).not.toContain('12');
+      // Another try goes out again.
+      page.addpass();
+      expect(ttlock.createCustomPasscode).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -84,7 +84,10 @@ export class TtlockpasscodelistComponent {
 
   passcodeAdd(): void {
     void openSheet(this.injector, 'Modify your device', [
-      { text: 'Add Passcode', handler: () => void this.navCtrl.navigateForward('/ttlockpasscodeadd') },
+      {
+        text: 'Add Passcode',
+        handler: () => void this.navCtrl.navigateForward('/ttlockpasscodeadd'),
+      },
       { text: 'Clear', handler: () => this.resetpass() },
       { text: 'Cancel', role: 'cancel' },
     ]);
