@@ -297,6 +297,44 @@ export interface HouseholdData {
   ttlockUids: Record<string, number>;
   /** The TTLock cloud's gateways, by TTLock user name, in the order the cloud lists them. */
   ttlockGateways: Record<string, TtlockRelayGateway[]>;
+  /** IC cards the TTLock cloud records, each on one lock. */
+  ttlockCards: TtlockRelayCard[];
+  /** eKeys the TTLock cloud keeps: who holds a key of which lock. */
+  ttlockKeys: TtlockRelayKey[];
+  /** Custom passcodes recorded in the TTLock cloud, each on one lock. */
+  ttlockPasscodes: TtlockRelayPasscode[];
+}
+
+/** An IC card on a TTLock lock, as the relay lists it. */
+export interface TtlockRelayCard {
+  cardId: number;
+  lockId: number;
+  cardNumber: string;
+  cardName: string;
+  startDate: number;
+  endDate: number;
+  createDate: number;
+}
+
+/** An eKey: `username` holds a key of `lockId`; the lock's admin holds type "110301". */
+export interface TtlockRelayKey {
+  keyId: number;
+  lockId: number;
+  username: string;
+  keyName: string;
+  userType: '110301' | '110302';
+  startDate: number;
+  endDate: number;
+}
+
+/** A custom passcode of a lock; the code itself never leaves the relay's store. */
+export interface TtlockRelayPasscode {
+  keyboardPwdId: number;
+  lockId: number;
+  keyboardPwd: string;
+  keyboardPwdName: string;
+  startDate: number;
+  endDate: number;
 }
 
 export class Household {

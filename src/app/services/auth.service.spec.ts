@@ -588,6 +588,7 @@ const RELAY_CASES: RelayCase[] = [
     path: 'v3/identityCard/delete',
     own: { lockId: LOCK, cardId: 33, deleteType: '1' },
   },
+  { m: 'tTlockekey_deleteAll', path: 'v3/lock/deleteAllKey', own: { lockId: LOCK } },
   { m: 'tTlockGateway_userId', path: 'v3/user/getUid' },
   {
     m: 'tTlockGateway_isInitSuccess',
@@ -706,7 +707,7 @@ describe('AuthService', () => {
     const server = new Set(SERVER_CASES.map((c) => c.m));
     const relay = new Set([...RELAY_CASES.map((c) => c.m), ...OWN_FORM_METHODS]);
     expect(server.size).toBe(35 + 51);
-    expect(relay.size).toBe(45);
+    expect(relay.size).toBe(46);
     expect([...members].sort()).toEqual([...server, ...relay].sort());
   });
 

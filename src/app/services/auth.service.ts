@@ -648,6 +648,8 @@ export class AuthService {
   tTlockekeylist = (form: URLSearchParams) => this.ttlock<{ list: unknown[] }>('v3/key/list', form);
   tTlockekey_Send = (form: URLSearchParams) => this.ttlock('v3/key/send', form);
   tTlockekey_delete = (form: URLSearchParams) => this.ttlock('v3/key/delete', form);
+  /** Deletes every common eKey of the form's `lockId`; the admin's own key stays. */
+  tTlockekey_deleteAll = (form: URLSearchParams) => this.ttlock('v3/lock/deleteAllKey', form);
   tTlockpasscode_get = (form: URLSearchParams) => this.ttlock('v3/keyboardPwd/get', form);
   tTlockpasscode_add = (form: URLSearchParams) => this.ttlock('v3/keyboardPwd/add', form);
   tTlockpasscode_delete = (form: URLSearchParams) => this.ttlock('v3/keyboardPwd/delete', form);
