@@ -104,7 +104,21 @@ async function openFromLock(t, cloud, path, { lock = 'Main Gate', ...options } =
     assert.ok(Date.now() - start < 5000, 'the TTLock lock page was not asked for');
     await new Promise((r) => setTimeout(r, 25));
   }
-  await goTo(app, path);
+  await waitForPath(app.page, '/ttoperatiion');
+  // The lock page's "more" sheet leads to each list, as a person goes.
+  const entry = {
+    '/ttlockiclist': 'Add IC Card',
+    '/ttlockpasscodelist': 'Add Passcode',
+    '/ttlockekeylist': 'Add eKeys',
+  }[path];
+  if (entry) {
+    const lockPage = app.page.locator('app-ttlockoperation:not(.ion-page-hidden)').last();
+    await lockPage.locator('ion-tab-button', { hasText: 'more' }).click();
+    await app.page.locator('ion-action-sheet button', { hasText: entry }).click();
+    await waitForPath(app.page, path);
+  } else {
+    await goTo(app, path);
+  }
   return app;
 }
 
@@ -379,7 +393,7 @@ describe('TTLock eKeys', () => {
     const listText = await app.view.locator('ion-list').innerText();
     for (const secret of adminCodes)
       assert.ok(!listText.includes(secret), 'a passcode shows unmasked');
-    await rows.first().locator('ion-button.reveal').click();
+    await rows.first().locator('button.reveal[aria-label="Show passcode"]').click();
     await rows.first().getByText(adminCodes[0]).waitFor(BOUND);
 
     // A row tap hands the key over for a page that does not exist yet.

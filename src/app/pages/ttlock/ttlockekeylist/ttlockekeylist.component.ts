@@ -19,7 +19,7 @@ import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
 import { FreshList, openSheet } from '../ttlock-access-kit';
-import { MaskedCodeComponent } from './masked-code.component';
+import { SecretRevealComponent } from '../secret-reveal/secret-reveal.component';
 
 /** One eKey of the relay's list; the fields this page reads. */
 export interface TtlockEkeyRecord {
@@ -49,7 +49,7 @@ export const EKEY_LIST_PATH = '/ttlockekeylist';
     IonList,
     IonTitle,
     IonToolbar,
-    MaskedCodeComponent,
+    SecretRevealComponent,
   ],
 })
 export class TtlockekeylistComponent {
