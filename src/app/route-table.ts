@@ -201,5 +201,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('tuyareg', 'TuyaregpageComponent', 'locks', () =>
     import('./pages/tuya/tuyaregpage/tuyaregpage.component').then((m) => m.TuyaregpageComponent),
   ),
-  entry('iradd', 'IraddComponent', 'open'),
+  entry('iradd', 'IraddComponent', 'open', () =>
+    import('./pages/onboarding/iradd/iradd.component').then((m) => m.IraddComponent),
+  ),
 ];
