@@ -204,7 +204,7 @@ describe('the IR blaster card on the page', () => {
     expect(s.user.module_piId).toBe(4201);
     expect(s.nav.navigateRoot).toHaveBeenCalledWith('/ir-product');
 
-    (card.querySelector('ion-button[aria-label="Close"]') as HTMLElement).click();
+    (card.querySelector('ion-button.close-card') as HTMLElement).click();
     fixture.detectChanges();
     expect(el.querySelector('app-ir-blaster-card')).toBeNull();
     expect(p.irallmodeul).toBe(false);
