@@ -145,3 +145,70 @@ test('without a session the guarded catalogue pages lead to the start page; the 
     await app.close();
   }
 });
+
+test(
+  'all seven remote entries open "/iradd", and every model entry opens "/addnewmodule"',
+  { timeout: 120_000 },
+  async (t) => {
+    const cloud = await fakeCloud(t);
+    const app = await signedIn(t, cloud, '/mcategory');
+    await shows(app, '/mcategory', 'SET UP A DEVICE');
+
+    const remotes = [
+      'Tv remote',
+      'DVD Remote',
+      'AC',
+      'Music system',
+      'Home theatre',
+      'DTH',
+      'Tata sky',
+    ];
+    for (const remote of remotes) {
+      await tap(app, 'Sivra Remote');
+      await shows(app, '/sivramodule', 'Sivra remote control');
+      assert.deepEqual(await entries(app), remotes);
+      await tap(app, remote);
+      await shows(app, '/iradd', 'Hardware Sync');
+      await back(app);
+      await shows(app, '/mcategory', 'SET UP A DEVICE');
+    }
+
+    for (const [way, models] of [
+      [
+        ['Automation', 'Device Module'],
+        [
+          'Three Light Module',
+          'Two Light Module',
+          'One Light Module',
+          'Four Light Module',
+          'Five Light Module',
+          'Six Light Module',
+        ],
+      ],
+      [
+        ['Automation', 'Plug'],
+        ['Heavy Plug', 'Light Plug'],
+      ],
+      [
+        ['Automation', 'Curtain Motor'],
+        ['Vertical curtain motor', 'Horizontal curtain motor'],
+      ],
+      [
+        ['Sensor'],
+        ['Smoke Sensor', 'Temperature Sensor', 'Gas Sensor', 'Intruder', 'Door Opening Sensor'],
+      ],
+    ]) {
+      for (const model of models) {
+        for (const step of way) await tap(app, step);
+        await waitForPath(app.page, '/submoduleshow');
+        await app.view.locator('app-catalogue-list ion-item', { hasText: model }).waitFor();
+        await tap(app, model);
+        await shows(app, '/addnewmodule', 'Hardware Sync');
+        await app.page.waitForFunction(() => !document.querySelector('ion-loading'));
+        await back(app);
+        await shows(app, '/mcategory', 'SET UP A DEVICE');
+      }
+    }
+    await app.close();
+  },
+);

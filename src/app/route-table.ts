@@ -46,7 +46,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('profile', 'ProfileComponent', 'open', () => import('./pages/account/profile/profile.component').then((m) => m.ProfileComponent)),
   entry('support', 'SupportComponent', 'open', () => import('./pages/account/support/support.component').then((m) => m.SupportComponent)),
   entry('main', 'ModesComponent', 'guarded', () => import('./pages/scenes/modes/modes.component').then((m) => m.ModesComponent)),
-  entry('wifi', 'WifiSettingsComponent', 'guarded'),
+  entry('wifi', 'WifiSettingsComponent', 'guarded', () =>
+    import('./pages/onboarding/wifi-settings/wifi-settings.component').then((m) => m.WifiSettingsComponent),
+  ),
   entry('shedule', 'SheduleComponent', 'guarded', () =>
     import('./pages/onboarding/shedule/shedule.component').then((m) => m.SheduleComponent),
   ),
@@ -58,7 +60,9 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   ),
   entry('modulename', 'ModulenameComponent', 'guarded', () => import('./pages/onboarding/modulename/modulename.component').then((m) => m.ModulenameComponent)),
   entry('main', 'ModesComponent', 'open'),
-  entry('wifi', 'WifiSettingsComponent', 'open'),
+  entry('wifi', 'WifiSettingsComponent', 'open', () =>
+    import('./pages/onboarding/wifi-settings/wifi-settings.component').then((m) => m.WifiSettingsComponent),
+  ),
   entry('shedule', 'SheduleComponent', 'open', () =>
     import('./pages/onboarding/shedule/shedule.component').then((m) => m.SheduleComponent),
   ),
@@ -205,5 +209,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   entry('tuyareg', 'TuyaregpageComponent', 'locks', () =>
     import('./pages/tuya/tuyaregpage/tuyaregpage.component').then((m) => m.TuyaregpageComponent),
   ),
-  entry('iradd', 'IraddComponent', 'open'),
+  entry('iradd', 'IraddComponent', 'open', () =>
+    import('./pages/onboarding/iradd/iradd.component').then((m) => m.IraddComponent),
+  ),
 ];

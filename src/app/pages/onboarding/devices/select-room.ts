@@ -187,6 +187,10 @@ export abstract class SelectRoom {
     this.left = true;
     void this.user.dismiss();
     this.closeFrame();
+    // What was placed shows on the room grid: a room left open before the set-up would
+    // otherwise come back as a room screen without its cards.
+    this.user.showDevice = false;
+    this.user.showRoom = true;
     void this.navCtrl.navigateRoot('/mainpage');
   }
 }

@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -18,6 +19,7 @@ import {
 
 /** What the hotspot pages' shared template needs; a page built on HotspotPage imports it. */
 export const HOTSPOT_PAGE_IMPORTS = [
+  NgComponentOutlet,
   ReactiveFormsModule,
   IonBackButton,
   IonButton,

@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, Type, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -45,6 +45,12 @@ export function moduleNumberForm() {
 }
 
 const ignore = (): void => undefined;
+
+/** A sheet of a page's own over the shared template (the IR blaster card), with its inputs. */
+export interface PageSheet {
+  readonly component: Type<unknown>;
+  readonly inputs: Record<string, unknown>;
+}
 
 /**
  * The scan of the hotspot pages: the overlay "loading..." while the phone scans, the
@@ -95,6 +101,8 @@ export abstract class HotspotPage implements OnInit {
   device_pi?: string;
   readonly options = MODULE_WINDOW;
   protected readonly form = moduleNumberForm();
+  /** Shown above everything else while set; Hardware Sync has none. */
+  protected sheet: PageSheet | null = null;
 
   constructor() {
     addIcons({ addCircleOutline, chevronForward, close, refresh });
