@@ -24,7 +24,10 @@ async function fakeCloud(t, options) {
 }
 
 async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, { ...options, storage: { ...sessionFor(cloud), ...options.storage } });
+  const app = await openApp(cloud, {
+    ...options,
+    storage: { ...sessionFor(cloud), ...options.storage },
+  });
   t.after(() => app.context.close().catch(() => undefined));
   return app;
 }
@@ -32,7 +35,9 @@ async function signedIn(t, cloud, options = {}) {
 /** Closes the app, allowing only the browser's line for each failed request the test caused. */
 async function closeAfterFailures(app) {
   await app.close();
-  const others = app.errors.filter((e) => !/Failed to load resource: .* status of (400|500)/.test(e));
+  const others = app.errors.filter(
+    (e) => !/Failed to load resource: .* status of (400|500)/.test(e),
+  );
   assert.deepEqual(others, []);
 }
 
@@ -43,7 +48,9 @@ function companyId(cloud, name) {
 function candidateIds(cloud, product, company) {
   return cloud
     .world()
-    .data.remoteCatalogue.remotes.filter((r) => r.product === product && r.company === companyId(cloud, company))
+    .data.remoteCatalogue.remotes.filter(
+      (r) => r.product === product && r.company === companyId(cloud, company),
+    )
     .map((r) => String(r.id));
 }
 
@@ -54,7 +61,9 @@ const companyNames = (app) => app.view.locator('.company-name').allInnerTexts();
 async function allLoaded(locator) {
   await locator.first().waitFor();
   await locator.evaluateAll(async (imgs) => {
-    await Promise.all(imgs.map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))));
+    await Promise.all(
+      imgs.map((img) => (img.complete ? undefined : img.decode().catch(() => undefined))),
+    );
     const broken = imgs.filter((img) => !img.naturalWidth).map((img) => img.getAttribute('src'));
     if (broken.length) throw new Error(`broken: ${broken.join(', ')}`);
   });
@@ -72,20 +81,13 @@ async function search(app, text) {
 }
 
 /**
- * Opens the catalogue the way a user does, from the module list's IR-blaster card, which
- * hands the module over to the catalogue. Undefined while the module list cannot open.
+ * Opens the catalogue the way a user does, from the module list's IR-blaster card (shown
+ * by its label), which hands the module over to the catalogue.
  */
 async function fromModuleList(t, cloud, label) {
   const app = await signedIn(t, cloud, { path: '/allmodule' });
-  const card = app.view.locator('ion-card, ion-item', { hasText: label }).first();
-  const shown = await card
-    .waitFor({ timeout: 3000 })
-    .then(() => true)
-    .catch(() => false);
-  if (!shown) {
-    await app.context.close();
-    return undefined;
-  }
+  const card = app.view.locator('ion-card.ir-module', { hasText: label }).first();
+  await card.waitFor();
   await card.click();
   await waitForPath(app.page, '/ir-product');
   return app;
@@ -107,9 +109,19 @@ describe('remote catalogue', () => {
     const app = await signedIn(t, cloud, { path: '/ir-product' });
     await app.view.locator('ion-title', { hasText: 'Device Remote' }).waitFor();
     await app.view.locator('.tile').first().waitFor();
-    assert.deepEqual(await tileNames(app), ['TELEVISION', 'AC', 'HOME THEATRE', 'DVD PLAYER', 'DTH', 'PROJECTOR']);
+    assert.deepEqual(await tileNames(app), [
+      'TELEVISION',
+      'AC',
+      'HOME THEATRE',
+      'DVD PLAYER',
+      'DTH',
+      'PROJECTOR',
+    ]);
     await allLoaded(app.view.locator('.tile-picture'));
-    assert.equal(await app.view.locator('.tile', { hasText: 'PROJECTOR' }).locator('img').count(), 0);
+    assert.equal(
+      await app.view.locator('.tile', { hasText: 'PROJECTOR' }).locator('img').count(),
+      0,
+    );
     assert.equal(
       await app.view.locator('.tile', { hasText: 'AC' }).first().locator('img').getAttribute('src'),
       '/assets/devicesname/AC.jpg',
@@ -132,7 +144,13 @@ describe('remote catalogue', () => {
     const haier = app.view.locator('.company', { hasText: /^\s*Haier\s*$/ });
     assert.equal(await haier.locator('img').getAttribute('src'), '/assets/companylogo/Haier.png');
     await allLoaded(haier.locator('img'));
-    assert.equal(await app.view.locator('.company', { hasText: /^\s*HAIER\s*$/ }).locator('img').count(), 0);
+    assert.equal(
+      await app.view
+        .locator('.company', { hasText: /^\s*HAIER\s*$/ })
+        .locator('img')
+        .count(),
+      0,
+    );
 
     await search(app, 'hai');
     await app.view.locator('.company').nth(2).waitFor({ state: 'detached' });
@@ -141,13 +159,19 @@ describe('remote catalogue', () => {
       .world()
       .data.remoteCatalogue.companies.filter((c) => c.products.includes(2))
       .map((c) => c.company_name);
-    assert.deepEqual(answered.filter((n) => /hai/i.test(n)), ['Haier', 'HAIER']);
+    assert.deepEqual(
+      answered.filter((n) => /hai/i.test(n)),
+      ['Haier', 'HAIER'],
+    );
     assert.deepEqual(await companyNames(app), ['Haier', 'HAIER']);
     assert.equal(requestsTo(cloud, 'GET', COMPANIES).length, 1, 'no request per keystroke');
 
     await haier.click();
     const candidates = await waitForRequest(cloud, 'GET', '/api/remote/ac/');
-    assert.equal(candidates.query, `product_name__id=2&company_name__id=${companyId(cloud, 'Haier')}`);
+    assert.equal(
+      candidates.query,
+      `product_name__id=2&company_name__id=${companyId(cloud, 'Haier')}`,
+    );
     await waitForPath(app.page, '/all-remote');
     await app.view.locator('.test-card', { hasText: 'Test Your Remote' }).waitFor();
     const ids = candidateIds(cloud, 2, 'Haier');
@@ -159,9 +183,22 @@ describe('remote catalogue', () => {
     // ">" brings the next slide into view, "<" the one before.
     const track = app.view.locator('.track');
     await app.view.locator('.next').click();
-    await track.evaluate((el) => new Promise((r) => { const check = () => (el.scrollLeft >= el.clientWidth - 1 ? r() : requestAnimationFrame(check)); check(); }));
+    await track.evaluate(
+      (el) =>
+        new Promise((r) => {
+          const check = () =>
+            el.scrollLeft >= el.clientWidth - 1 ? r() : requestAnimationFrame(check);
+          check();
+        }),
+    );
     await app.view.locator('.prev').click();
-    await track.evaluate((el) => new Promise((r) => { const check = () => (el.scrollLeft <= 1 ? r() : requestAnimationFrame(check)); check(); }));
+    await track.evaluate(
+      (el) =>
+        new Promise((r) => {
+          const check = () => (el.scrollLeft <= 1 ? r() : requestAnimationFrame(check));
+          check();
+        }),
+    );
     await app.close();
   });
 
@@ -180,7 +217,9 @@ describe('remote catalogue', () => {
     assert.equal(key.query, `product_name__id=1&company_name__id=${companyId(cloud, 'NEC')}`);
     await waitForPath(app.page, '/all-remote');
     await app.view.locator('.remote-picture').first().waitFor();
-    const pictures = await app.view.locator('.remote-picture').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
+    const pictures = await app.view
+      .locator('.remote-picture')
+      .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src')));
     assert.deepEqual(pictures, ['/assets/tv_remote/35.jpg', '/assets/tv_remote/35.jpg']);
     await allLoaded(app.view.locator('.remote-picture'));
 
@@ -203,7 +242,10 @@ describe('remote catalogue', () => {
     await app.view.locator('.company', { hasText: /^\s*LG\s*$/ }).click();
     await waitForPath(app.page, '/all-remote');
     assert.equal(requestsTo(cloud, 'GET', '/api/remote/key/').length, 2);
-    assert.deepEqual(await app.view.locator('.candidate-id').allInnerTexts(), candidateIds(cloud, 1, 'LG'));
+    assert.deepEqual(
+      await app.view.locator('.candidate-id').allInnerTexts(),
+      candidateIds(cloud, 1, 'LG'),
+    );
     await closeAfterFailures(app);
   });
 
@@ -232,25 +274,60 @@ describe('remote catalogue', () => {
       return [res.status, await res.json()];
     };
     assert.deepEqual(await call('GET', '/api/ir_blaster/check/room/?pi_id__id=602'), [200, 0]);
-    assert.deepEqual(await call('GET', '/api/ir_blaster/check/room/?pi_id__id=601'), [200, [{ room: 101 }, { room: 102 }, { room: 104 }]]);
+    assert.deepEqual(await call('GET', '/api/ir_blaster/check/room/?pi_id__id=601'), [
+      200,
+      [{ room: 101 }, { room: 102 }, { room: 104 }],
+    ]);
     const lloyd = Number(candidateIds(cloud, 2, 'LLOYD')[0]);
-    const [status, saved] = await call('POST', '/api/ir_blaster/device/', { ac_remote: lloyd, room: 103, pi_id: 602 });
+    const [status, saved] = await call('POST', '/api/ir_blaster/device/', {
+      ac_remote: lloyd,
+      room: 103,
+      pi_id: 602,
+    });
     assert.equal(status, 201);
     assert.deepEqual(
-      [saved.remote, saved.ac_remote, saved.ac_product_name, saved.ac_company_name, saved.room, saved.pi_id],
+      [
+        saved.remote,
+        saved.ac_remote,
+        saved.ac_product_name,
+        saved.ac_company_name,
+        saved.room,
+        saved.pi_id,
+      ],
       [null, lloyd, 'AC', 'LLOYD', 103, 602],
     );
-    assert.deepEqual(await call('GET', '/api/ir_blaster/check/room/?pi_id__id=602'), [200, [{ room: 103 }]]);
+    assert.deepEqual(await call('GET', '/api/ir_blaster/check/room/?pi_id__id=602'), [
+      200,
+      [{ room: 103 }],
+    ]);
     // An AC remote is no television remote, and a module must be the account's own.
-    assert.equal((await call('POST', '/api/ir_blaster/device/', { remote: lloyd, room: 103, pi_id: 602 }))[0], 400);
-    assert.equal((await call('POST', '/api/ir_blaster/press/', { key_id: 1501, button_name: 'Power_on_button', module_id: 999 }))[0], 400);
-    assert.deepEqual(await call('POST', '/api/ir_blaster/press/', { key_id: 1501, button_name: 'Power_on_button', module_id: 601 }), [200, { detail: 'Key sent.' }]);
+    assert.equal(
+      (await call('POST', '/api/ir_blaster/device/', { remote: lloyd, room: 103, pi_id: 602 }))[0],
+      400,
+    );
+    assert.equal(
+      (
+        await call('POST', '/api/ir_blaster/press/', {
+          key_id: 1501,
+          button_name: 'Power_on_button',
+          module_id: 999,
+        })
+      )[0],
+      400,
+    );
+    assert.deepEqual(
+      await call('POST', '/api/ir_blaster/press/', {
+        key_id: 1501,
+        button_name: 'Power_on_button',
+        module_id: 601,
+      }),
+      [200, { detail: 'Key sent.' }],
+    );
   });
 
   test('the toggle sends power on, then off, for the slide, with no overlay', async (t) => {
     const cloud = await fakeCloud(t);
-    const app = await fromModuleList(t, cloud, 'P-2001');
-    if (!app) return t.skip('the module list does not open in this build');
+    const app = await fromModuleList(t, cloud, 'Living IR');
     await pick(app, 'AC', 'LLOYD');
     const first = candidateIds(cloud, 2, 'LLOYD')[0];
     const toggle = app.view.locator('.slide').first().locator('ion-toggle');
@@ -262,7 +339,9 @@ describe('remote catalogue', () => {
       if (requestsTo(cloud, 'POST', '/api/ir_blaster/press/').length >= 2) break;
       await new Promise((r) => setTimeout(r, 25));
     }
-    const presses = requestsTo(cloud, 'POST', '/api/ir_blaster/press/').map((r) => JSON.parse(r.body));
+    const presses = requestsTo(cloud, 'POST', '/api/ir_blaster/press/').map((r) =>
+      JSON.parse(r.body),
+    );
     assert.deepEqual(presses, [
       { ac_key_id: Number(first), button_name: 'Power_on_button', module_id: 601 },
       { ac_key_id: Number(first), button_name: 'Power_off_button', module_id: 601 },
@@ -273,8 +352,7 @@ describe('remote catalogue', () => {
 
   test('"Save This Remote" for a module in a room saves there and shows the main page with the new card', async (t) => {
     const cloud = await fakeCloud(t);
-    const app = await fromModuleList(t, cloud, 'P-2001');
-    if (!app) return t.skip('the module list does not open in this build');
+    const app = await fromModuleList(t, cloud, 'Living IR');
     await pick(app, 'AC', 'LLOYD');
     await app.view.locator('.save').first().click();
     const check = await waitForRequest(cloud, 'GET', '/api/ir_blaster/check/room/');
@@ -293,18 +371,27 @@ describe('remote catalogue', () => {
 
   test('"Save This Remote" for a module in no room hides the slides and opens Select Room, saving nothing here', async (t) => {
     const cloud = await fakeCloud(t, { fixture: 'spare-ir' });
-    const app = await fromModuleList(t, cloud, 'P-2002');
-    if (!app) return t.skip('the module list does not open in this build');
+    const app = await fromModuleList(t, cloud, 'Spare IR');
     await pick(app, 'TELEVISION', 'SONY');
     await app.view.locator('.save').first().click();
     const check = await waitForRequest(cloud, 'GET', '/api/ir_blaster/check/room/');
     assert.equal(check.query, 'pi_id__id=602');
-    await app.page.locator('app-all-remote .test-card').waitFor({ state: 'detached' });
+    await app.page.locator('app-all-remote .test-card').first().waitFor({ state: 'hidden' });
     assert.equal(requestsTo(cloud, 'POST', '/api/ir_blaster/device/').length, 0);
-    const opened = await waitForPath(app.page, '/devices', { timeout: 3000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!opened) return t.skip('Select Room does not open in this build');
+    await waitForPath(app.page, '/devices');
+    // A new room there gets the remote, for the IR module in no room.
+    const selectRoom = app.page.locator('app-devices');
+    await selectRoom.getByText('Create New Room').click();
+    await selectRoom.locator('.tile', { hasText: 'Kitchen' }).click();
+    const created = await waitForRequest(cloud, 'POST', '/api/room/room/');
+    const saved = await waitForRequest(cloud, 'POST', '/api/ir_blaster/device/');
+    const room = cloud.world().data.rooms.find((r) => r.name === 'Kitchen' && r.id > 100000);
+    assert.ok(room, 'a new room was made');
+    assert.deepEqual(JSON.parse(created.body), { name: 'Kitchen', room_type: 'Kitchen' });
+    const body = JSON.parse(saved.body);
+    assert.equal(body.room, room.id);
+    assert.equal(body.pi_id, 602);
+    await waitForPath(app.page, '/mainpage');
     await app.close();
   });
 });

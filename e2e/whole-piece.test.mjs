@@ -192,6 +192,31 @@ describe('the piece tried whole', () => {
         button_name: 'Power_on_button',
         module_id: blaster.id,
       });
+
+      // Taught a key: the remote's Setting sheet, the learning picker, a run, one key.
+      await remote.locator('ion-tab-button', { hasText: 'Setting' }).click();
+      await page
+        .locator('ion-action-sheet')
+        .getByRole('button', { name: 'Sivra data Learning' })
+        .click();
+      await waitForPath(page, '/irdatacolletion');
+      const picker = page.locator('app-irselectfordata:not(.ion-page-hidden)');
+      await picker.locator('.tile', { hasText: 'TELEVISION' }).first().click();
+      await picker.locator('.company', { hasText: /^\s*SONY\s*$/ }).click();
+      await waitForPath(page, '/irdata');
+      const pad = page.locator('app-irdata:not(.ion-page-hidden)');
+      const [start] = await withBody(cloud, 'POST', '/api/ir_learning/start', 1);
+      const savedRemote = cloud.world().data.remotes.find((r) => r.pi_id === blaster.id);
+      assert.deepEqual(jsonOf(start), {
+        company_name: 'SONY',
+        product_id: 1,
+        device_id: savedRemote.id,
+      });
+      await noOverlay(page);
+      await pad.getByRole('button', { name: 'voice plus' }).click();
+      await pad.locator('.plus.learned').first().waitFor();
+      const run = cloud.world().data.irLearning.at(-1);
+      assert.deepEqual(run.keys, ['volume_up_button_one']);
       await app.close();
     },
   );
