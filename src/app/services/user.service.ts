@@ -158,10 +158,6 @@ export class UserService {
     const entry: { open?: HTMLIonLoadingElement; closed: boolean } = { closed: false };
     this.shown.push(entry);
     this.isLoading = true;
-    // Made after the next frame: making and opening the overlay takes the main thread for
-    // several frames, and the change that asked for it (a room's cards) shows first.
-    await this.afterNextFrame();
-    if (entry.closed) return;
     const loading = await (await this.loadings()).create({ message: message || undefined });
     if (entry.closed) {
       // Dismissed before it was made: it never shows.
@@ -172,23 +168,6 @@ export class UserService {
     entry.open = loading;
     // A dismiss that came while it was opening could not close it then.
     if (entry.closed) await loading.dismiss();
-  }
-
-  private afterNextFrame(): Promise<void> {
-    const view = this.document.defaultView;
-    // A hidden page draws no frames: there the overlay is made at once, as before.
-    if (!view?.requestAnimationFrame || this.document.hidden) return Promise.resolve();
-    return new Promise((resolve) =>
-      view.requestAnimationFrame(() => {
-        // A message runs after the frame's paint, a callback of the frame before it.
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          channel.port1.close();
-          resolve();
-        };
-        channel.port2.postMessage(null);
-      }),
-    );
   }
 
   /** Closes the top-most loading overlay, exactly one; with none on screen nothing happens. */
