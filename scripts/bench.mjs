@@ -17,6 +17,7 @@ import { register } from 'tsx/esm/api';
 
 import { chromiumArgs, findChromium } from '../tools/chromium.mjs';
 import { measureCompanySearch } from './bench-company-search.mjs';
+import { staticClosure } from './static-closure.mjs';
 
 register();
 const { startFakeCloud } = await import('../fake-cloud/server.ts');
@@ -37,12 +38,13 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BASELINE = join(ROOT, 'bench', 'baseline');
 
 if (!values['no-build']) {
-  for (const [what, cwd] of [
-    ['the production app', ROOT],
-    ['the blank starter', BASELINE],
+  // The app as `npm run build` makes it (with its post-build step), the starter as is.
+  for (const [what, cwd, command] of [
+    ['the production app', ROOT, 'npm run build'],
+    ['the blank starter', BASELINE, 'npx ng build'],
   ]) {
     console.error(`Building ${what}...`);
-    const built = spawnSync('npx ng build', {
+    const built = spawnSync(command, {
       shell: true,
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -53,30 +55,12 @@ if (!values['no-build']) {
 
 /**
  * What must arrive before the first screen can run: index.html's stylesheets and module
- * scripts and every chunk they import statically, transitively (index.html preloads only
- * some of them). Dynamic imports are left out. Raw bytes and gzip at the default level.
+ * scripts and every chunk they import statically, transitively (see static-closure.mjs).
+ * Raw bytes and gzip at the default level.
  */
 function initialClosure(www) {
-  const html = readFileSync(join(www, 'index.html'), 'utf8');
-  const files = new Set();
-  const pending = [];
-  for (const [, src] of html.matchAll(/<script[^>]*\bsrc="([^"]+)"[^>]*type="module"/g))
-    pending.push(src);
-  for (const [, src] of html.matchAll(/<script[^>]*type="module"[^>]*\bsrc="([^"]+)"/g))
-    pending.push(src);
-  for (const [, href] of html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g))
-    files.add(href);
-  while (pending.length) {
-    const file = pending.pop();
-    if (files.has(file)) continue;
-    files.add(file);
-    const code = readFileSync(join(www, file), 'utf8');
-    // Static forms only: `import"./x.js"`, `import{a}from"./x.js"`, `export*from"./x.js"`.
-    for (const [, dep] of code.matchAll(
-      /(?:^|[;}\s])(?:import|export)\s*(?:[\w*{}\s,$]*?from\s*)?["']\.\/([\w.-]+\.js)["']/g,
-    ))
-      pending.push(dep);
-  }
+  const { styles, scripts } = staticClosure(www);
+  const files = [...styles, ...scripts];
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -84,7 +68,7 @@ function initialClosure(www) {
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
   }
-  return { files: files.size, raw, gzip };
+  return { files: files.length, raw, gzip };
 }
 
 const median = (xs) => {

@@ -52,7 +52,7 @@ console.log('\n== unit tests');
 counted('unit', run('npx ng test --no-watch --no-progress', { env }));
 
 console.log('\n== production build');
-const built = run('npx ng build', { env });
+const built = run('npm run build', { env });
 check('build', built);
 
 if (built) {
