@@ -249,19 +249,14 @@ describe('start-up shell', { timeout: 120_000 }, () => {
     });
 
     test('closes an open alert first, and the page stays', async () => {
-      const app = await openApp(cloud);
-      await waitForPath(app.page, '/home');
+      // The sign-in page as the first page of the run, with its reset prompt open.
+      const app = await openApp(cloud, { path: '/login' });
+      await waitForPath(app.page, '/login');
       await watchHistory(app.page);
       await backButtonReady(app.page);
-      await app.page.evaluate(async () => {
-        const alert = document.createElement('ion-alert');
-        alert.header = 'Test alert';
-        alert.buttons = ['OK'];
-        document.body.appendChild(alert);
-        await alert.present();
-      });
+      await app.view.getByRole('button', { name: 'FORGOT PASSWORD' }).click();
       const alert = app.page.locator('ion-alert');
-      await alert.getByText('Test alert').waitFor();
+      await alert.getByText('Reset Password..').waitFor();
       const handled = app.console.filter((m) => m.text === 'Back press handler!').length;
       await pressBack(app.page);
       await alert.waitFor({ state: 'hidden' });
@@ -271,7 +266,7 @@ describe('start-up shell', { timeout: 120_000 }, () => {
         handled,
         'the alert took the press',
       );
-      assert.equal(new URL(app.page.url()).pathname, '/home');
+      assert.equal(new URL(app.page.url()).pathname, '/login');
       assert.equal(await moves(app.page), 0);
       await app.close();
     });
