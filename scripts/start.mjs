@@ -3,6 +3,6 @@
 import { ensurePackages, run } from './setup.mjs';
 
 ensurePackages();
-if (!run('npx ng build')) process.exit(1);
+if (!run('npm run build')) process.exit(1);
 const args = process.argv.slice(2).join(' ');
 run(`npx tsx fake-cloud/main.ts ${args}`);
