@@ -1,40 +1,13 @@
 import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 
-import { ModuleList } from './module-list';
+import { MODULE_LIST_IMPORTS, ModuleList } from './module-list';
 
 /** "Module Information": the account's modules, reached from the welcome screen and the settings. */
 @Component({
   selector: 'app-allmodule',
   templateUrl: 'module-list.html',
   styleUrl: 'module-list.scss',
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonCard,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: MODULE_LIST_IMPORTS,
 })
 export class AllmoduleComponent extends ModuleList {
   protected readonly title = 'Module Information';

@@ -167,7 +167,9 @@ describe('the module lists', () => {
 
   it('the door-lock card opens the lock placement modal; a loader that fails only toasts', async () => {
     expect(await loadLockPlacement()).toBe(AddlockinroomComponent);
-    const { list, modalCtrl, toast } = setup('allmodule', () => Promise.reject(new Error('offline')));
+    const { list, modalCtrl, toast } = setup('allmodule', () =>
+      Promise.reject(new Error('offline')),
+    );
     await list.clickLockModule(802, 'r-930b2');
     expect(modalCtrl.create).not.toHaveBeenCalled();
     expect(toast.mock.calls).toEqual([[FAILED]]);

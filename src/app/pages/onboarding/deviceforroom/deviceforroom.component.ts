@@ -1,40 +1,13 @@
 import { Component } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
 
-import { ModuleList } from '../allmodule/module-list';
+import { MODULE_LIST_IMPORTS, ModuleList } from '../allmodule/module-list';
 
 /** "ADDED MODULE": the module list that Hardware Sync leads to after a lock's hotspot. */
 @Component({
   selector: 'app-deviceforroom',
   templateUrl: '../allmodule/module-list.html',
   styleUrl: '../allmodule/module-list.scss',
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonCard,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonThumbnail,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: MODULE_LIST_IMPORTS,
 })
 export class DeviceforroomComponent extends ModuleList {
   protected readonly title = 'ADDED MODULE';
