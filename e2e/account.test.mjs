@@ -234,7 +234,8 @@ describe('profile', () => {
       // The re-login replaces the token only: the theme, the TTLock token and the password
       // just used stay.
       const kept = await storageKeys(page);
-      for (const key of ['TTtoken', 'color', 'token']) assert.ok(kept.includes(key), `${key} stays`);
+      for (const key of ['TTtoken', 'color', 'token'])
+        assert.ok(kept.includes(key), `${key} stays`);
       assert.equal(await page.evaluate(() => localStorage.getItem('color')), 'green');
       const reloads = requestsTo(cloud, 'GET', '/api/register/account/');
       const token = await page.evaluate(() => localStorage.getItem('token'));
@@ -248,13 +249,13 @@ describe('profile', () => {
     },
   );
 
-  test('a page without a valid session sends the user to sign in', LIMIT, async () => {
+  test('a page without a valid session sends the user to sign in, told once', LIMIT, async () => {
     const cloud = await newCloud();
     const app = await open(cloud, { path: '/profile', storage: { token: 'stale' } });
-    await toast(app.page)
-      .getByText('Oops! Something went wrong.you have to login again.')
-      .waitFor();
+    await toast(app.page).getByText('your session has ended. please sign in again.').waitFor();
     await onSignIn(app);
+    assert.equal(await app.page.locator('ion-toast').count(), 1);
+    assert.equal(await app.page.evaluate(() => localStorage.getItem('token')), null);
     expectFailedLoads(app, 401);
     await app.close();
     await cloud.close();

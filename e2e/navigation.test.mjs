@@ -108,13 +108,15 @@ describe('navigation', () => {
 
   test(
     'signed out, "/" and every guarded path land on the start page as its only page',
-    // Thirty-nine full page loads: on a busy machine they need more than one test's usual time.
+    // Sixty-eight full page loads: on a busy machine they need more than one test's usual time.
     { timeout: 120_000 },
     async () => {
-      assert.equal(GUARDED.length, 31 + 7, 'guarded paths, the lock pages included');
+      assert.equal(GUARDED.length, 31 + 36, 'guarded paths, the lock pages included');
       cloud.requests.length = 0;
       const app = await openApp(cloud);
-      for (const path of ['/', ...GUARDED]) {
+      // On the fake cloud's one origin "/ttlock/" is the lock relay: a page load there never
+      // reaches the app, so that path is tried by in-app navigation in the lock tests.
+      for (const path of ['/', ...GUARDED.filter((p) => !p.startsWith('/ttlock/'))]) {
         await app.page.goto(cloud.url + path);
         await waitForPath(app.page, '/home');
         await showsStartPageAlone(app, path);

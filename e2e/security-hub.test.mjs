@@ -233,17 +233,21 @@ describe('the security hub', () => {
     await app.close();
   });
 
-  test('after a sign-in by phone the form carries accessToken=null and the refusal shows in the toast', async (t) => {
+  test('after a sign-in by phone the form carries accessToken=null and the refusal shows nothing', async (t) => {
     const cloud = await fakeCloud(t);
     const app = await open(t, cloud, { path: '/login' });
     await signIn(app, { phone: DEMO_ACCOUNT.phone });
     await openSecurityModule(app);
     const sent = await waitForRequest(cloud, 'POST', LIST);
     assert.equal(new URLSearchParams(sent.body).get('accessToken'), 'null');
-    await app.page
-      .locator('ion-toast')
-      .filter({ hasText: '{"errcode":10004,"errmsg":"invalid token"}' })
-      .waitFor(BOUND);
+    // A sign-in by phone opens no lock service session: its refusal is nothing to tell.
+    await app.view
+      .getByText('Orvo Lock', { exact: false })
+      .first()
+      .waitFor(BOUND)
+      .catch(() => undefined);
+    await app.page.waitForTimeout(500);
+    assert.equal(await app.page.locator('ion-toast').count(), 0);
     assert.equal(await app.view.locator('.ttlock-row').count(), 0);
     await app.close();
   });

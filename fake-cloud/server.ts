@@ -41,6 +41,13 @@ export interface Fault {
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /**
+   * A body sent as it is, with `status` (200 when absent) and a JSON content type: "{"
+   * for a malformed answer, "" for an empty one.
+   */
+  raw?: string;
+  /** Drops the connection without an answer, as a lost network does. */
+  drop?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -116,6 +123,16 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
     if (!fault) return;
     if (fault.times !== undefined && --fault.times <= 0) faults.splice(faults.indexOf(fault), 1);
     if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault.drop) {
+      req.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.raw !== undefined) {
+      return reply
+        .code(fault.status ?? 200)
+        .header('content-type', 'application/json')
+        .send(Buffer.from(fault.raw));
+    }
     if (fault.status) return reply.code(fault.status).send(fault.body ?? { detail: 'fault' });
   });
 
@@ -145,19 +162,27 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
   });
   // Multipart bodies are parsed by the platform's own FormData reader; a file part
   // arrives as an UploadedFile, a text part as its text.
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, async (req: FastifyRequest, body: Buffer) => {
-    const form = await new Response(new Uint8Array(body), {
-      headers: { 'content-type': String(req.headers['content-type']) },
-    }).formData();
-    const fields: Record<string, string | UploadedFile> = {};
-    for (const [key, value] of form.entries()) {
-      fields[key] =
-        typeof value === 'string'
-          ? value
-          : { filename: value.name, type: value.type, bytes: Buffer.from(await value.arrayBuffer()) };
-    }
-    return fields;
-  });
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer' },
+    async (req: FastifyRequest, body: Buffer) => {
+      const form = await new Response(new Uint8Array(body), {
+        headers: { 'content-type': String(req.headers['content-type']) },
+      }).formData();
+      const fields: Record<string, string | UploadedFile> = {};
+      for (const [key, value] of form.entries()) {
+        fields[key] =
+          typeof value === 'string'
+            ? value
+            : {
+                filename: value.name,
+                type: value.type,
+                bytes: Buffer.from(await value.arrayBuffer()),
+              };
+      }
+      return fields;
+    },
+  );
 
   const ctx: RouteContext = {
     world: () => world,
@@ -172,8 +197,12 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
   };
 
   const routeDir = join(here, 'routes');
-  for (const file of readdirSync(routeDir).filter((f) => f.endsWith('.ts')).sort()) {
-    const mod = (await import(pathToFileURL(join(routeDir, file)).href)) as { default: RouteModule };
+  for (const file of readdirSync(routeDir)
+    .filter((f) => f.endsWith('.ts'))
+    .sort()) {
+    const mod = (await import(pathToFileURL(join(routeDir, file)).href)) as {
+      default: RouteModule;
+    };
     await mod.default(app, ctx);
   }
 
@@ -201,7 +230,8 @@ export async function startFakeCloud(options: FakeCloudOptions = {}): Promise<Fa
   // Deep links of the app (a reload on "/login") get the app itself.
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    const isApi = path.startsWith('/api/') || path.startsWith('/ttlock/') || path.startsWith('/__test/');
+    const isApi =
+      path.startsWith('/api/') || path.startsWith('/ttlock/') || path.startsWith('/__test/');
     if (req.method === 'GET' && !isApi && !/\.[a-z0-9]+$/i.test(path)) {
       return reply.type('text/html').send(readFileSync(join(www, 'index.html')));
     }

@@ -19,7 +19,12 @@ describe('AppComponent', () => {
   let ready: () => void;
   let ttlockInit: ReturnType<typeof vi.fn>;
   let tuyaInit: ReturnType<typeof vi.fn>;
-  let user: { colorTheme?: string | null; setTheme: ReturnType<typeof vi.fn> };
+  let user: {
+    colorTheme?: string | null;
+    setTheme: ReturnType<typeof vi.fn>;
+    isLoading: boolean;
+    dismissAll: ReturnType<typeof vi.fn>;
+  };
   let allowB: boolean;
   let guard: 'tree' | 'hand';
 
@@ -32,7 +37,7 @@ describe('AppComponent', () => {
     handlers = [];
     ttlockInit = vi.fn();
     tuyaInit = vi.fn();
-    user = { setTheme: vi.fn() };
+    user = { setTheme: vi.fn(), isLoading: false, dismissAll: vi.fn(async () => undefined) };
     const readySignal = new Promise<string>((resolve) => (ready = () => resolve('dom')));
     TestBed.configureTestingModule({
       providers: [
@@ -202,7 +207,7 @@ describe('AppComponent', () => {
 
     it.each([
       ['a prompt its backdrop cannot close', 'ion-alert', false],
-      ['the loading overlay', 'ion-loading', false],
+      ['the timed dialog', 'ion-loading', false],
       ['a dismissable modal page', 'ion-modal', true],
     ])('leaves the page where it is while %s is open', async (_name, tag, dismissable) => {
       await go('/b');
@@ -212,6 +217,7 @@ describe('AppComponent', () => {
         backdropDismiss: dismissable,
         dismiss: vi.fn(async () => true),
       });
+      if (tag === 'ion-loading') dialog.classList.add('orvo-timed-dialog');
       document.body.append(dialog);
       try {
         await press();
@@ -224,6 +230,14 @@ describe('AppComponent', () => {
       } finally {
         dialog.remove();
       }
+    });
+
+    it('goes back past the loading overlay of a request still pending, and closes it', async () => {
+      await go('/b');
+      user.isLoading = true;
+      await press();
+      expect(location.path()).toBe('/a');
+      expect(user.dismissAll).toHaveBeenCalledTimes(1);
     });
 
     it('counts a page that replaced the first one as the first', async () => {

@@ -49,7 +49,10 @@ export class AppComponent {
       console.debug('Navigate to back page');
       // Going back past the first page of this run would close the app in a phone's
       // web view (or leave it in a browser): on that page the press does nothing.
-      if (this.history.canGoBack()) this.navCtrl.back();
+      if (!this.history.canGoBack()) return;
+      // The loading overlay of a request still pending leaves with the page that asked.
+      if (this.user.isLoading) void this.user.dismissAll();
+      this.navCtrl.back();
     });
   }
 

@@ -24,6 +24,17 @@ const LOCK_PATHS = [
   'camFunc',
   'lockFunc',
   'tuyareg',
+  'addlockinroom',
+  'tuyalock',
+  'tuyatemppass',
+  'userfunc',
+  // Every TTLock page: the lock, its records and settings, its credentials and gateways.
+  ...['ttlockrecord', 'ttlock/ttlockrecord', 'ttoperatiion/ttlockrecord', 'ttlockdetails'],
+  ...['ttlocksettings', 'ttoperatiion/ttlocksettings', 'ttlockautotime', 'ttlockname'],
+  ...['ttlockbattery', 'ttlockadd', 'ttlockaddfinger', 'ttlockfingerlist', 'ttlockfingerdetails'],
+  ...['ttlockfingeruserdetails', 'ttlockekeylist', 'ttlockekeysend', 'ttlockpasscodelist'],
+  ...['ttlockpasscodeadd', 'ttlockpasscodedetails', 'ttlockiclist', 'ttlockicadd'],
+  ...['ttlockgatewayinit', 'ttgatewaylist', 'ttgatewayoperation', 'ttgatewayui'],
 ];
 
 const guarded = (r: Route) => !!r.canActivate?.includes(AuthguardGuard);
@@ -42,7 +53,7 @@ describe('the route table', () => {
     expect(locks.map((e) => e.path).sort()).toEqual([...LOCK_PATHS].sort());
 
     // The lock pages carry the guard in the router exactly like the other guarded entries.
-    expect(ENTRIES.filter(guarded)).toHaveLength(32 + 7);
+    expect(ENTRIES.filter(guarded)).toHaveLength(32 + LOCK_PATHS.length);
     for (const e of ROUTE_TABLE) expect(guarded(toRoute(e))).toBe(e.access !== 'open');
   });
 

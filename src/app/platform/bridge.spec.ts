@@ -1,6 +1,7 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
+import { Session } from '../services/session';
 import { BridgeOp, connectBridge } from './bridge';
 import { BROWSER_TTLOCK_KEY, BrowserTtlock } from './ttlock-browser';
 
@@ -25,6 +26,7 @@ describe('the injected bridge', () => {
   let zone: NgZone;
   let loads: number;
   let probe: Probe;
+  let session: Session;
   const standIn: Probe = {
     ping: (a, ok) => queueMicrotask(() => ok(`stand-in ${a}`)),
     absent: (_a, ok) => ok('stand-in'),
@@ -32,6 +34,7 @@ describe('the injected bridge', () => {
 
   beforeEach(() => {
     zone = TestBed.inject(NgZone);
+    session = TestBed.inject(Session);
     loads = 0;
     probe = connectBridge<Probe>(
       'TTlockdata',
@@ -41,7 +44,34 @@ describe('the injected bridge', () => {
         return standIn;
       },
       zone,
+      session,
     );
+  });
+
+  it('drops what a plugin answers, or a listener reports, once the session it was asked in has ended', async () => {
+    let report: ((value: unknown) => void) | undefined;
+    (window as unknown as Record<string, unknown>)['TTlockdata'] = {
+      ping: (_a: string, ok: (v: unknown) => void) => (report = ok),
+    };
+    const heard: unknown[] = [];
+    probe.ping(
+      'listen',
+      (v) => heard.push(v),
+      (e) => heard.push(e),
+    );
+    report?.('first');
+    session.end();
+    report?.('RemoteUnlock');
+    await new Promise((r) => setTimeout(r));
+    expect(heard).toEqual(['first']);
+    // A call made in the new session is heard again.
+    probe.ping(
+      'again',
+      (v) => heard.push(v),
+      (e) => heard.push(e),
+    );
+    report?.('second');
+    expect(heard).toEqual(['first', 'second']);
   });
 
   afterEach(() => {

@@ -1,5 +1,7 @@
 import { NgZone } from '@angular/core';
 
+import type { Session } from '../services/session';
+
 /** A bridge operation: one argument, then exactly one of the two callbacks, once. */
 export type BridgeOp<A, R = unknown> = (
   argument: A,
@@ -22,23 +24,30 @@ export function nativeBridge<T>(name: string): T | undefined {
  * native side is ready is still the one used. Where there is none, the browser
  * stand-in answers. Callbacks come back inside Angular's zone (a native plugin calls
  * them from outside it, and screens would not refresh), and an operation that is
- * missing or throws reaches the error callback like any other failure.
+ * missing or throws reaches the error callback like any other failure. A value counts
+ * only while the session it was asked in lasts: one that comes after a sign-out, an
+ * SDK's late answer or a listener's later event alike, reaches no callback.
  */
 export function connectBridge<T extends object>(
   name: BridgeName,
   operations: readonly (keyof T & string)[],
   loadStandIn: () => Promise<T>,
   zone: NgZone,
+  session: Session,
 ): T {
   // The stand-in is code a phone build never runs: it loads on the first call without a plugin.
   let standIn: Promise<T> | undefined;
   const facade: Record<string, BridgeOp<unknown>> = {};
   for (const op of operations) {
     facade[op] = (argument, onSuccess, onError) => {
+      const live = session.bind(
+        (callback: ((value: unknown) => void) | undefined, value: unknown) =>
+          zone.run(() => callback?.(value)),
+      );
       const inZone =
         (callback: ((value: unknown) => void) | undefined) =>
         (value: unknown): void =>
-          zone.run(() => callback?.(value));
+          live(callback, value);
       const call = (target: Record<string, unknown>): void => {
         const fn = target[op];
         if (typeof fn !== 'function') return inZone(onError)(`${name}.${op} is not available`);

@@ -1,5 +1,6 @@
 import { InjectionToken, NgZone, inject } from '@angular/core';
 
+import { Session } from '../services/session';
 import { BridgeOp, connectBridge } from './bridge';
 
 /** A lock as the bridge operations name it: its key data and its Bluetooth MAC. */
@@ -87,5 +88,6 @@ export const TTLOCK = new InjectionToken<TTlockdataBridge>('TTlockdata', {
       TTLOCK_OPERATIONS,
       () => import('./ttlock-browser').then((m) => new m.BrowserTtlock()),
       inject(NgZone),
+      inject(Session),
     ),
 });

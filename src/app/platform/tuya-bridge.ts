@@ -1,6 +1,7 @@
 import { InjectionToken, NgZone, inject } from '@angular/core';
 
 import { TuyaDeviceRecord } from '../services/records';
+import { Session } from '../services/session';
 import { BridgeOp, connectBridge } from './bridge';
 
 type Id = { id: string };
@@ -123,5 +124,6 @@ export const TUYA = new InjectionToken<CameraCustomBridge>('CameraCustom', {
       TUYA_OPERATIONS,
       () => import('./tuya-browser').then((m) => new m.BrowserTuya()),
       inject(NgZone),
+      inject(Session),
     ),
 });

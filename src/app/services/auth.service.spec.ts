@@ -9,6 +9,9 @@ import { AppSettings, APP_SETTINGS } from '../settings';
 import { AlertBox } from './alert-box';
 import { AuthService } from './auth.service';
 import { MASK } from './display-text';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { SESSION_ENDED } from './failure-text';
 import { TtlockFields, TtlockForm } from './ttlock-form';
 import { UserService } from './user.service';
 
@@ -701,6 +704,9 @@ describe('AuthService', () => {
       'headers',
       'send',
       'ttlock',
+      'checked',
+      'read',
+      'ttlockRead',
     ]) {
       members.delete(frame);
     }
@@ -950,13 +956,16 @@ describe('AuthService', () => {
       expect(localStorage.getItem('token')).toBeNull();
     });
 
-    it('loginUser stores nothing when the session ended while it was pending', async () => {
-      let failed = false;
-      api.loginUser({ username: 'asha', password: 'pw' }).subscribe({ error: () => (failed = true) });
+    it('loginUser stores nothing, and answers nothing, when the session ended while it was pending', async () => {
+      const seen: string[] = [];
+      api.loginUser({ username: 'asha', password: 'pw' }).subscribe({
+        next: () => seen.push('next'),
+        error: () => seen.push('error'),
+      });
       await TestBed.inject(UserService).endSession();
       only().flush({ token: 'late-token' });
       expect(localStorage.getItem('token')).toBeNull();
-      expect(failed).toBe(true);
+      expect(seen).toEqual([]);
     });
 
     it.each([
@@ -984,11 +993,11 @@ describe('AuthService', () => {
       localStorage.setItem('pof_img', 'kept');
       api.getProfileImg();
       only().flush(
-        { detail: 'Authentication credentials were not provided.' },
-        { status: 401, statusText: 'Unauthorized' },
+        { detail: 'Picture store unavailable.' },
+        { status: 503, statusText: 'Unavailable' },
       );
       expect(alertShow).toHaveBeenCalledExactlyOnceWith(
-        '{"status":401,"error":{"detail":"Authentication credentials were not provided."}}',
+        '{"status":503,"error":{"detail":"Picture store unavailable."}}',
       );
       expect(String(alertShow.mock.calls[0][0])).not.toContain('secret-token-42');
       expect(localStorage.getItem('pof_img')).toBe('kept');
@@ -1014,13 +1023,112 @@ describe('AuthService', () => {
     });
   });
 
+  describe('an ended session', () => {
+    let toRoot: MockInstance<NavController['navigateRoot']>;
+    beforeEach(() => {
+      toRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+      localStorage.setItem('token', 'old-token');
+      localStorage.setItem('color', 'black');
+    });
+
+    it('signs out once, however many requests are refused with 401 together, and no caller hears of it', async () => {
+      const heard: string[] = [];
+      const listen = { next: () => heard.push('next'), error: () => heard.push('error') };
+      api.getRoomFromApi().subscribe(listen);
+      api.getfavlist().subscribe(listen);
+      api.userProfile().subscribe(listen);
+      for (const req of http.match(() => true)) {
+        req.flush({ detail: 'Invalid token.' }, { status: 401, statusText: 'Unauthorized' });
+      }
+      await vi.waitFor(() => expect(toRoot).toHaveBeenCalledExactlyOnceWith('/login'));
+      expect(heard).toEqual([]);
+      expect(toastShow).toHaveBeenCalledExactlyOnceWith(SESSION_ENDED);
+      expect(localStorage.getItem('token')).toBeNull();
+      expect(localStorage.getItem('color')).toBeNull();
+    });
+
+    it.each([
+      ['the sign-in', () => api.loginUser({ username: 'asha', password: 'wrong' })],
+      [
+        'a request made with no session',
+        () => (localStorage.removeItem('token'), api.sendOtp({ email: 'a@b.c' })),
+      ],
+      ['a 403', () => api.getRoomFromApi(), 403],
+    ])('leaves %s to its caller', (_case, request, status = 401) => {
+      let failed = false;
+      request().subscribe({ error: () => (failed = true) });
+      only().flush({ detail: 'No.' }, { status, statusText: 'Refused' });
+      expect(failed).toBe(true);
+      expect(toRoot).not.toHaveBeenCalled();
+      expect(toastShow).not.toHaveBeenCalled();
+    });
+
+    it('drops an answer that comes after a sign-out, success and failure alike', async () => {
+      const heard: string[] = [];
+      api
+        .getRoomFromApi()
+        .subscribe({ next: () => heard.push('rooms'), error: () => heard.push('error') });
+      api
+        .TTlock_list(ttForm.v3({}, { list: true }))
+        .subscribe({ error: () => heard.push('relay error') });
+      await user.endSession();
+      const [rooms, relay] = http.match(() => true);
+      rooms.flush([{ id: 1, name: 'Hall' }]);
+      relay.flush({ errcode: 10004, errmsg: 'invalid token' });
+      expect(heard).toEqual([]);
+    });
+  });
+
+  describe('answer checks', () => {
+    const outcome = (request: Observable<unknown>, answer: unknown): string => {
+      let seen = 'nothing';
+      request.subscribe({ next: () => (seen = 'next'), error: () => (seen = 'error') });
+      only().flush(answer as object | null);
+      return seen;
+    };
+
+    it.each([
+      [
+        'a room list',
+        () => api.getRoomFromApi(),
+        [{ id: 4, name: 'Hall', roominfo_set: [] }],
+        'next',
+      ],
+      ['a room list that is an object', () => api.getRoomFromApi(), { id: 4 }, 'error'],
+      ['an empty room list answer', () => api.getRoomFromApi(), null, 'error'],
+      ['a room without an id', () => api.getRoomFromApi(), [{ name: 'Hall' }], 'error'],
+      ['a module list of four groups', () => api.getModuleFromApi(), { Mono_Devices: [] }, 'error'],
+      ['a created room', () => api.createRoom('Hall', 'Hall'), { id: 12, name: 'Hall' }, 'next'],
+      ['a room created without a body', () => api.createRoom('Hall', 'Hall'), null, 'error'],
+      [
+        'room devices with their ids',
+        () => api.getDeviceFromApi(3),
+        [{ id: 1, device: 301 }],
+        'next',
+      ],
+      ['room devices without a device id', () => api.getDeviceFromApi(3), [{ id: 1 }], 'error'],
+      ['favourites that are no list', () => api.getfavlist(), 'oops', 'error'],
+      ['own locks that are no list', () => api.getLocks(), { results: [] }, 'error'],
+      ['no room for an IR blaster', () => api.checkForRoom(5), 0, 'next'],
+      ['an IR room check of another shape', () => api.checkForRoom(5), { room: 3 }, 'error'],
+      [
+        'a TTLock list without its list',
+        () => api.TTlock_list(ttForm.v3({}, { list: true })),
+        {},
+        'error',
+      ],
+      ['an action answered with nothing', () => api.deleteRoom(3), null, 'next'],
+    ])('%s', (_case, request, answer, seen) => {
+      expect(outcome(request(), answer)).toBe(seen);
+    });
+  });
+
   describe('TTLock answers', () => {
     const list = () => api.TTlock_list(ttForm.v3({ type: '2-Lift' }, { list: true }));
 
     it.each([
       ['no errcode', { list: [{ lockId: 1 }] }],
       ['errcode 0', { errcode: 0, errmsg: 'none error message', list: [] }],
-      ['a list answer', [{ lockId: 1 }]],
     ])('count as success with %s', (_case, answer) => {
       const next = vi.fn();
       const error = vi.fn();

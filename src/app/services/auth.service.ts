@@ -1,6 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Observable, defer, map, tap, throwError } from 'rxjs';
+import { Observable, OperatorFunction, catchError, defer, map, tap, throwError } from 'rxjs';
 
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { APP_SETTINGS } from '../settings';
@@ -8,6 +8,7 @@ import { AlertBox, asJsonText } from './alert-box';
 import { displayText } from './display-text';
 import {
   AccountRecord,
+  AnswerCheck,
   CandidateRemoteRecord,
   DeviceStatusRecord,
   DoorLockStatusRecord,
@@ -24,10 +25,39 @@ import {
   RemoteProductRecord,
   RoomDeviceRecord,
   RoomRecord,
-  TtlockFingerprintRecord,
-  TtlockLockRecord,
+  isAccountRecord,
+  isCandidateRemoteRecord,
+  isCreated,
+  isDeviceStatusRecord,
+  isDimmerBounds,
+  isDoorLockModule,
+  isDoorLockStatusRecord,
+  isFavouriteRecord,
+  isGuestRecord,
+  isIrModuleRecord,
+  isIrRoomCheck,
+  isList,
+  isLockDeviceRecord,
+  isLockHistoryRecord,
+  isModeDeviceRecord,
+  isModeRecord,
+  isModuleRecord,
+  isMoodModuleRecord,
+  isRelayEntry,
+  isRemoteCompanyRecord,
+  isRemoteProductRecord,
+  isRoomDeviceRecord,
+  isRoomRecord,
+  isTtlockFingerprintRecord,
+  isTtlockGatewayRecord,
+  isTtlockHistoryRecord,
+  isTtlockLockRecord,
+  listOf,
+  relayListOf,
 } from './records';
 import { hasDotSegment, path, withQuery } from './request-path';
+import { Session } from './session';
+import { SignOut } from './sign-out';
 import { TtlockForm } from './ttlock-form';
 import { UserService } from './user.service';
 
@@ -44,6 +74,8 @@ type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
+const LOGOUT = 'api/register/logout/';
+
 /**
  * The only client of the maker's server and of the TTLock relay: one thin method per
  * request kind. Each method reads the token when it is called and returns a pending
@@ -58,6 +90,8 @@ export class AuthService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly alertBox = inject(AlertBox);
   private readonly ttForm = inject(TtlockForm);
+  private readonly session = inject(Session);
+  private readonly signOut = inject(SignOut);
 
   /** Base address of the maker's server. */
   readonly URL = this.settings.URL;
@@ -89,7 +123,12 @@ export class AuthService {
     return headers;
   }
 
-  /** A request to the maker's server: `URL` followed by the path. */
+  /**
+   * A request to the maker's server: `URL` followed by the path. Its answer counts only
+   * while the session it was sent in lasts. A 401 to a request that carried the session's
+   * token means the server has ended that session: the app signs out, once, and the
+   * caller hears nothing more of it.
+   */
   protected send<T>(
     method: Method,
     address: string,
@@ -109,10 +148,47 @@ export class AuthService {
           }),
       );
     }
-    return this.http.request<T>(method, this.URL + address, {
+    // The sign-out's own request may well be refused: the session ends with it anyway.
+    const withSession =
+      (family === 'bearer' || family === 'authOnly') &&
+      this.isAuthenticated() &&
+      address !== LOGOUT;
+    const request = this.http.request<T>(method, this.URL + address, {
       body: method === 'GET' || method === 'DELETE' ? undefined : body,
       headers: this.headers(family),
     });
+    return defer(() => {
+      const asked = this.session.current;
+      return request.pipe(
+        catchError((err: unknown) => {
+          const refused = err instanceof HttpErrorResponse && err.status === 401;
+          if (withSession && refused && this.session.lasts(asked)) this.signOut.expired();
+          return throwError(() => err);
+        }),
+      );
+    }).pipe(this.session.within());
+  }
+
+  /**
+   * Hands an answer on only when it is of the kind asked for; any other (empty, malformed,
+   * not a list, no id) takes the request's failure path like a refused request.
+   */
+  private checked<T>(check: AnswerCheck<T>): OperatorFunction<unknown, T> {
+    return map((answer) => {
+      if (!check(answer)) {
+        throw new HttpErrorResponse({
+          status: 200,
+          statusText: 'Unexpected answer',
+          error: answer,
+        });
+      }
+      return answer;
+    });
+  }
+
+  /** A read of the maker's server whose answer must be of one record kind. */
+  protected read<T>(address: string, check: AnswerCheck<T>): Observable<T> {
+    return this.send<unknown>('GET', address).pipe(this.checked(check));
   }
 
   /**
@@ -133,37 +209,44 @@ export class AuthService {
         map((answer) => {
           const errcode = (answer as { errcode?: unknown } | null)?.errcode;
           if (typeof errcode === 'number' && errcode !== 0) {
-            throw new HttpErrorResponse({ status: 200, statusText: 'OK', url: target, error: answer });
+            throw new HttpErrorResponse({
+              status: 200,
+              statusText: 'OK',
+              url: target,
+              error: answer,
+            });
           }
           return answer;
         }),
+        this.session.within(),
       );
+  }
+
+  /** A relay call whose answer must be of one record kind. */
+  protected ttlockRead<T>(
+    address: string,
+    form: URLSearchParams,
+    check: AnswerCheck<T>,
+  ): Observable<T> {
+    return this.ttlock<unknown>(address, form).pipe(this.checked(check));
   }
 
   // --- account ---------------------------------------------------------------
 
   /**
    * The sign-in. An answer without a text token is a failure: nothing may leave a stored
-   * "undefined" that looks signed in. One that arrives after a sign-out stores nothing and
-   * is a failure too, so that the session that was ended stays ended.
+   * "undefined" that looks signed in.
    */
-  loginUser(body: FormData | { username: string; password: string }): Observable<{ token: string }> {
-    return defer(() => {
-      const session = this.user.session;
-      const address = this.URL + 'api/register/login/';
-      return this.send<{ token: string }>('POST', 'api/register/login/', 'none', body).pipe(
-        map((answer) => {
-          if (typeof answer?.token !== 'string') {
-            throw new HttpErrorResponse({ status: 200, statusText: 'OK', url: address, error: answer });
-          }
-          if (this.user.session !== session) {
-            throw new HttpErrorResponse({ status: 0, statusText: 'Signed out', url: address });
-          }
-          this.storage.set('token', answer.token);
-          return answer;
-        }),
-      );
-    });
+  loginUser(
+    body: FormData | { username: string; password: string },
+  ): Observable<{ token: string }> {
+    return this.send<{ token: string }>('POST', 'api/register/login/', 'none', body).pipe(
+      this.checked(
+        (answer): answer is { token: string } =>
+          typeof (answer as { token?: unknown } | null)?.token === 'string',
+      ),
+      tap((answer) => this.storage.set('token', answer.token)),
+    );
   }
 
   /** Sends a code for {destination, email}; checks one when the body holds verify_otp. */
@@ -186,14 +269,15 @@ export class AuthService {
     this.send<{ image?: string }[]>('GET', 'api/user_profile/get/').subscribe({
       next: (pictures) => {
         const image = pictures?.[0]?.image;
-        if (typeof image === 'string') this.storage.set('pof_img', image.replace(/^http:/i, 'https:'));
+        if (typeof image === 'string')
+          this.storage.set('pof_img', image.replace(/^http:/i, 'https:'));
       },
       error: (err: HttpErrorResponse) => void this.alertBox.show(asJsonText(failure(err))),
     });
   }
 
   userProfile(): Observable<AccountRecord> {
-    return this.send('GET', 'api/register/account/');
+    return this.read('api/register/account/', isAccountRecord);
   }
 
   updateAdminProfile(
@@ -203,14 +287,18 @@ export class AuthService {
   }
 
   getLogoutFromApi(): Observable<unknown> {
-    return this.send('GET', 'api/register/logout/');
+    return this.send('GET', LOGOUT);
   }
 
   check_User(mail_id: string): Observable<unknown> {
     return this.send('GET', path`api/register/email/${mail_id}/`, 'jsonOnly');
   }
 
-  submit_New_Pass(body: { password: string; email: string; verify_otp: string }): Observable<unknown> {
+  submit_New_Pass(body: {
+    password: string;
+    email: string;
+    verify_otp: string;
+  }): Observable<unknown> {
     const { password, email, verify_otp } = body;
     return this.send('PUT', 'api/register/forget/', 'jsonOnly', { password, email, verify_otp });
   }
@@ -218,19 +306,21 @@ export class AuthService {
   // --- rooms -----------------------------------------------------------------
 
   getRoomFromApi(): Observable<RoomRecord[]> {
-    return this.send('GET', 'api/room/room/');
+    return this.read('api/room/room/', listOf(isRoomRecord));
   }
 
   getToEditRoomInfo(roomName: string): Observable<RoomRecord[]> {
-    return this.send('GET', withQuery('api/room/room/', [['name', roomName]]));
+    return this.read(withQuery('api/room/room/', [['name', roomName]]), listOf(isRoomRecord));
   }
 
   getdeviceinroombyRoomid(room_id: number): Observable<RoomRecord[]> {
-    return this.send('GET', withQuery('api/room/room/', [['id', room_id]]));
+    return this.read(withQuery('api/room/room/', [['id', room_id]]), listOf(isRoomRecord));
   }
 
   createRoom(name: string, type: string): Observable<RoomRecord> {
-    return this.send('POST', 'api/room/room/', 'bearer', { name, room_type: type });
+    return this.send('POST', 'api/room/room/', 'bearer', { name, room_type: type }).pipe(
+      this.checked((answer): answer is RoomRecord => isCreated(answer)),
+    );
   }
 
   editRoomInfo(id: number, name: string): Observable<unknown> {
@@ -242,7 +332,10 @@ export class AuthService {
   }
 
   getDeviceFromApi(roomId: number): Observable<RoomDeviceRecord[]> {
-    return this.send('GET', withQuery('api/room/room/devices/', [['room__id', roomId]]));
+    return this.read(
+      withQuery('api/room/room/devices/', [['room__id', roomId]]),
+      listOf(isRoomDeviceRecord),
+    );
   }
 
   /** Puts one switch device (its status-record id) into a room. */
@@ -266,11 +359,14 @@ export class AuthService {
   // --- devices and modules ---------------------------------------------------
 
   getModuleFromApi(): Observable<ModuleRecord[]> {
-    return this.send('GET', 'api/device/modules/');
+    return this.read('api/device/modules/', listOf(isModuleRecord));
   }
 
   getdevicemoduletoaddinroom(pi_id: string): Observable<ModuleRecord[]> {
-    return this.send('GET', withQuery('api/device/modules/', [['pi_id__pi_id', pi_id]]));
+    return this.read(
+      withQuery('api/device/modules/', [['pi_id__pi_id', pi_id]]),
+      listOf(isModuleRecord),
+    );
   }
 
   switchWifiForModule(id: number): Observable<unknown> {
@@ -278,23 +374,35 @@ export class AuthService {
   }
 
   showAllAddedDevices(): Observable<DeviceStatusRecord[]> {
-    return this.send('GET', 'api/device/status/all/');
+    return this.read('api/device/status/all/', listOf(isDeviceStatusRecord));
   }
 
   showAllAddedDevicesScheduler(id: number | string): Observable<DeviceStatusRecord[]> {
-    return this.send('GET', withQuery('api/device/status/all/', [['id', id]]));
+    return this.read(
+      withQuery('api/device/status/all/', [['id', id]]),
+      listOf(isDeviceStatusRecord),
+    );
   }
 
   showaddedDevices(id: number): Observable<DeviceStatusRecord[]> {
-    return this.send('GET', withQuery('api/device/status/all/', [['id', id]]));
+    return this.read(
+      withQuery('api/device/status/all/', [['id', id]]),
+      listOf(isDeviceStatusRecord),
+    );
   }
 
   getDeviceStatus(id: number): Observable<DeviceStatusRecord[]> {
-    return this.send('GET', withQuery('api/device/status/all/', [['id', id]]));
+    return this.read(
+      withQuery('api/device/status/all/', [['id', id]]),
+      listOf(isDeviceStatusRecord),
+    );
   }
 
   devicesForModule(pi_id: string): Observable<DeviceStatusRecord[]> {
-    return this.send('GET', withQuery('api/device/status/all/', [['device__pi_id__pi_id', pi_id]]));
+    return this.read(
+      withQuery('api/device/status/all/', [['device__pi_id__pi_id', pi_id]]),
+      listOf(isDeviceStatusRecord),
+    );
   }
 
   /** On (or unlocked) with 1, off (or locked) with 0. */
@@ -307,15 +415,21 @@ export class AuthService {
   }
 
   setDeviceName(id: number, deviceType: string, name: string): Observable<unknown> {
-    return this.send('PUT', path`api/device/name/${id}/`, 'bearer', { name, device_type: deviceType });
+    return this.send('PUT', path`api/device/name/${id}/`, 'bearer', {
+      name,
+      device_type: deviceType,
+    });
   }
 
   setMinMax(id: number, min: number | string, max: number | string): Observable<unknown> {
-    return this.send('PUT', path`api/device/min_max/${id}/`, 'bearer', { maximum: max, minimum: min });
+    return this.send('PUT', path`api/device/min_max/${id}/`, 'bearer', {
+      maximum: max,
+      minimum: min,
+    });
   }
 
   getDimmerStatusApi(id: number): Observable<{ minimum: number; maximum: number }[]> {
-    return this.send('GET', withQuery('api/device/min_max/all/', [['id', id]]));
+    return this.read(withQuery('api/device/min_max/all/', [['id', id]]), listOf(isDimmerBounds));
   }
 
   // --- module codes ----------------------------------------------------------
@@ -333,35 +447,44 @@ export class AuthService {
   // --- IR catalogue, saved remotes, key presses, learning --------------------
 
   getIRproductApi(): Observable<RemoteProductRecord[]> {
-    return this.send('GET', 'api/remote/product/');
+    return this.read('api/remote/product/', listOf(isRemoteProductRecord));
   }
 
   getIRcompanyApi(productTypeId: number): Observable<RemoteCompanyRecord[]> {
-    return this.send('GET', withQuery('api/remote/company/', [['product_name__id', productTypeId]]));
+    return this.read(
+      withQuery('api/remote/company/', [['product_name__id', productTypeId]]),
+      listOf(isRemoteCompanyRecord),
+    );
   }
 
-  getIRCompanyRemoteApi(productTypeId: number, companyId: number): Observable<CandidateRemoteRecord[]> {
-    return this.send(
-      'GET',
+  getIRCompanyRemoteApi(
+    productTypeId: number,
+    companyId: number,
+  ): Observable<CandidateRemoteRecord[]> {
+    return this.read(
       withQuery('api/remote/key/', [
         ['product_name__id', productTypeId],
         ['company_name__id', companyId],
       ]),
+      listOf(isCandidateRemoteRecord),
     );
   }
 
   remoteForAc(productTypeId: number, companyId: number): Observable<CandidateRemoteRecord[]> {
-    return this.send(
-      'GET',
+    return this.read(
       withQuery('api/remote/ac/', [
         ['product_name__id', productTypeId],
         ['company_name__id', companyId],
       ]),
+      listOf(isCandidateRemoteRecord),
     );
   }
 
   checkForRoom(irModuleId: number): Observable<0 | { room: number }[]> {
-    return this.send('GET', withQuery('api/ir_blaster/check/room/', [['pi_id__id', irModuleId]]));
+    return this.read(
+      withQuery('api/ir_blaster/check/room/', [['pi_id__id', irModuleId]]),
+      isIrRoomCheck,
+    );
   }
 
   /** An AC remote (product type 2, number or text) travels as `ac_remote`. */
@@ -375,7 +498,11 @@ export class AuthService {
   }
 
   /** An AC remote's keys travel as `ac_key_id`. */
-  pressKey(remoteId: number | null | undefined, keyName: string, moduleId: number | undefined): Observable<unknown> {
+  pressKey(
+    remoteId: number | null | undefined,
+    keyName: string,
+    moduleId: number | undefined,
+  ): Observable<unknown> {
     const key = this.user.productName === 'AC' ? 'ac_key_id' : 'key_id';
     return this.send('POST', 'api/ir_blaster/press/', 'bearer', {
       [key]: remoteId,
@@ -385,11 +512,11 @@ export class AuthService {
   }
 
   showAddedIRModule(): Observable<IrModuleRecord[]> {
-    return this.send('GET', 'api/ir_blaster/module/');
+    return this.read('api/ir_blaster/module/', listOf(isIrModuleRecord));
   }
 
   getAllSavedRemoteForRoom(roomName: string): Observable<unknown[]> {
-    return this.send('GET', withQuery('api/ir_blaster/device/', [['room__name', roomName]]));
+    return this.read(withQuery('api/ir_blaster/device/', [['room__name', roomName]]), isList);
   }
 
   del_ir_devicefromrum(id: number): Observable<unknown> {
@@ -400,11 +527,19 @@ export class AuthService {
     return this.send('POST', 'api/remote/add/', 'bearer', body);
   }
 
-  irStart(body: { company_name: unknown; product_id: unknown; device_id: unknown }): Observable<{ id: number }> {
-    return this.send('POST', 'api/ir_learning/start', 'bearer', body);
+  irStart(body: {
+    company_name: unknown;
+    product_id: unknown;
+    device_id: unknown;
+  }): Observable<{ id: number }> {
+    return this.send('POST', 'api/ir_learning/start', 'bearer', body).pipe(this.checked(isCreated));
   }
 
-  postIrbuttondata(body: { button_name: string; device_id: unknown; remote_id: unknown }): Observable<unknown> {
+  postIrbuttondata(body: {
+    button_name: string;
+    device_id: unknown;
+    remote_id: unknown;
+  }): Observable<unknown> {
     return this.send('POST', 'api/ir_learning/learn', 'bearer', body);
   }
 
@@ -425,19 +560,24 @@ export class AuthService {
   // --- mood lighting ---------------------------------------------------------
 
   getshowAddedMoodDevice(): Observable<MoodModuleRecord[]> {
-    return this.send('GET', 'api/mood_lighting/module/');
+    return this.read('api/mood_lighting/module/', listOf(isMoodModuleRecord));
   }
 
   postmooddevice(roomId: number, moodModuleId: number): Observable<unknown> {
-    return this.send('POST', 'api/mood_lighting/device/', 'bearer', { room: roomId, pi_id: moodModuleId });
+    return this.send('POST', 'api/mood_lighting/device/', 'bearer', {
+      room: roomId,
+      pi_id: moodModuleId,
+    });
   }
 
   getAddedMoodDevices(roomName: string): Observable<unknown[]> {
-    return this.send('GET', withQuery('api/mood_lighting/device/', [['room__name', roomName]]));
+    return this.read(withQuery('api/mood_lighting/device/', [['room__name', roomName]]), isList);
   }
 
   putColorCodeFromApi(id: number, colour: string): Observable<unknown> {
-    return this.send('PUT', path`api/mood_lighting/update/color/${id}/`, 'bearer', { color_code: colour });
+    return this.send('PUT', path`api/mood_lighting/update/color/${id}/`, 'bearer', {
+      color_code: colour,
+    });
   }
 
   putMoodTypeFromApi(id: number, type: string): Observable<unknown> {
@@ -451,15 +591,18 @@ export class AuthService {
   // --- scenes ----------------------------------------------------------------
 
   getAllMode(): Observable<ModeRecord[]> {
-    return this.send('GET', 'api/mode/mode/');
+    return this.read('api/mode/mode/', listOf(isModeRecord));
   }
 
   getAllDevForModes(): Observable<unknown[]> {
-    return this.send('GET', 'api/mode/all/devices/');
+    return this.read('api/mode/all/devices/', isList);
   }
 
   getDevForMode(modeId: number): Observable<ModeDeviceRecord[]> {
-    return this.send('GET', withQuery('api/mode/mode/device/', [['mode__id', modeId]]));
+    return this.read(
+      withQuery('api/mode/mode/device/', [['mode__id', modeId]]),
+      listOf(isModeDeviceRecord),
+    );
   }
 
   createMode(name: string): Observable<unknown> {
@@ -510,7 +653,7 @@ export class AuthService {
   // --- own locks and Wi-Fi door locks ----------------------------------------
 
   getLocks(): Observable<LockDeviceRecord[]> {
-    return this.send('GET', 'api/device/lock/');
+    return this.read('api/device/lock/', listOf(isLockDeviceRecord));
   }
 
   addLockInRoom(lockId: number, roomId: number): Observable<unknown> {
@@ -526,7 +669,10 @@ export class AuthService {
   }
 
   getLockRecord(lockId: number): Observable<LockHistoryRecord[]> {
-    return this.send('GET', withQuery('api/device/lock/history/', [['lock__id', lockId]]));
+    return this.read(
+      withQuery('api/device/lock/history/', [['lock__id', lockId]]),
+      listOf(isLockHistoryRecord),
+    );
   }
 
   deleteRecord(id: number): Observable<unknown> {
@@ -538,18 +684,21 @@ export class AuthService {
   }
 
   getDoorLockModuleApi(): Observable<{ pi_id: string }[]> {
-    return this.send('GET', 'api/device/door_lock/modules/');
+    return this.read('api/device/door_lock/modules/', listOf(isDoorLockModule));
   }
 
   /** The server's filter key has single underscores here. */
   getDoorStatus(pi_id: string): Observable<DoorLockStatusRecord[]> {
-    return this.send('GET', withQuery('api/device/door_lock/status/all/', [['device_pi_id_pi_id', pi_id]]));
+    return this.read(
+      withQuery('api/device/door_lock/status/all/', [['device_pi_id_pi_id', pi_id]]),
+      listOf(isDoorLockStatusRecord),
+    );
   }
 
   // --- schedules -------------------------------------------------------------
 
   getDeviceforSchedularfromApi(): Observable<unknown[]> {
-    return this.send('GET', 'api/scheduler/get/');
+    return this.read('api/scheduler/get/', isList);
   }
 
   /** A schedule is always created enabled; anything else in the record stays behind. */
@@ -580,7 +729,7 @@ export class AuthService {
   }
 
   forguestlist(): Observable<GuestRecord[]> {
-    return this.send('GET', 'api/guest/get');
+    return this.read('api/guest/get', listOf(isGuestRecord));
   }
 
   forguestdelete(id: number): Observable<unknown> {
@@ -609,7 +758,7 @@ export class AuthService {
   }
 
   getfavlist(): Observable<FavouriteRecord[]> {
-    return this.send('GET', 'api/favourite/favourite/');
+    return this.read('api/favourite/favourite/', listOf(isFavouriteRecord));
   }
 
   deleteFavDevice(id: number): Observable<unknown> {
@@ -621,31 +770,37 @@ export class AuthService {
   loginTTLock(form: URLSearchParams): Observable<{ access_token?: string }> {
     return this.ttlock<{ access_token?: string }>('oauth2/token/', form).pipe(
       tap((answer) => {
-        if (typeof answer.access_token === 'string') this.storage.set('TTtoken', answer.access_token);
+        if (typeof answer.access_token === 'string')
+          this.storage.set('TTtoken', answer.access_token);
       }),
     );
   }
 
   TTlock_Reg = (form: URLSearchParams) => this.ttlock('v3/user/register', form);
   TTlock_list = (form: URLSearchParams) =>
-    this.ttlock<{ list: TtlockLockRecord[] }>('v3/lock/list', form);
+    this.ttlockRead('v3/lock/list', form, relayListOf(isTtlockLockRecord));
   tTlockInitialize = (form: URLSearchParams) => this.ttlock('v3/lock/initialize', form);
-  tTlock_details = (form: URLSearchParams) => this.ttlock<TtlockLockRecord>('v3/lock/detail', form);
+  tTlock_details = (form: URLSearchParams) =>
+    this.ttlockRead('v3/lock/detail', form, isTtlockLockRecord);
   tTlock_ReName = (form: URLSearchParams) => this.ttlock('v3/lock/rename', form);
   tTlock_setautoTime = (form: URLSearchParams) => this.ttlock('v3/lock/setAutoLockTime', form);
   tTlockDelete = (form: URLSearchParams) => this.ttlock('v3/lock/delete', form);
-  tTlock_uploadBattery = (form: URLSearchParams) => this.ttlock('v3/lock/updateElectricQuantity', form);
+  tTlock_uploadBattery = (form: URLSearchParams) =>
+    this.ttlock('v3/lock/updateElectricQuantity', form);
   tTlock_Unlock = (form: URLSearchParams) => this.ttlock('v3/lock/unlock', form);
   tTlock_Lock = (form: URLSearchParams) => this.ttlock('v3/lock/lock', form);
-  tTlock_record = (form: URLSearchParams) => this.ttlock<{ list: unknown[] }>('v3/lockRecord/list', form);
+  tTlock_record = (form: URLSearchParams) =>
+    this.ttlockRead('v3/lockRecord/list', form, relayListOf(isTtlockHistoryRecord));
   tTlock_upload = (form: URLSearchParams) => this.ttlock('v3/lockRecord/upload', form);
   tTlockFingerList = (form: URLSearchParams) =>
-    this.ttlock<{ list?: TtlockFingerprintRecord[] }>('v3/fingerprint/list', form);
+    this.ttlockRead('v3/fingerprint/list', form, relayListOf(isTtlockFingerprintRecord));
   tTlockFingerAdd = (form: URLSearchParams) => this.ttlock('v3/fingerprint/add', form);
   tTlockFingerDelete = (form: URLSearchParams) => this.ttlock('v3/fingerprint/delete', form);
   tTlockFingerClear = (form: URLSearchParams) => this.ttlock('v3/fingerprint/clear', form);
-  tTlockFingerChangePeriod = (form: URLSearchParams) => this.ttlock('v3/fingerprint/changePeriod', form);
-  tTlockekeylist = (form: URLSearchParams) => this.ttlock<{ list: unknown[] }>('v3/key/list', form);
+  tTlockFingerChangePeriod = (form: URLSearchParams) =>
+    this.ttlock('v3/fingerprint/changePeriod', form);
+  tTlockekeylist = (form: URLSearchParams) =>
+    this.ttlockRead('v3/key/list', form, relayListOf(isRelayEntry));
   tTlockekey_Send = (form: URLSearchParams) => this.ttlock('v3/key/send', form);
   tTlockekey_delete = (form: URLSearchParams) => this.ttlock('v3/key/delete', form);
   /** Deletes every common eKey of the form's `lockId`; the admin's own key stays. */
@@ -654,11 +809,14 @@ export class AuthService {
   tTlockpasscode_add = (form: URLSearchParams) => this.ttlock('v3/keyboardPwd/add', form);
   tTlockpasscode_delete = (form: URLSearchParams) => this.ttlock('v3/keyboardPwd/delete', form);
   tTlockpasscode_change = (form: URLSearchParams) => this.ttlock('v3/keyboardPwd/change', form);
-  tTlockIc_list = (form: URLSearchParams) => this.ttlock<{ list: unknown[] }>('v3/identityCard/list', form);
+  tTlockIc_list = (form: URLSearchParams) =>
+    this.ttlockRead('v3/identityCard/list', form, relayListOf(isRelayEntry));
   tTlockIc_add = (form: URLSearchParams) => this.ttlock('v3/identityCard/add', form);
   tTlockIc_delete = (form: URLSearchParams) => this.ttlock('v3/identityCard/delete', form);
-  tTlockGateway_userId = (form: URLSearchParams) => this.ttlock<{ uid: number }>('v3/user/getUid', form);
-  tTlockGateway_isInitSuccess = (form: URLSearchParams) => this.ttlock('v3/gateway/isInitSuccess', form);
+  tTlockGateway_userId = (form: URLSearchParams) =>
+    this.ttlock<{ uid: number }>('v3/user/getUid', form);
+  tTlockGateway_isInitSuccess = (form: URLSearchParams) =>
+    this.ttlock('v3/gateway/isInitSuccess', form);
   tTlockGateway_Unlock = (form: URLSearchParams) => this.ttlock('v3/lock/unlock', form);
   tTlockGateway_lock = (form: URLSearchParams) => this.ttlock('v3/lock/lock', form);
   tTlockGateway_delete = (form: URLSearchParams) => this.ttlock('v3/gateway/delete', form);
@@ -667,11 +825,14 @@ export class AuthService {
   tTlockGateway_OpenState = (form: URLSearchParams) => this.ttlock('v3/lock/queryOpenState', form);
   tTlockGateway_freeze = (form: URLSearchParams) => this.ttlock('v3/lock/freeze', form);
   tTlockGateway_State = (form: URLSearchParams) => this.ttlock('v3/lock/queryStatus', form);
-  tTlockGateway_list = (form: URLSearchParams) => this.ttlock<{ list: unknown[] }>('v3/gateway/list', form);
+  tTlockGateway_list = (form: URLSearchParams) =>
+    this.ttlockRead('v3/gateway/list', form, relayListOf(isTtlockGatewayRecord));
   tTlockGateway_lockDetails = (form: URLSearchParams) => this.ttlock('v3/gateway/listByLock', form);
   tTlockGateway_transfer = (form: URLSearchParams) => this.ttlock('v3/gateway/transfer', form);
-  tTlockGateway_upgradeCheck = (form: URLSearchParams) => this.ttlock('v3/gateway/upgradeCheck', form);
-  tTlockGateway_setUpgradeMode = (form: URLSearchParams) => this.ttlock('v3/gateway/setUpgradeMode', form);
+  tTlockGateway_upgradeCheck = (form: URLSearchParams) =>
+    this.ttlock('v3/gateway/upgradeCheck', form);
+  tTlockGateway_setUpgradeMode = (form: URLSearchParams) =>
+    this.ttlock('v3/gateway/setUpgradeMode', form);
 
   /** Shows the gateway's locks in an alert box as it answers. */
   tTlockGateway_gatewayList(form: URLSearchParams): Observable<unknown> {
@@ -681,7 +842,10 @@ export class AuthService {
   }
 
   /** Builds its own form from the gateway's details record and its id. */
-  tTlockGateway_uploadDetails(details: GatewayDetails, gatewayId: number | string): Observable<unknown> {
+  tTlockGateway_uploadDetails(
+    details: GatewayDetails,
+    gatewayId: number | string,
+  ): Observable<unknown> {
     const form = this.ttForm.v3({
       gatewayId,
       modelNum: details.modelNum,

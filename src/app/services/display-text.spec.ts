@@ -8,7 +8,10 @@ describe('the text shown of an answer', () => {
     ['a flat record', { lockId: 7, lockData: 'k3y' }, `{"lockId":7,"lockData":"${MASK}"}`],
     [
       'nested records and lists',
-      { list: [{ access_token: 'a', keyboardPwd: '1234', name: 'x' }], inner: { token: 't', wifiPass: 'w' } },
+      {
+        list: [{ access_token: 'a', keyboardPwd: '1234', name: 'x' }],
+        inner: { token: 't', wifiPass: 'w' },
+      },
       `{"list":[{"access_token":"${MASK}","keyboardPwd":"${MASK}","name":"x"}],"inner":{"token":"${MASK}","wifiPass":"${MASK}"}}`,
     ],
     [
@@ -16,12 +19,39 @@ describe('the text shown of an answer', () => {
       '{"accessToken":"abc","uid":5,"deep":{"UserPassword":"p","noKeyPwd":"9"}}',
       `{"accessToken":"${MASK}","uid":5,"deep":{"UserPassword":"${MASK}","noKeyPwd":"${MASK}"}}`,
     ],
-    ['a key of another case', { Token: 'shown', password: 'hidden' }, `{"Token":"shown","password":"${MASK}"}`],
+    [
+      'JSON after a text of its own',
+      'createCustomPasscode failed: {"passcode":"4711","lockId":3}',
+      `createCustomPasscode failed: {"passcode":"${MASK}","lockId":3}`,
+    ],
     ['an absent secret', { lockdata: null }, '{"lockdata":null}'],
     ['text that only looks like JSON', '{not json', '{not json'],
   ])('%s', (_what, value, text) => {
     expect(displayText(value)).toBe(text);
   });
+
+  it.each([
+    ...[
+      'passcode',
+      'LockData',
+      'lock_data',
+      'adminPwd',
+      'wifiPassword',
+      'wifiPass',
+      'Token',
+      'TTtoken',
+    ],
+    ...['client_secret', 'clientSecret', 'PASSWORD', 'noKeyPwd', 'keyboardPwd', 'UserPassword'],
+  ])('masks the key %s, whatever its case', (key) => {
+    expect(displayText({ [key]: 's3cr3t' })).toBe(`{"${key}":"${MASK}"}`);
+  });
+
+  it.each(['lockId', 'lockMac', 'name', 'uid', 'electricQuantity', 'lockAlias'])(
+    'shows the key %s',
+    (key) => {
+      expect(displayText({ [key]: 'v' })).toBe(`{"${key}":"v"}`);
+    },
+  );
 
   it('leaves the value it was given as it was', () => {
     const answer = { lockData: 'k3y', more: { password: 'p' } };

@@ -42,17 +42,23 @@ describe('a back press while a dialog is open', () => {
     expect(shown('ion-alert')).toHaveLength(1);
   });
 
-  it.each([
-    ['the loading overlay', () => TestBed.inject(LoadingController).create({ message: 'wait' })],
-    ['the timed dialog', () => void TestBed.inject(Dialogs).timed('Please wait', 60_000)],
-  ])('ends at %s, which stays', async (_name, open) => {
-    const made = await open();
-    if (made) await made.present();
-    await vi.waitFor(() => expect(topDialog(document)?.tagName).toBe('ION-LOADING'));
-    expect(pressOpenDialog(document)).toBe(true);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(shown('ion-loading')).toHaveLength(1);
+  it('lets the press through the shared loading overlay', async () => {
+    const loading = await TestBed.inject(LoadingController).create({ message: 'wait' });
+    await loading.present();
+    expect(topDialog(document)).toBeUndefined();
+    expect(pressOpenDialog(document)).toBe(false);
   });
+
+  it.each([['the timed dialog', () => void TestBed.inject(Dialogs).timed('Please wait', 60_000)]])(
+    'ends at %s, which stays',
+    async (_name, open) => {
+      open();
+      await vi.waitFor(() => expect(topDialog(document)?.tagName).toBe('ION-LOADING'));
+      expect(pressOpenDialog(document)).toBe(true);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(shown('ion-loading')).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['the alert box', () => void TestBed.inject(AlertBox).show('Saved')],

@@ -1,6 +1,10 @@
-/** The toolkit's overlays that stand for a dialog; toasts are not among them. */
+/**
+ * The toolkit's overlays that stand for a dialog. Toasts are not among them, nor is the
+ * shared loading overlay: a request that hangs must never keep a person on its screen.
+ * The timed dialog ("Activating Mode...") is a loading element too, and is a dialog.
+ */
 const DIALOGS =
-  'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover, ion-picker-legacy';
+  'ion-alert, ion-action-sheet, ion-loading.orvo-timed-dialog, ion-modal, ion-popover, ion-picker-legacy';
 
 interface DialogElement extends HTMLElement {
   overlayIndex?: number;

@@ -127,12 +127,7 @@ export interface DeviceStatusRecord {
 
 /** The switch-module kinds, and the two other kinds a lookup by code may give. */
 export type ModuleKind =
-  | 'Mono_Devices'
-  | 'Duo_Devices'
-  | 'Trio_Devices'
-  | 'Quad_Devices'
-  | 'Ir_Blaster'
-  | 'Mood_Lighting';
+  'Mono_Devices' | 'Duo_Devices' | 'Trio_Devices' | 'Quad_Devices' | 'Ir_Blaster' | 'Mood_Lighting';
 
 /** A Wi-Fi module of the account (GET "api/device/modules/"). */
 export interface ModuleRecord {
@@ -278,3 +273,98 @@ export interface TtlockGatewayRecord {
   gatewayMac?: string;
   gatewayName?: string;
 }
+
+// --- answer checks ----------------------------------------------------------------
+// One check per record kind. The client runs the check on each answer it hands over, so
+// an empty, malformed or wrong-shape answer takes the request's failure path on every
+// screen. A check asks only for what screens rely on: a list where a list is read, an
+// id where an id is read, a text where a text is shown.
+
+/** Whether an answer is of one record kind. */
+export type AnswerCheck<T> = (answer: unknown) => answer is T;
+
+type Fields = Record<string, unknown>;
+
+function isObject(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A server id: an integer, as the server sends them. */
+function isId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** A record with an integer `id`, and any other named keys of the given kinds. */
+function withId<T>(texts: readonly string[] = []): AnswerCheck<T> {
+  return (answer): answer is T =>
+    isObject(answer) && isId(answer['id']) && texts.every((key) => typeof answer[key] === 'string');
+}
+
+/** A list whose every entry passes the check. */
+export function listOf<T>(check: AnswerCheck<T>): AnswerCheck<T[]> {
+  return (answer): answer is T[] => Array.isArray(answer) && answer.every((entry) => check(entry));
+}
+
+export const isAccountRecord: AnswerCheck<AccountRecord> = (answer): answer is AccountRecord =>
+  isObject(answer) && typeof answer['name'] === 'string' && typeof answer['email'] === 'string';
+export const isGuestRecord = withId<GuestRecord>();
+export const isRoomDeviceRecord: AnswerCheck<RoomDeviceRecord> = (
+  answer,
+): answer is RoomDeviceRecord => withId<RoomDeviceRecord>()(answer) && isId(answer.device);
+export const isFavouriteRecord = withId<FavouriteRecord>();
+export const isRoomRecord = withId<RoomRecord>(['name']);
+export const isDeviceStatusRecord = withId<DeviceStatusRecord>();
+export const isModuleRecord = withId<ModuleRecord>(['pi_id']);
+export const isIrModuleRecord = withId<IrModuleRecord>();
+export const isMoodModuleRecord = withId<MoodModuleRecord>();
+export const isLockDeviceRecord = withId<LockDeviceRecord>();
+export const isLockHistoryRecord = withId<LockHistoryRecord>();
+export const isDoorLockStatusRecord = withId<DoorLockStatusRecord>();
+export const isRemoteProductRecord = withId<RemoteProductRecord>();
+export const isRemoteCompanyRecord = withId<RemoteCompanyRecord>();
+export const isCandidateRemoteRecord = withId<CandidateRemoteRecord>();
+export const isModeRecord = withId<ModeRecord>();
+export const isModeDeviceRecord = withId<ModeDeviceRecord>();
+
+/** A door-lock module as the door-lock module list names it: by its code. */
+export const isDoorLockModule: AnswerCheck<{ pi_id: string }> = (
+  answer,
+): answer is { pi_id: string } => isObject(answer) && typeof answer['pi_id'] === 'string';
+
+/** A dimmer's bounds (GET "api/device/min_max/all/"). */
+export const isDimmerBounds: AnswerCheck<{ minimum: number; maximum: number }> = (
+  answer,
+): answer is { minimum: number; maximum: number } => isObject(answer);
+
+/** The room check of an IR blaster: 0 for none, else a list of the rooms it is in. */
+export const isIrRoomCheck: AnswerCheck<0 | { room: number }[]> = (
+  answer,
+): answer is 0 | { room: number }[] =>
+  answer === 0 || (Array.isArray(answer) && answer.every(isObject));
+
+/** A record the server made, answered with its new id (a room, an IR learning run). */
+export const isCreated: AnswerCheck<{ id: number }> = withId<{ id: number }>();
+
+/** Any list; for answers whose entries each screen reads in its own way. */
+export const isList: AnswerCheck<unknown[]> = (answer): answer is unknown[] =>
+  Array.isArray(answer);
+
+/** A TTLock cloud list answer: its entries under `list`. */
+export function relayListOf<T>(check: AnswerCheck<T>): AnswerCheck<{ list: T[] }> {
+  return (answer): answer is { list: T[] } => isObject(answer) && listOf(check)(answer['list']);
+}
+
+export const isTtlockLockRecord: AnswerCheck<TtlockLockRecord> = (
+  answer,
+): answer is TtlockLockRecord => isObject(answer) && isId(answer['lockId']);
+export const isTtlockFingerprintRecord: AnswerCheck<TtlockFingerprintRecord> = (
+  answer,
+): answer is TtlockFingerprintRecord => isObject(answer) && isId(answer['fingerprintId']);
+export const isTtlockGatewayRecord: AnswerCheck<TtlockGatewayRecord> = (
+  answer,
+): answer is TtlockGatewayRecord => isObject(answer) && isId(answer['gatewayId']);
+export const isTtlockHistoryRecord: AnswerCheck<TtlockHistoryRecord> = (
+  answer,
+): answer is TtlockHistoryRecord => isObject(answer);
+/** An entry of a relay list whose fields each screen reads in its own way. */
+export const isRelayEntry: AnswerCheck<Fields> = isObject;

@@ -6,6 +6,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import { CredentialStorage } from '../platform/credential-storage';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { MoodModuleRecord, RoomDeviceRecord, TuyaDeviceRecord } from './records';
+import { Session } from './session';
 import { COUNTRY_CODES, CountryCodeEntry } from './tables/country-codes';
 import { ROOM_TYPES, RoomTypeEntry } from './tables/room-types';
 import { THEMES, ThemeRecord } from './tables/themes';
@@ -41,6 +42,7 @@ export class UserService {
   private readonly document = inject(DOCUMENT);
   private readonly storage = inject(KeyValueStorage);
   private readonly credentials = inject(CredentialStorage);
+  private readonly sessions = inject(Session);
 
   // Main page view and the open room.
   showDevice = false;
@@ -204,7 +206,9 @@ export class UserService {
 
   /** The standard toast: the message in the middle of the screen for 3000 ms. */
   async showToast(message: string): Promise<void> {
-    const toast = await (await this.toasts()).create({ message, position: 'middle', duration: 3000 });
+    const toast = await (
+      await this.toasts()
+    ).create({ message, position: 'middle', duration: 3000 });
     await toast.present();
   }
 
@@ -217,7 +221,8 @@ export class UserService {
     if (!found) return;
     const root = this.document.documentElement;
     this.domCtrl.write(() => {
-      for (const { themeVariable, value } of found.styles) root.style.setProperty(themeVariable, value);
+      for (const { themeVariable, value } of found.styles)
+        root.style.setProperty(themeVariable, value);
     });
   }
 
@@ -288,18 +293,28 @@ export class UserService {
   }
 
   /**
-   * Counts the sign-outs of this run. A request started before a sign-out finds a
+   * The session now (see `Session`): a request started before a sign-out finds a
    * different number when it answers and leaves the signed-out state alone.
    */
   get session(): number {
-    return this.sessionNumber;
+    return this.sessions.current;
   }
-  private sessionNumber = 0;
 
-  /** Ends the session: later answers of its requests are dropped, then everything stored goes. */
+  /**
+   * Ends the session: later answers of its requests and later values of either bridge are
+   * dropped, every loading overlay closes, then everything stored goes.
+   */
   async endSession(): Promise<void> {
-    this.sessionNumber++;
+    this.sessions.end();
     this.forgetLocks();
-    await this.clearAll();
+    const cleared = this.clearAll();
+    await Promise.all([this.dismissAll(), cleared]);
+  }
+
+  /** Closes every loading overlay on screen or on its way. */
+  async dismissAll(): Promise<void> {
+    const closing: Promise<void>[] = [];
+    while (this.shown.length) closing.push(this.dismiss());
+    await Promise.all(closing);
   }
 }

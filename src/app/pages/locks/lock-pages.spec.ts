@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { CameraCustomBridge, TUYA } from '../../platform/tuya-bridge';
 import { AlertBox } from '../../services/alert-box';
-import { MASK } from '../../services/display-text';
+import { GENERIC_FAILURE, LOCK_SERVICE_SIGN_IN } from '../../services/failure-text';
 import { DoorLockStatusRecord } from '../../services/records';
 import { UserService } from '../../services/user.service';
 import { APP_SETTINGS, AppSettings } from '../../settings';
@@ -105,31 +105,47 @@ describe('the security hub', () => {
   it.each([
     [
       'a refusal of the relay',
-      { errcode: 10004, errmsg: 'invalid token' },
+      { errcode: -3, errmsg: 'Invalid Parameter.' },
       undefined,
-      '{"errcode":10004,"errmsg":"invalid token"}',
+      'Invalid Parameter.',
     ],
     [
-      'an HTTP failure',
+      'an HTTP failure with its text',
       { detail: 'down', accessToken: 'tt-x' },
       { status: 502, statusText: 'Bad' },
-      `{"detail":"down","accessToken":"${MASK}"}`,
+      'down',
     ],
-  ])('shows %s in the toast, secrets masked, and no rows', (_case, body, status, text) => {
+    [
+      'an HTTP failure without one',
+      { accessToken: 'tt-x' },
+      { status: 502, statusText: 'Bad' },
+      GENERIC_FAILURE,
+    ],
+    ['an answer without a list', { errcode: 0 }, undefined, GENERIC_FAILURE],
+    [
+      'a refused token, signed in by e-mail',
+      { errcode: 10004, errmsg: 'invalid grant' },
+      undefined,
+      LOCK_SERVICE_SIGN_IN,
+    ],
+  ])('shows %s in the toast as text, and no rows', (_case, body, status, text) => {
     const { page, http, toast, dismiss } = setup(() => new SecuritylockComponent());
+    localStorage.setItem('TTtoken', 'tt-1');
     page.tTLocklist();
     const req = http.expectOne(LIST);
-    expect(new URLSearchParams(req.request.body as string).get('accessToken')).toBe('null');
     req.flush(body, status);
     expect(toast).toHaveBeenCalledExactlyOnceWith(text);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(page.ttLockdataAll).toBeUndefined();
   });
 
-  it('an answer without a list leaves the section empty without a word', () => {
+  it('says nothing of a refused token after a sign-in by phone, which has no lock service session', () => {
+    localStorage.removeItem('TTtoken');
     const { page, http, toast } = setup(() => new SecuritylockComponent());
     page.tTLocklist();
-    http.expectOne(LIST).flush({ errcode: 0 });
+    const req = http.expectOne(LIST);
+    expect(new URLSearchParams(req.request.body as string).get('accessToken')).toBe('null');
+    req.flush({ errcode: 10004, errmsg: 'invalid grant' });
     expect(page.ttLockdataAll).toBeUndefined();
     expect(toast).not.toHaveBeenCalled();
   });

@@ -63,6 +63,7 @@ function setUp() {
   let open = 0;
   vi.spyOn(user, 'present').mockImplementation(async () => void open++);
   vi.spyOn(user, 'dismiss').mockImplementation(async () => void (open = Math.max(0, open - 1)));
+  vi.spyOn(user, 'dismissAll').mockImplementation(async () => void (open = 0));
   const toast = vi.spyOn(user, 'showToast').mockResolvedValue();
   const http = TestBed.inject(HttpTestingController);
   return { user, http, nav, modal, toast, credentials, overlays: () => open };

@@ -20,7 +20,13 @@ import { lockClosed } from 'ionicons/icons';
 
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AuthService } from '../../../services/auth.service';
-import { displayText } from '../../../services/display-text';
+import {
+  LOCK_SERVICE_SIGN_IN,
+  TTLOCK_TOKEN_REFUSED,
+  failureText,
+  relayErrorCode,
+} from '../../../services/failure-text';
+import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { TtlockLockRecord } from '../../../services/records';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
@@ -58,6 +64,7 @@ export class SecuritylockComponent implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
   private readonly tuya = inject(TUYA);
+  private readonly storage = inject(KeyValueStorage);
   protected readonly user = inject(UserService);
 
   /** The TTLock rows: the `list` of the last lock-list answer. */
@@ -87,10 +94,15 @@ export class SecuritylockComponent implements OnInit {
         void this.user.dismiss();
         this.ttLockdataAll = answer?.list;
       },
-      // A TTLock refusal arrives here too; its text never holds the token.
-      error: (err: { error?: unknown }) => {
+      error: (err: unknown) => {
         void this.user.dismiss();
-        void this.user.showToast(displayText(err?.error));
+        if (relayErrorCode(err) === TTLOCK_TOKEN_REFUSED) {
+          // A sign-in by phone has no lock service session: nothing to tell. One whose
+          // token the lock service no longer takes needs a new sign-in, not the app's.
+          if (this.storage.get('TTtoken')) void this.user.showToast(LOCK_SERVICE_SIGN_IN);
+          return;
+        }
+        void this.user.showToast(failureText(err));
       },
     });
   }

@@ -22,6 +22,7 @@ import { addCircle, aperture, helpCircle, home, lockClosedOutline, logOut } from
 
 import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AuthService } from '../../../services/auth.service';
+import { SignOut } from '../../../services/sign-out';
 import { UserService } from '../../../services/user.service';
 
 /** One line of the drawer. */
@@ -54,6 +55,7 @@ const MENU_CLICK: readonly string[] = ['Home', 'Scene', 'Set up a Device'];
   imports: [IonMenu, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel],
 })
 export class SideMenuComponent implements OnInit {
+  private readonly signOut = inject(SignOut);
   private readonly auth = inject(AuthService);
   private readonly navCtrl = inject(NavController);
   private readonly menuCtrl = inject(MenuController);
@@ -147,12 +149,7 @@ export class SideMenuComponent implements OnInit {
   }
 
   private async forgetSession(): Promise<void> {
-    try {
-      await this.user.endSession();
-    } catch (err) {
-      console.debug('clearing the stored credentials failed', err);
-    }
+    await this.signOut.now();
     this.signingOut = false;
-    await this.navCtrl.navigateRoot('/login');
   }
 }

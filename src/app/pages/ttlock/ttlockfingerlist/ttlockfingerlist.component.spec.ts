@@ -1,3 +1,4 @@
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { TtlockFingerprintRecord } from '../../../services/records';
 import { CHOSEN, REFUSAL, ttlockKit } from '../ttlock-page-kit';
 import { TtlockfingerlistComponent } from './ttlockfingerlist.component';
@@ -39,7 +40,7 @@ describe('the TTLock fingerprint list', () => {
     [
       'an answer without a list',
       (kit: ReturnType<typeof listPage>) => kit.relay('v3/fingerprint/list').req.flush({}),
-      [],
+      PRINTS,
     ],
     [
       'a refusal',
@@ -52,14 +53,14 @@ describe('the TTLock fingerprint list', () => {
         kit.relay('v3/fingerprint/list').req.flush('down', { status: 502, statusText: 'x' }),
       PRINTS,
     ],
-  ])('after %s shows %j with no message', (_case, answer, shown) => {
+  ])('after %s keeps the rows it showed, and says the load failed', (_case, answer, shown) => {
     const kit = listPage();
     kit.page.fingList();
     kit.relay('v3/fingerprint/list').req.flush({ list: PRINTS });
     kit.page.fingList();
     answer(kit);
     expect(kit.page.fingerdata).toEqual(shown);
-    expect([kit.alerts, kit.toasts, kit.openOverlays()]).toEqual([[], [], 0]);
+    expect([kit.alerts, kit.toasts, kit.openOverlays()]).toEqual([[], [GENERIC_FAILURE], 0]);
   });
 
   it('shows a failed lock read and asks the cloud nothing; "fing list" still asks it', () => {

@@ -19,6 +19,7 @@ import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { displayText } from '../../../services/display-text';
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockFingerprintRecord } from '../../../services/records';
 import { TtlockForm } from '../../../services/ttlock-form';
@@ -87,9 +88,13 @@ export class TtlockfingerlistComponent implements OnInit {
       next: (answer) => {
         void this.user.dismiss();
         this.finglist = answer;
-        this.fingerdata = Array.isArray(answer?.list) ? answer.list : [];
+        this.fingerdata = answer.list;
       },
-      error: () => void this.user.dismiss(),
+      // A failed load keeps the rows already shown: it is not an empty list.
+      error: () => {
+        void this.user.dismiss();
+        void this.user.showToast(GENERIC_FAILURE);
+      },
     });
   }
 

@@ -17,7 +17,6 @@ import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { displayText } from '../../../services/display-text';
-import { TtlockHistoryRecord } from '../../../services/records';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
 import { eventTime, showIcon } from './record-events';
@@ -82,9 +81,7 @@ export class TtlockrecordComponent {
     const form = this.ttForm.v3({ lockId: String(this.user.ttLockId) }, { list: true });
     this.auth.tTlock_record(form).subscribe({
       next: (reply) => {
-        const list = reply?.list as TtlockHistoryRecord[] | undefined;
-        if (!Array.isArray(list)) return;
-        this.data = list.map((entry) => ({
+        this.data = reply.list.map((entry) => ({
           lockId: entry?.lockId,
           text: showIcon(entry?.recordType),
           lockDate: new Date(Number(entry?.lockDate)),
