@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 /** The two credentials, under the names the app has always used. */
 export type CredentialKey = 'passwordforprofile' | 'ttPassword';
@@ -11,12 +11,6 @@ export interface CredentialStore {
   get(key: CredentialKey): Promise<string | null>;
   set(key: CredentialKey, value: string): Promise<void>;
   remove(key: CredentialKey): Promise<void>;
-}
-
-interface NativeCredentialPlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
 }
 
 const DB_NAME = 'orvo-credentials';
@@ -108,47 +102,44 @@ export class WebCredentialStore implements CredentialStore {
   }
 }
 
-class NativeCredentialStore implements CredentialStore {
-  constructor(private readonly plugin: NativeCredentialPlugin) {}
-
-  async get(key: CredentialKey): Promise<string | null> {
-    return (await this.plugin.get({ key })).value ?? null;
-  }
-
-  set(key: CredentialKey, value: string): Promise<void> {
-    return this.plugin.set({ key, value });
-  }
-
-  remove(key: CredentialKey): Promise<void> {
-    return this.plugin.remove({ key });
-  }
-}
-
 /**
- * The protected credential storage: the phone's keystore through the shell's
- * "CredentialStore" plugin in a phone build, the sealed IndexedDB store in a browser.
+ * The protected credential storage: on a phone the keychain or keystore through the
+ * secure storage plugin (`credential-storage.native.ts`, loaded on first use so that the
+ * first screen does not carry it), in a browser the sealed IndexedDB store.
  */
 @Injectable({ providedIn: 'root' })
 export class CredentialStorage implements CredentialStore {
-  private readonly impl: CredentialStore =
-    Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('CredentialStore')
-      ? new NativeCredentialStore(registerPlugin<NativeCredentialPlugin>('CredentialStore'))
-      : new WebCredentialStore();
+  private impl?: Promise<CredentialStore>;
+
+  private store(): Promise<CredentialStore> {
+    this.impl ??= Capacitor.isNativePlatform()
+      ? import('./credential-storage.native').then(
+          (m) => m.phoneCredentialStore(),
+          (err: unknown) => {
+            this.impl = undefined;
+            throw err;
+          },
+        )
+      : Promise.resolve(new WebCredentialStore());
+    return this.impl;
+  }
 
   get(key: CredentialKey): Promise<string | null> {
-    return this.impl.get(key);
+    return this.store().then((store) => store.get(key));
   }
 
   set(key: CredentialKey, value: string): Promise<void> {
-    return this.impl.set(key, value);
+    return this.store().then((store) => store.set(key, value));
   }
 
   remove(key: CredentialKey): Promise<void> {
-    return this.impl.remove(key);
+    return this.store().then((store) => store.remove(key));
   }
 
   /** Removes both credentials. */
-  async clear(): Promise<void> {
-    await Promise.all(CREDENTIAL_KEYS.map((key) => this.impl.remove(key)));
+  clear(): Promise<void> {
+    return this.store()
+      .then((store) => Promise.all(CREDENTIAL_KEYS.map((key) => store.remove(key))))
+      .then(() => undefined);
   }
 }

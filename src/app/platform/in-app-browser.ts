@@ -1,9 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 
 import { scriptedCall } from './browser-bridge';
+import type { WebViewWindow } from './in-app-browser.native';
 
 /** How an in-app browser window looks and behaves; one record per kind of window. */
 export interface BrowserWindowSettings {
@@ -25,24 +25,34 @@ export interface BrowserWindowSettings {
 const BACK_PRIORITY = 150;
 
 /**
- * Opens a web address in a window over the app. In a phone build that is the official
- * browser plugin, which shows the system's in-app browser: it keeps its own address
- * bar and close control, so only the window itself and the back press are honoured
- * there. In a browser our own overlay stands in, drawn from the settings: a toolbar,
- * the page in a frame, no address bar, and a footer with the close button; the back
- * press closes it too. Once open, the window is the user's: nothing here watches it or
- * closes it. Each opening is logged, and tests script it as
- * `window.__orvoBridgeScript.InAppBrowser.open`.
+ * Opens a web address in a window over the app. On a phone that is the in-app browser
+ * plugin's web-view window (`in-app-browser.native.ts`, loaded on first use), drawn from
+ * the settings as far as the plugin goes: no address bar, its one bar at the bottom as
+ * the footer with the close button and its caption, the back button closing it. In a
+ * browser our own overlay stands in, drawn from the settings: a toolbar, the page in a
+ * frame, no address bar, and a footer with the close button; the back press closes it
+ * too. Once open, the window is the user's: nothing here watches it or closes it. Each
+ * opening is logged, and tests script it as `window.__orvoBridgeScript.InAppBrowser.open`.
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowser {
   private readonly document = inject(DOCUMENT);
   private readonly platform = inject(Platform);
 
+  private phone?: Promise<WebViewWindow>;
+
   async open(url: string, settings: BrowserWindowSettings): Promise<void> {
     if (Capacitor.isNativePlatform()) {
+      this.phone ??= import('./in-app-browser.native').then(
+        (m) => m.phoneBrowserWindow(),
+        (err: unknown) => {
+          this.phone = undefined;
+          throw err;
+        },
+      );
+      const browserWindow = await this.phone;
       console.info('in-app browser opened');
-      await Browser.open({ url, presentationStyle: 'fullscreen' });
+      await browserWindow.open(url, settings);
       return;
     }
     await scriptedCall('InAppBrowser', 'open', { url, settings }, () =>

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 
 import { BridgeFailure, scriptedCall } from './browser-bridge';
 
@@ -25,8 +25,8 @@ export interface JoinRequest {
 
 /**
  * Wi-Fi control of the phone. Every operation answers once, later; a failure rejects.
- * A join answers when the phone has been asked, not when it is on the network: read
- * `joinedName` to learn where the phone stands.
+ * A join's answer says nothing of where the phone stands (some phones answer when asked,
+ * some once joined): read `joinedName` to learn that.
  */
 export interface WifiControlApi {
   /** The networks in range, in the phone's order, nothing merged. */
@@ -39,16 +39,6 @@ export interface WifiControlApi {
   disconnect(ssid: string): Promise<void>;
   /** Makes the phone forget to join that network by itself. */
   disable(ssid: string): Promise<void>;
-}
-
-/** The shell's "WifiControl" plugin, as a phone build supplies it. */
-interface NativeWifiControlPlugin {
-  scan(): Promise<{ networks: WifiNetwork[] }>;
-  scanHotspots(): Promise<{ networks: WifiNetwork[] }>;
-  join(options: { ssid: string; password?: string; bind: boolean }): Promise<void>;
-  getSSID(): Promise<{ ssid: string }>;
-  disconnect(options: { ssid: string }): Promise<void>;
-  disable(options: { ssid: string }): Promise<void>;
 }
 
 // --- the browser stand-in ----------------------------------------------------
@@ -181,53 +171,48 @@ export class BrowserWifi implements WifiControlApi {
 }
 
 /**
- * The phone's Wi-Fi: the shell's "WifiControl" plugin in a phone build, looked up at each
- * call (no official plugin serves), and the browser stand-in elsewhere.
+ * The phone's Wi-Fi: on a phone the Wi-Fi plugin (`wifi-control.native.ts`, loaded on
+ * first use so that the browser build never fetches it), the browser stand-in elsewhere.
  */
 @Injectable({ providedIn: 'root' })
 export class WifiControl implements WifiControlApi {
-  private plugin?: NativeWifiControlPlugin;
+  private phone?: Promise<WifiControlApi>;
   private readonly browser = new BrowserWifi();
 
-  private native(): NativeWifiControlPlugin | undefined {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('WifiControl'))
-      return undefined;
-    this.plugin ??= registerPlugin<NativeWifiControlPlugin>('WifiControl');
-    return this.plugin;
+  /** The browser stand-in answers as directly as it always has; the plugin once loaded. */
+  private on<R>(work: (wifi: WifiControlApi) => Promise<R>): Promise<R> {
+    if (!Capacitor.isNativePlatform()) return work(this.browser);
+    this.phone ??= import('./wifi-control.native').then(
+      (m) => m.phoneWifi(),
+      (err: unknown) => {
+        this.phone = undefined;
+        throw err;
+      },
+    );
+    return this.phone.then(work);
   }
 
   async scan(): Promise<WifiNetwork[]> {
-    const plugin = this.native();
-    return plugin ? ((await plugin.scan()).networks ?? []) : this.browser.scan();
+    return this.on((wifi) => wifi.scan());
   }
 
   async hotspotScan(): Promise<WifiNetwork[]> {
-    const plugin = this.native();
-    return plugin ? ((await plugin.scanHotspots()).networks ?? []) : this.browser.hotspotScan();
+    return this.on((wifi) => wifi.hotspotScan());
   }
 
   async join(request: JoinRequest): Promise<void> {
-    const plugin = this.native();
-    if (!plugin) return this.browser.join(request);
-    await plugin.join({
-      ssid: request.ssid,
-      password: request.password,
-      bind: request.bindToNetwork,
-    });
+    return this.on((wifi) => wifi.join(request));
   }
 
   async joinedName(): Promise<string> {
-    const plugin = this.native();
-    return plugin ? (await plugin.getSSID()).ssid : this.browser.joinedName();
+    return this.on((wifi) => wifi.joinedName());
   }
 
   async disconnect(ssid: string): Promise<void> {
-    const plugin = this.native();
-    return plugin ? plugin.disconnect({ ssid }) : this.browser.disconnect(ssid);
+    return this.on((wifi) => wifi.disconnect(ssid));
   }
 
   async disable(ssid: string): Promise<void> {
-    const plugin = this.native();
-    return plugin ? plugin.disable({ ssid }) : this.browser.disable(ssid);
+    return this.on((wifi) => wifi.disable(ssid));
   }
 }
