@@ -111,8 +111,13 @@ describe('failures a person can read', { concurrency: 4 }, () => {
                 // A dropped connection may never be recorded whole; the fault was still played.
                 if (kind !== 'drop') throw new Error(`no ${method} ${path} reached the fake cloud`);
               });
+              const own = row.toasts && kind in row.toasts ? row.toasts[kind] : undefined;
               const expected =
-                kind === '401' ? SESSION_ENDED : (row.toasts?.[kind] ?? row.toast ?? TOAST[kind]);
+                kind === '401'
+                  ? SESSION_ENDED
+                  : own !== undefined
+                    ? own
+                    : (row.toast ?? TOAST[kind]);
               if (kind === '401') {
                 await waitForPath(page, '/login');
                 await toastShown(page, SESSION_ENDED);
