@@ -13,6 +13,7 @@ import { KeyValueStorage } from './platform/key-value-storage';
 import { TTLOCK } from './platform/ttlock-bridge';
 import { TUYA } from './platform/tuya-bridge';
 import { pressOpenDialog } from './services/open-dialog';
+import { keepPagesReachable } from './services/overlay-root';
 import { UserService } from './services/user.service';
 import { APP_SETTINGS } from './settings';
 
@@ -39,6 +40,7 @@ export class AppComponent {
   }
 
   initializeApp(): void {
+    keepPagesReachable(this.document);
     this.user.colorTheme = this.storage.get('color');
     this.user.setTheme(this.user.colorTheme);
     void this.platform.ready().then(() => this.onReady());
