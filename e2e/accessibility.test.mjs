@@ -1,0 +1,43 @@
+// What a screen reader finds: pages are never left hidden once their dialogs are gone.
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import {
+  closeBrowser,
+  openApp,
+  pressBack,
+  sessionFor,
+  startFakeCloud,
+  waitForPath,
+} from './harness.mjs';
+
+const BOUND = { timeout: 10_000 };
+
+describe('pages within reach of assistive technology', () => {
+  after(closeBrowser);
+
+  test('after the security hub and back, the main page menu button is found by its role and name', async (t) => {
+    const cloud = await startFakeCloud();
+    t.after(() => cloud.close());
+    const app = await openApp(cloud, { path: '/mainpage', storage: sessionFor(cloud) });
+    const { page } = app;
+    const menu = () => page.getByRole('button', { name: 'menu', exact: true });
+    await menu().waitFor(BOUND);
+    await page.evaluate(() => {
+      window.__menuOpen = false;
+      document.addEventListener('ionDidOpen', () => (window.__menuOpen = true), { once: true });
+    });
+    await menu().click();
+    await page.waitForFunction(() => window.__menuOpen, null, BOUND);
+    await app.view.locator('ion-menu').getByText('Security Module', { exact: true }).click();
+    await waitForPath(page, '/securityLock');
+    // The hub's two loading overlays close together.
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
+    assert.equal(await page.locator('ion-router-outlet[aria-hidden="true"]').count(), 0);
+    await pressBack(page);
+    await waitForPath(page, '/mainpage');
+    await menu().waitFor(BOUND);
+    assert.equal(await menu().count(), 1);
+    await app.close();
+  });
+});
