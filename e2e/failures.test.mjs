@@ -39,6 +39,12 @@ const TOAST = {
   refusal: 'Invalid Parameter.',
 };
 
+/**
+ * How many requests a fault takes. The browser sends a request again, unasked, when a
+ * kept-alive connection drops under it, so a dropped connection must stay dropped.
+ */
+const timesFor = (row, kind) => (kind === 'drop' ? Math.max(10, row.times ?? 1) : (row.times ?? 1));
+
 const BAD_TEXT = /null|undefined|\[object Object\]|^\s*[[{"]/;
 
 const dir = new URL('./failure-cases/', import.meta.url);
@@ -93,7 +99,7 @@ describe('failures a person can read', { concurrency: 4 }, () => {
             };
             const [method, path] = row.request;
             if (!row.action)
-              cloud.faults.push({ method, path, ...FAULTS[kind], times: row.times ?? 1 });
+              cloud.faults.push({ method, path, ...FAULTS[kind], times: timesFor(row, kind) });
             const app = await openApp(cloud, {
               path: row.path,
               storage,
@@ -104,7 +110,7 @@ describe('failures a person can read', { concurrency: 4 }, () => {
             try {
               if (row.ready) await row.ready(app, cloud);
               if (row.action) {
-                cloud.faults.push({ method, path, ...FAULTS[kind], times: row.times ?? 1 });
+                cloud.faults.push({ method, path, ...FAULTS[kind], times: timesFor(row, kind) });
                 await row.action(app, cloud);
               }
               await waitForRequest(cloud, method, path, { timeout: 10_000 }).catch(() => {

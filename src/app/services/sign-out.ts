@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { SESSION_ENDED } from './failure-text';
@@ -9,18 +9,32 @@ import { UserService } from './user.service';
 export class SignOut {
   private readonly user = inject(UserService);
   private readonly navCtrl = inject(NavController);
+  private readonly document = inject(DOCUMENT);
 
   /**
    * Ends the session as "Sign Out" does: its late answers are dropped, the storage and
-   * both credentials go, and the sign-in page opens as the only page.
+   * both credentials go, every dialog and modal page of the session closes, and the
+   * sign-in page opens as the only page.
    */
   async now(): Promise<void> {
+    const closing = this.closeDialogs();
     try {
       await this.user.endSession();
     } catch (err) {
       console.debug('clearing the stored credentials failed', err);
     }
+    await closing;
     await this.navCtrl.navigateRoot('/login');
+  }
+
+  /** A modal page or a dialog left open would stay over the sign-in page. */
+  private async closeDialogs(): Promise<void> {
+    const open = [
+      ...this.document.querySelectorAll<
+        HTMLIonModalElement | HTMLIonAlertElement | HTMLIonActionSheetElement
+      >('ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker-legacy'),
+    ].filter((el) => !el.classList.contains('overlay-hidden'));
+    await Promise.all(open.map((el) => el.dismiss?.(undefined, 'sign-out').catch(() => false)));
   }
 
   /**
