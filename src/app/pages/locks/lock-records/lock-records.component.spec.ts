@@ -7,7 +7,7 @@ import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
 import { GENERIC_FAILURE, NO_CONNECTION } from '../../../services/failure-text';
-import { LockHistoryRecord } from '../../../services/records';
+import { LockHistoryRecord, isLockHistoryRecord, listOf } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { LockRecordsComponent } from './lock-records.component';
 
@@ -158,5 +158,18 @@ describe('LockRecordsComponent', () => {
     expect(page.rec_data).toHaveLength(3);
     expect(dismiss).toHaveBeenCalledTimes(2);
     expect(alertBox.show).toHaveBeenLastCalledWith('fault');
+  });
+});
+
+describe('the events the modal is given', () => {
+  it.each([
+    [RECORDS, true],
+    [[], true],
+    [{ results: RECORDS }, false],
+    [[{ id: 7001, status: true }], false],
+    [[{ id: 7001, status: true, action_time: 1_700_000_000 }], false],
+    [[{ id: '7001', status: true, action_time: '2026-12-01T10:15:00' }], false],
+  ])('are a list of events with an id and a text time: %j gives %s', (answer, fine) => {
+    expect(listOf(isLockHistoryRecord)(answer)).toBe(fine);
   });
 });
