@@ -292,12 +292,10 @@ describe('the security hub', () => {
         .nth(expected.length - 1)
         .waitFor(BOUND);
       assert.deepEqual(await doorCards(app), expected, `answers in the order ${order}`);
-      // The hub says nothing of a failed status request.
+      // A failed status request is told in a toast, in its own words, and in no alert box.
       assert.deepEqual(
-        await app.page.evaluate(() =>
-          window.__overlayTexts.filter((t) => t.startsWith('ION-ALERT')),
-        ),
-        [],
+        await app.page.evaluate(() => window.__overlayTexts),
+        failing.map((piId) => `ION-TOAST | module ${piId} offline`),
       );
       await closeAfterFailures(app);
     }
@@ -326,7 +324,8 @@ describe('the security hub', () => {
     await front.locator('img[src="assets/icon/unlock.jpeg"]').waitFor(BOUND);
     assert.equal(cloud.world().data.statuses.find((s) => s.id === 2101).status, true);
 
-    // A refused switch leaves the picture, and the toggle where the user put it.
+    // A refused switch leaves the picture, and the toggle where the user put it; as the
+    // toggle alone would read as done, a toast says it was not.
     cloud.faults.push({
       method: 'PUT',
       path: '/api/device/status/2101/',
@@ -342,7 +341,8 @@ describe('the security hub', () => {
     await noOverlay(app);
     assert.equal(await front.locator('img').getAttribute('src'), 'assets/icon/unlock.jpeg');
     assert.equal(await front.locator('ion-toggle').evaluate((el) => el.checked), false);
-    assert.equal(await app.page.locator('ion-alert, ion-toast').count(), 0);
+    await app.page.locator('ion-toast', { hasText: 'fault' }).waitFor(BOUND);
+    assert.equal(await app.page.locator('ion-alert').count(), 0);
     await closeAfterFailures(app);
   });
 });
@@ -379,7 +379,7 @@ describe('the Orvo Lock page', () => {
     assert.equal(await app.view.locator('ion-content ion-card').count(), 0);
     assert.deepEqual(cloud.requests, [], 'the lock status page sends nothing');
 
-    // Entering again fetches again; a failing status request shows its reply alone.
+    // Entering again fetches again; a failing status request shows its reply's text alone.
     cloud.faults.push({
       method: 'GET',
       path: STATUS,
@@ -389,10 +389,7 @@ describe('the Orvo Lock page', () => {
     });
     await pressBack(app.page);
     await waitForPath(app.page, '/security');
-    await app.page
-      .locator('ion-alert')
-      .filter({ hasText: '{"detail":"module offline"}' })
-      .waitFor(BOUND);
+    await app.page.locator('ion-alert').filter({ hasText: 'module offline' }).waitFor(BOUND);
     assert.equal(requestsTo(cloud, 'GET', '/api/device/door_lock/modules/').length, 1);
     assert.equal(requestsTo(cloud, 'GET', STATUS).length, 3);
     await noOverlay(app);

@@ -72,6 +72,17 @@ export interface Lock {
   room: number | null;
 }
 
+/** A lock or unlock event of an own lock. */
+export interface LockHistoryEvent {
+  id: number;
+  /** The lock's record id. */
+  lock: number;
+  /** True: unlocked; false: locked. */
+  status: boolean;
+  /** "YYYY-MM-DDTHH:MM:SS": the date in characters 0 to 9, the time from 11 on. */
+  action_time: string;
+}
+
 export interface SavedRemote {
   id: number;
   room: number;
@@ -274,6 +285,8 @@ export interface HouseholdData {
   irModules: IrModule[];
   moodModules: MoodModule[];
   locks: Lock[];
+  /** The own locks' events, oldest first, as the server lists them. */
+  lockHistory: LockHistoryEvent[];
   remotes: SavedRemote[];
   moodDevices: MoodDevice[];
   guests: Guest[];

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 
 import { AuthService } from '../../services/auth.service';
+import { failureText } from '../../services/failure-text';
 import { DoorLockStatusRecord } from '../../services/records';
 import { UserService } from '../../services/user.service';
 
@@ -17,10 +18,16 @@ export const pictureOf = (unlocked: boolean): string =>
   unlocked ? UNLOCKED_PICTURE : LOCKED_PICTURE;
 
 /**
+ * How a screen tells of a failed load: the failure, and whether it is the first of that
+ * load (the module list and each module's door locks may all fail together).
+ */
+export type LoadFailure = (failure: unknown, firstOfLoad: boolean) => void;
+
+/**
  * The own door locks of the account, one entry per door-lock module at that module's
  * position (a module without an answer leaves its place empty), and their lock
  * switches. Made in a screen's injection context; the screen passes what it shows of a
- * failed load.
+ * failed load. A failed load keeps the cards already shown.
  */
 export class DoorLocks {
   private readonly auth = inject(AuthService);
@@ -29,36 +36,41 @@ export class DoorLocks {
   /** By module position; a hole where a module has no entry (yet). */
   lock_response: (DoorLockEntry | undefined)[] = [];
 
-  constructor(private readonly onLoadFailure: (body: unknown) => void = () => undefined) {}
+  constructor(private readonly onLoadFailure: LoadFailure) {}
 
   /** Loads the modules, then every module's door locks at once; entries land by position. */
   getlockmodule(): void {
+    let failures = 0;
+    const failed = (err: unknown) => {
+      void this.user.dismiss();
+      this.onLoadFailure(err, ++failures === 1);
+    };
     void this.user.present('Please wait...');
     this.auth.getDoorLockModuleApi().subscribe({
       next: (modules) => {
         void this.user.dismiss();
-        const list = Array.isArray(modules) ? modules : [];
         // A module that has gone since the last load no longer keeps a card.
-        this.lock_response.length = Math.min(this.lock_response.length, list.length);
-        list.forEach((module, i) => {
+        this.lock_response.length = Math.min(this.lock_response.length, modules.length);
+        modules.forEach((module, i) => {
           this.auth.getDoorStatus(module.pi_id).subscribe({
             next: (devices) => {
               void this.user.dismiss();
               // One card per module: the module's first door lock.
-              const record = Array.isArray(devices) ? devices[0] : undefined;
+              const record = devices[0];
               if (record) this.lock_response[i] = entryOf(record);
             },
-            error: (err: { error?: unknown }) => this.failed(err),
+            error: failed,
           });
         });
       },
-      error: (err: { error?: unknown }) => this.failed(err),
+      error: failed,
     });
   }
 
   /**
    * Sends the toggle's position (on unlocks, off locks); the picture follows only the
-   * server's confirmation. A failure leaves picture and toggle as they are.
+   * server's confirmation. A failure leaves picture and toggle as they are and says so,
+   * as the toggle alone would read as done.
    */
   changeOrvoLockStatus(id: number): void {
     const unlocked = this.lock_response.find((e) => e?.id === id)?.status === true;
@@ -70,13 +82,11 @@ export class DoorLocks {
         const entry = this.lock_response.find((e) => e?.id === id);
         if (entry) entry.img = pictureOf(unlocked);
       },
-      error: () => void this.user.dismiss(),
+      error: (err: unknown) => {
+        void this.user.dismiss();
+        void this.user.showToast(failureText(err));
+      },
     });
-  }
-
-  private failed(err: { error?: unknown }): void {
-    void this.user.dismiss();
-    this.onLoadFailure(err?.error);
   }
 }
 

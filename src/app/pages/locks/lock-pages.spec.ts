@@ -175,6 +175,39 @@ describe('the security hub', () => {
     expect(nav.navigateRoot.mock.calls).toEqual(path ? [[path]] : []);
   });
 
+  it.each([
+    ['the module list', (http: HttpTestingController) => [http.expectOne(MODULES)]],
+    [
+      'two status requests',
+      (http: HttpTestingController) => modules(http, 'D-1', 'D-2').slice(0, 2),
+    ],
+  ])('a failed load of %s toasts once and keeps the cards shown', (_what, failing) => {
+    const { page, http, toast, dismiss } = setup(() => new SecuritylockComponent());
+    page.getlockmodule();
+    modules(http, 'D-1', 'D-2').forEach((req, i) => req.flush([door(21 + i, `D-${i + 1}`, true)]));
+    page.getlockmodule();
+    dismiss.mockClear();
+    const requests = failing(http);
+    requests.forEach((req) => req.flush('', { status: 500, statusText: 'Error' }));
+    expect(toast).toHaveBeenCalledExactlyOnceWith(GENERIC_FAILURE);
+    expect(dismiss).toHaveBeenCalledTimes(requests.length + (requests.length > 1 ? 1 : 0));
+    expect(shown(page)).toEqual([`21:true:${UNLOCKED_PICTURE}`, `22:true:${UNLOCKED_PICTURE}`]);
+    // The next load may tell again.
+    page.getlockmodule();
+    http.expectOne(MODULES).flush({ detail: 'Server busy.' }, { status: 503, statusText: 'E' });
+    expect(toast).toHaveBeenLastCalledWith('Server busy.');
+  });
+
+  it('a module list that is not a list, or a status answer without ids, is a failed load', () => {
+    const { page, http, toast } = setup(() => new SecuritylockComponent());
+    page.getlockmodule();
+    http.expectOne(MODULES).flush({ pi_id: 'D-1' });
+    page.getlockmodule();
+    modules(http, 'D-1')[0].flush([{ name: 'Front Door', status: true }]);
+    expect(toast.mock.calls).toEqual([[GENERIC_FAILURE], [GENERIC_FAILURE]]);
+    expect(page.lock_response).toEqual([]);
+  });
+
   it('a failing bridge leaves the page and the fields written', () => {
     const { page, user, nav, tuya } = setup(() => new SecuritylockComponent());
     page.goToTuyaSettings('Cam', 'i', 'c-1');
@@ -234,7 +267,7 @@ describe.each<[string, () => Page]>([
   });
 
   it('a toggle sends the new position and turns the picture only on success', () => {
-    const { page, http, present } = setup(make);
+    const { page, http, present, toast } = setup(make);
     page.getlockmodule();
     modules(http, 'D-1', 'D-2')
       .map((req, i) => [req, i] as const)
@@ -256,6 +289,8 @@ describe.each<[string, () => Page]>([
     second.flush({ detail: 'fault' }, { status: 500, statusText: 'Error' });
     first.flush({});
     expect(shown(page)).toEqual([`21:true:${UNLOCKED_PICTURE}`, `22:true:${LOCKED_PICTURE}`]);
+    // The toggle alone would read as done: the failure is told.
+    expect(toast).toHaveBeenCalledExactlyOnceWith('fault');
 
     toggle(page, 21, false);
     const off = http.expectOne('https://api.orvo.test/api/device/status/21/');
@@ -287,21 +322,16 @@ describe('the Orvo Lock page', () => {
     first.flush({ detail: 'module D-1 offline' }, { status: 500, statusText: 'Error' });
     third.flush({ detail: 'module D-3 offline' }, { status: 503, statusText: 'Error' });
     second.flush([door(22, 'D-2', false)]);
-    expect(alertShow.mock.calls).toEqual([
-      ['{"detail":"module D-1 offline"}'],
-      ['{"detail":"module D-3 offline"}'],
-    ]);
+    expect(alertShow.mock.calls).toEqual([['module D-1 offline'], ['module D-3 offline']]);
     expect(shown(page)).toEqual(['-', `22:false:${LOCKED_PICTURE}`]);
 
     page.ionViewWillEnter();
-    http
-      .expectOne(MODULES)
-      .flush({ detail: 'Invalid token.' }, { status: 401, statusText: 'Unauthorized' });
-    expect(alertShow).toHaveBeenLastCalledWith('{"detail":"Invalid token."}');
+    http.expectOne(MODULES).flush('', { status: 503, statusText: 'Unavailable' });
+    expect(alertShow).toHaveBeenLastCalledWith(GENERIC_FAILURE);
   });
 
-  it('a failed switch shows nothing', () => {
-    const { page, http, alertShow } = setup(() => new SecurityComponent());
+  it('a failed switch keeps the picture and says so in a toast, not an alert box', () => {
+    const { page, http, alertShow, toast } = setup(() => new SecurityComponent());
     page.ionViewWillEnter();
     modules(http, 'D-1')[0].flush([door(21, 'D-1', false)]);
     toggle(page, 21, true);
@@ -309,6 +339,15 @@ describe('the Orvo Lock page', () => {
       .expectOne('https://api.orvo.test/api/device/status/21/')
       .flush({ d: 1 }, { status: 500, statusText: 'E' });
     expect(alertShow).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledExactlyOnceWith(GENERIC_FAILURE);
     expect(shown(page)).toEqual([`21:true:${LOCKED_PICTURE}`]);
+  });
+
+  it('its back arrow opens the main page on the room grid', () => {
+    const { page, user } = setup(() => new SecurityComponent());
+    user.showDevice = true;
+    user.showRoom = false;
+    page.backbutton();
+    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
   });
 });

@@ -4,13 +4,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AuthService } from '../../../services/auth.service';
+import { GENERIC_FAILURE, NO_CONNECTION } from '../../../services/failure-text';
 import { RoomRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { APP_SETTINGS, AppSettings } from '../../../settings';
 import { AddlockinroomComponent, NO_LOCK } from './addlockinroom.component';
 import { NEW_ROOM_TYPES } from './lock-room-types';
 
-const fail = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
 const ROOM = (id: number, room_type: string) =>
   ({ id, name: `Room ${id}`, room_type }) as RoomRecord;
 const REFUSED = 'Device already added in room.Please contact help@orvo.test.';
@@ -111,21 +111,32 @@ describe('lock placement', () => {
     expect(present).not.toHaveBeenCalled();
   });
 
-  it('a failed room list closes the modal, then signs out, then opens the start page', async () => {
-    const { page, auth, order } = setup();
-    auth.getRoomFromApi.mockReturnValue(fail());
+  it.each([
+    ['with its text', { status: 500, error: { detail: 'fault' } }, 'fault'],
+    ['not a list', { status: 200, error: { id: 101 } }, GENERIC_FAILURE],
+    ['dropped', { status: 0, error: { isTrusted: true } }, NO_CONNECTION],
+  ])('a failed room list (%s) toasts and keeps the rooms shown, signed in', (_c, err, text) => {
+    const { page, auth, order, toasts, endSession } = setup();
     page.selectOne('existroom');
-    await vi.waitFor(() => expect(order).toEqual(['dismiss', 'endSession', 'root /home']));
+    auth.getRoomFromApi.mockReturnValue(throwError(() => err));
+    page.selectOne('existroom');
+    expect(toasts()).toEqual([text]);
+    expect(page.myRooms.map((r) => r.id)).toEqual([101, 102]);
+    expect(order).toEqual([]);
+    expect(endSession).not.toHaveBeenCalled();
   });
 
-  it('an existing room takes the lock; the modal closes and the main page opens, a second tap meanwhile ignored', () => {
-    const { page, auth, order, placements, toasts } = setup();
+  it('an existing room takes the lock; the modal closes and the main page opens on its room grid, a second tap meanwhile ignored', () => {
+    const { page, auth, order, placements, toasts, user } = setup();
+    user.showDevice = true;
+    user.showRoom = false;
     page.selectexistroom(101);
     page.selectexistroom(102);
     expect(auth.addLockInRoom.mock.calls).toEqual([[802, 101]]);
     expect(order).toEqual([]);
     placements[0].next({});
     expect(order).toEqual(['dismiss', 'root /mainpage']);
+    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
     expect(toasts()).toEqual([]);
   });
 
@@ -147,14 +158,25 @@ describe('lock placement', () => {
     expect(order).toEqual(['dismiss', 'root /mainpage']);
   });
 
-  it('a room that cannot be made leaves for the main page without a word', () => {
-    const { page, auth, order, toasts } = setup();
-    auth.createRoom.mockReturnValue(fail());
-    page.selectnewroom('Hall');
-    expect(auth.addLockInRoom).not.toHaveBeenCalled();
-    expect(order).toEqual(['dismiss', 'root /mainpage']);
-    expect(toasts()).toEqual([]);
-  });
+  it.each([
+    ['refused with its text', { status: 500, error: { detail: 'fault' } }, 'fault'],
+    ['answered without a body', { status: 200, error: null }, GENERIC_FAILURE],
+  ])(
+    'a room creation %s says so and leaves for the main page, free for the next try',
+    (_c, err, text) => {
+      const { page, auth, order, toasts, user } = setup();
+      user.showDevice = true;
+      auth.createRoom.mockReturnValue(throwError(() => err));
+      page.selectnewroom('Hall');
+      expect(auth.addLockInRoom).not.toHaveBeenCalled();
+      expect(order).toEqual(['dismiss', 'root /mainpage']);
+      expect(user.showDevice).toBe(false);
+      expect(toasts()).toEqual([text]);
+      auth.createRoom.mockReturnValue(of(ROOM(556, 'Hall')));
+      page.selectnewroom('Hall');
+      expect(auth.addLockInRoom.mock.calls).toEqual([[802, 556]]);
+    },
+  );
 
   it('the back arrow only closes the modal; with no lock handed over nothing is sent', () => {
     const { page, auth, modal, nav, toasts } = setup();

@@ -7,6 +7,7 @@ import {
   RoomPickerComponent,
 } from '../../onboarding/room-picker/room-picker.component';
 import { AuthService } from '../../../services/auth.service';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { RoomRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
@@ -18,7 +19,8 @@ export const NO_LOCK = "No lock to place: open this from the lock's card.";
 /**
  * Select Room for one of the user's own door locks, as a modal from the module lists or
  * as the page "addlockinroom". Every placement attempt, kept or refused, ends on the main
- * page; a room made for the lock stays even when the lock is then refused. No overlay.
+ * page, on its room grid; a room made for the lock stays even when the lock is then
+ * refused. No overlay.
  */
 @Component({
   selector: 'app-addlockinroom',
@@ -62,10 +64,14 @@ export class AddlockinroomComponent {
     if (this.existroom) this.getExistingRoom();
   }
 
+  /**
+   * A failed list keeps the rooms shown before: an empty grid would read as no rooms.
+   * An ended session is not this screen's to handle.
+   */
   getExistingRoom(): void {
     this.auth.getRoomFromApi().subscribe({
-      next: (rooms) => (this.myRooms = Array.isArray(rooms) ? rooms : []),
-      error: () => void this.signOut(),
+      next: (rooms) => (this.myRooms = rooms),
+      error: (err: unknown) => void this.user.showToast(failureText(err)),
     });
   }
 
@@ -85,7 +91,11 @@ export class AddlockinroomComponent {
     if (!end) return;
     this.auth.createRoom(newroomname, newroomname).subscribe({
       next: (room) => this.place(room.id, end),
-      error: () => this.leave(end),
+      // Leaving for the main page alone would read as a lock placed.
+      error: (err: unknown) => {
+        void this.user.showToast(failureText(err));
+        this.leave(end);
+      },
     });
   }
 
@@ -116,16 +126,8 @@ export class AddlockinroomComponent {
   private leave(end: () => void): void {
     end();
     this.dismiss();
+    this.user.showDevice = false;
+    this.user.showRoom = true;
     void this.navCtrl.navigateRoot('/mainpage');
-  }
-
-  /**
-   * The session is no good. The modal goes first, so that nothing is left over the start
-   * page, and the sign-out takes the stored credentials with the storage.
-   */
-  private async signOut(): Promise<void> {
-    this.dismiss();
-    await this.user.endSession();
-    await this.navCtrl.navigateRoot('/home');
   }
 }

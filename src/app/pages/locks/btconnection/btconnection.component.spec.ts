@@ -8,12 +8,21 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { BtLockLink } from '../../../platform/bt-lock-link';
 import { AuthService } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
+import { NO_CONNECTION } from '../../../services/failure-text';
 import { LockDeviceRecord, LockHistoryRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { LockRecordsComponent } from '../lock-records/lock-records.component';
-import { BtconnectionComponent, LockEntry } from './btconnection.component';
+import { BtconnectionComponent, LockEntry, NO_LOCK_CHOSEN } from './btconnection.component';
 
 const failed = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
+
+/** The failures a request can end in, and whether each carries a text of its own. */
+const FAILURES: [string, unknown, string | undefined][] = [
+  ['a refusal with its text', { status: 500, error: { detail: 'fault' } }, 'fault'],
+  ['a refusal without a body', { status: 500, error: null }, undefined],
+  ['an answer that is not a list', { status: 200, error: { detail: [] } }, undefined],
+  ['a dropped connection', { status: 0, error: { isTrusted: true } }, NO_CONNECTION],
+];
 
 const LOCKS: LockDeviceRecord[] = [
   { id: 801, serial_number: 'r-710a1', serial_info: 'pairing-801' },
@@ -87,13 +96,16 @@ describe('BtconnectionComponent', () => {
       expect(page.devices).toEqual([]);
     });
 
-    it('reports a failed lock list with "Something went wrong" and closes the overlay', () => {
-      const { page, toast, dismiss } = setup({ locks: failed });
-      page.ngOnInit();
-      expect(toast).toHaveBeenCalledWith('Something went wrong');
-      expect(dismiss).toHaveBeenCalledTimes(1);
-      expect(page.devices).toEqual([]);
-    });
+    it.each(FAILURES)(
+      'reports %s of the lock list as text and closes the overlay',
+      (_c, err, text) => {
+        const { page, toast, dismiss } = setup({ locks: () => throwError(() => err) });
+        page.ngOnInit();
+        expect(toast).toHaveBeenCalledExactlyOnceWith(text ?? 'Something went wrong');
+        expect(dismiss).toHaveBeenCalledTimes(1);
+        expect(page.devices).toEqual([]);
+      },
+    );
 
     it('names an entry after the last scanned device whose name holds its serial number', () => {
       const answer = new Subject<LockDeviceRecord[]>();
@@ -297,16 +309,35 @@ describe('BtconnectionComponent', () => {
       expect(open).toHaveBeenCalledWith(802, records);
     });
 
-    it('reports a failed fetch with "Network or Server issue"; with no chosen lock it asks nothing', async () => {
+    it.each(FAILURES)('reports %s of the record fetch as text', async (_c, err, text) => {
       const { page, auth, toast, dismiss, command } = setup();
       await page.funClick('record');
       expect(auth.getLockRecord).not.toHaveBeenCalled();
-      auth.getLockRecord.mockReturnValue(failed());
+      auth.getLockRecord.mockReturnValue(throwError(() => err));
       page.lock_id = 801;
       await page.funClick('record');
       expect(dismiss).toHaveBeenCalled();
-      expect(toast).toHaveBeenCalledWith('Network or Server issue');
+      expect(toast).toHaveBeenCalledExactlyOnceWith(text ?? 'Network or Server issue');
       expect(command).not.toHaveBeenCalled();
+    });
+
+    it('the Logs tab fetches the records of the lock whose card opened the page', async () => {
+      const { page, auth, user, toast } = setup();
+      const open = vi.spyOn(page, 'openRecordsPage').mockResolvedValue();
+      page.ngOnInit();
+      user.l_serial_number = 'r-930b2';
+      auth.getLockRecord.mockReturnValue(of(records));
+      page['openLogs']();
+      expect(auth.getLockRecord).toHaveBeenCalledExactlyOnceWith(802);
+      await vi.waitFor(() => expect(open).toHaveBeenCalledWith(802, records));
+
+      // Opened by its route, or for a lock the list does not hold: nothing to ask for.
+      for (const serial of [undefined, 'r-000']) {
+        user.l_serial_number = serial;
+        page['openLogs']();
+      }
+      expect(auth.getLockRecord).toHaveBeenCalledTimes(1);
+      expect(toast.mock.calls).toEqual([[NO_LOCK_CHOSEN], [NO_LOCK_CHOSEN]]);
     });
 
     it('deletes the records, then the lock, then drops its entry', async () => {
@@ -336,20 +367,41 @@ describe('BtconnectionComponent', () => {
       ['the records', 'deleteAllRecords' as const, 0],
       ['the lock', 'deleteLock' as const, 1],
     ])(
-      'a failure to delete %s keeps the entry and shows "Network/Server Error"',
+      'a failure to delete %s keeps the entry and says why',
       async (_what, request, lockDeletes) => {
         const { page, auth, dialogs, toast, dismiss } = setup();
         page.ngOnInit();
         dismiss.mockClear();
-        auth[request].mockReturnValue(failed());
-        dialogs.confirm.mockResolvedValueOnce(true);
+        auth[request].mockReturnValue(throwError(() => ({ status: 500, error: '' })));
+        dialogs.confirm.mockResolvedValue(true);
         await page.deleetLock(801);
         expect(auth.deleteLock).toHaveBeenCalledTimes(lockDeletes);
         expect(page.devices).toHaveLength(3);
         expect(dismiss).toHaveBeenCalledTimes(1);
         expect(toast).toHaveBeenCalledWith('Network/Server Error');
+        // The failure ends the delete: the next tap may try again.
+        auth[request].mockReturnValue(failed());
+        await page.deleetLock(801);
+        expect(toast).toHaveBeenLastCalledWith('fault');
       },
     );
+
+    it('takes one delete at a time', async () => {
+      const { page, auth, dialogs } = setup();
+      page.ngOnInit();
+      const answer = new Subject<unknown>();
+      auth.deleteAllRecords.mockReturnValue(answer);
+      dialogs.confirm.mockResolvedValue(true);
+      await page.deleetLock(801);
+      await page.deleetLock(801);
+      await page.deleetLock(802);
+      expect(dialogs.confirm).toHaveBeenCalledTimes(1);
+      answer.next(null);
+      expect(page.devices.map((d) => d.id)).toEqual([802, 803]);
+      auth.deleteAllRecords.mockReturnValue(of(null));
+      await page.deleetLock(802);
+      expect(auth.deleteLock.mock.calls).toEqual([[801], [802]]);
+    });
   });
 
   it('opens the records modal with the events and the lock id as its inputs', async () => {
@@ -416,5 +468,39 @@ describe('BtconnectionComponent on screen', () => {
     expect(el.querySelector('.config-card ion-card-title')?.textContent).toBe('Lock Configuration');
     expect(el.querySelector('.magnet-string')?.textContent).toBe('0s');
     expect(el.querySelector('.aux-rotation')).toBeNull();
+  });
+
+  it('delete mode lists the locks by serial number, each with its trash button', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        provideRouter([]),
+        { provide: AuthService, useValue: { getLocks: () => of(LOCKS) } },
+      ],
+    });
+    const user = TestBed.inject(UserService);
+    vi.spyOn(user, 'present').mockResolvedValue();
+    vi.spyOn(user, 'dismiss').mockResolvedValue();
+    const fixture = TestBed.createComponent(BtconnectionComponent);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    const el = fixture.nativeElement as HTMLElement;
+    const remove = vi.spyOn(page, 'deleetLock').mockResolvedValue();
+    expect(el.querySelector('.lock-list')).toBeNull();
+    page.testLock();
+    fixture.detectChanges();
+    (el.querySelector('.delete-lock') as HTMLElement).click();
+    fixture.detectChanges();
+    expect([...el.querySelectorAll('.lock-entry .serial')].map((l) => l.textContent)).toEqual([
+      'r-710a1',
+      'r-930b2',
+      'r-710c3',
+    ]);
+    (el.querySelector('.lock-entry:nth-child(2) .delete-entry') as HTMLElement).click();
+    expect(remove).toHaveBeenCalledExactlyOnceWith(802);
+    // The more button ends delete mode, and the list goes with it.
+    page.testLock();
+    fixture.detectChanges();
+    expect(el.querySelector('.lock-list')).toBeNull();
   });
 });

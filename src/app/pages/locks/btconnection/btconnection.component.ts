@@ -13,6 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -32,11 +33,14 @@ import {
   lockOpenOutline,
   peopleOutline,
   settingsOutline,
+  trashOutline,
 } from 'ionicons/icons';
 
 import { BtLockLink, LockCommandRecord } from '../../../platform/bt-lock-link';
 import { AuthService } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
+import { failureText } from '../../../services/failure-text';
+import { Pending } from '../../../services/pending';
 import { LockHistoryRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { OPEN_DOOR_PICTURE, STATE_PICTURES } from './lock-pictures';
@@ -63,6 +67,7 @@ export interface ScannedDevice {
 }
 
 const NOT_IN_RANGE = 'not in range';
+export const NO_LOCK_CHOSEN = "No lock chosen: open this page from the lock's card.";
 const SCAN_MS = 10_000;
 
 type ToggleEvent = CustomEvent<{ checked: boolean }>;
@@ -92,6 +97,7 @@ type RangeEvent = CustomEvent<{ value: unknown }>;
     IonInput,
     IonItem,
     IonLabel,
+    IonList,
     IonRange,
     IonTabBar,
     IonTabButton,
@@ -138,6 +144,9 @@ export class BtconnectionComponent implements OnInit {
   magnetTime = '3';
   closeTime = 10;
 
+  /** One lock delete at a time. */
+  private readonly deleting = new Pending();
+
   constructor() {
     addIcons({
       close,
@@ -147,6 +156,7 @@ export class BtconnectionComponent implements OnInit {
       lockOpenOutline,
       peopleOutline,
       settingsOutline,
+      trashOutline,
     });
   }
 
@@ -175,8 +185,8 @@ export class BtconnectionComponent implements OnInit {
         this.scan();
         void this.user.dismiss();
       },
-      error: () => {
-        void this.user.showToast('Something went wrong');
+      error: (err: unknown) => {
+        void this.user.showToast(failureText(err, 'Something went wrong'));
         void this.user.dismiss();
       },
     });
@@ -279,7 +289,19 @@ export class BtconnectionComponent implements OnInit {
     this.link.command(record);
   }
 
-  /** The lock's records, into the records modal; nothing on the page starts this. */
+  /** The Logs tab: the records of the lock whose card opened the page. */
+  protected openLogs(): void {
+    const serial = this.user.l_serial_number;
+    const entry = serial === undefined ? undefined : this.devices.find((d) => d.lockSN === serial);
+    if (!entry) {
+      void this.showToast(NO_LOCK_CHOSEN);
+      return;
+    }
+    this.lock_id = entry.id;
+    void this.funClick('record');
+  }
+
+  /** The lock's records, into the records modal. */
   private fetchRecords(): void {
     const lockId = this.lock_id;
     // Without a chosen lock there is nothing to ask for.
@@ -290,9 +312,9 @@ export class BtconnectionComponent implements OnInit {
         void this.user.dismiss();
         void this.openRecordsPage(lockId, records);
       },
-      error: () => {
+      error: (err: unknown) => {
         void this.user.dismiss();
-        void this.showToast('Network or Server issue');
+        void this.showToast(failureText(err, 'Network or Server issue'));
       },
     });
   }
@@ -311,23 +333,33 @@ export class BtconnectionComponent implements OnInit {
     await modal.present();
   }
 
-  /** Deletes the lock's records, then the lock; nothing on the page starts this. */
+  /**
+   * Deletes the lock's records, then the lock, from a trash button of delete mode. The
+   * lock goes only once its records have gone.
+   */
   async deleetLock(lockID: number): Promise<void> {
+    const end = this.deleting.begin();
+    if (!end) return;
     const sure = await this.dialogs.confirm({
       title: 'Are you sure?',
       text: 'Records of this lock will also be deleted!',
       confirmText: 'Yes, delete it!',
     });
-    if (!sure) return;
+    if (!sure) {
+      end();
+      return;
+    }
     void this.user.present('DELETING...');
-    const failed = () => {
+    const failed = (err: unknown) => {
+      end();
       void this.user.dismiss();
-      void this.showToast('Network/Server Error');
+      void this.showToast(failureText(err, 'Network/Server Error'));
     };
     this.auth.deleteAllRecords(lockID).subscribe({
       next: () =>
         this.auth.deleteLock(lockID).subscribe({
           next: () => {
+            end();
             this.devices = this.devices.filter((d) => d.id !== lockID);
             void this.user.dismiss();
           },

@@ -6,7 +6,8 @@ import { Observable, of, throwError } from 'rxjs';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
-import { LockHistoryRecord } from '../../../services/records';
+import { GENERIC_FAILURE, NO_CONNECTION } from '../../../services/failure-text';
+import { LockHistoryRecord, isLockHistoryRecord, listOf } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { LockRecordsComponent } from './lock-records.component';
 
@@ -108,13 +109,17 @@ describe('LockRecordsComponent', () => {
     expect(rows().map((r) => r[1])).toEqual(['2026-12-01', '2026-12-03']);
   });
 
-  it('a failed delete keeps the list and shows the failure as JSON text', async () => {
+  it.each([
+    ['a refusal with its text', failure, 'fault'],
+    ['a refusal without one', { status: 404, error: null }, GENERIC_FAILURE],
+    ['a dropped connection', { status: 0, error: { isTrusted: true } }, NO_CONNECTION],
+  ])('a failed delete keeps the list and reads %s as text', async (_case, err, text) => {
     const { page, auth, dismiss, alertBox, rows, render } = await setup();
-    auth.deleteRecord.mockReturnValue(throwError(() => failure));
+    auth.deleteRecord.mockReturnValue(throwError(() => err));
     page.deleteRecord(7001);
     render();
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(alertBox.show).toHaveBeenCalledWith(JSON.stringify(failure));
+    expect(alertBox.show).toHaveBeenCalledExactlyOnceWith(text);
     expect(rows()).toHaveLength(3);
   });
 
@@ -134,7 +139,8 @@ describe('LockRecordsComponent', () => {
       confirmText: 'Yes, delete it!',
     });
     expect(present).toHaveBeenCalledWith('DELETING...');
-    expect(alertBox.show).toHaveBeenCalledWith('null');
+    // An answer without a body has nothing to show: never the text "null".
+    expect(alertBox.show).not.toHaveBeenCalled();
     expect(page.delMenu).toBe(false);
     render();
     expect(rows()).toEqual([]);
@@ -151,6 +157,19 @@ describe('LockRecordsComponent', () => {
     await page.deleteAllRecords();
     expect(page.rec_data).toHaveLength(3);
     expect(dismiss).toHaveBeenCalledTimes(2);
-    expect(alertBox.show).toHaveBeenLastCalledWith(JSON.stringify(failure));
+    expect(alertBox.show).toHaveBeenLastCalledWith('fault');
+  });
+});
+
+describe('the events the modal is given', () => {
+  it.each([
+    [RECORDS, true],
+    [[], true],
+    [{ results: RECORDS }, false],
+    [[{ id: 7001, status: true }], false],
+    [[{ id: 7001, status: true, action_time: 1_700_000_000 }], false],
+    [[{ id: '7001', status: true, action_time: '2026-12-01T10:15:00' }], false],
+  ])('are a list of events with an id and a text time: %j gives %s', (answer, fine) => {
+    expect(listOf(isLockHistoryRecord)(answer)).toBe(fine);
   });
 });

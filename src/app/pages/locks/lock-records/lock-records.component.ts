@@ -19,6 +19,7 @@ import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
 import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 import { LockHistoryRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 
@@ -86,11 +87,11 @@ export class LockRecordsComponent {
       next: (answer) => {
         this.rec_data = this.rec_data.filter((r) => r.id !== id);
         void this.user.dismiss();
-        void this.alertBox.show(displayText(answer));
+        this.showAnswer(answer);
       },
       error: (failure: unknown) => {
         void this.user.dismiss();
-        void this.alertBox.show(displayText(failure));
+        void this.alertBox.show(failureText(failure));
       },
     });
   }
@@ -107,12 +108,18 @@ export class LockRecordsComponent {
       next: (answer) => {
         this.rec_data = [];
         void this.user.dismiss();
-        void this.alertBox.show(displayText(answer));
+        this.showAnswer(answer);
       },
       error: (failure: unknown) => {
         void this.user.dismiss();
-        void this.alertBox.show(displayText(failure));
+        void this.alertBox.show(failureText(failure));
       },
     });
+  }
+
+  /** The server's answer as JSON text; an answer without a body has nothing to show. */
+  private showAnswer(answer: unknown): void {
+    if (answer === null || answer === undefined || answer === '') return;
+    void this.alertBox.show(displayText(answer));
   }
 }

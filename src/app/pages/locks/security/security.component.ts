@@ -13,7 +13,8 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { AlertBox } from '../../../services/alert-box';
-import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
+import { UserService } from '../../../services/user.service';
 import { DoorLocks } from '../door-locks';
 
 /** The own door locks on a page of their own, loaded afresh each time it is entered. */
@@ -37,9 +38,12 @@ import { DoorLocks } from '../door-locks';
 })
 export class SecurityComponent implements ViewWillEnter {
   private readonly alertBox = inject(AlertBox);
+  private readonly user = inject(UserService);
 
-  /** Unlike the hub, a failed load shows the server's reply. */
-  protected readonly doors = new DoorLocks((body) => void this.alertBox.show(displayText(body)));
+  /** Unlike the hub, each failed request of a load shows its own alert box. */
+  protected readonly doors = new DoorLocks(
+    (failure) => void this.alertBox.show(failureText(failure)),
+  );
 
   get lock_response() {
     return this.doors.lock_response;
@@ -55,6 +59,12 @@ export class SecurityComponent implements ViewWillEnter {
 
   changeOrvoLockStatus(id: number): void {
     this.doors.changeOrvoLockStatus(id);
+  }
+
+  /** The back arrow: the main page opens on its room grid. */
+  backbutton(): void {
+    this.user.showDevice = false;
+    this.user.showRoom = true;
   }
 
   protected switched(id: number, checked: boolean): void {

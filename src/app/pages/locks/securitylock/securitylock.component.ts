@@ -69,8 +69,13 @@ export class SecuritylockComponent implements OnInit {
 
   /** The TTLock rows: the `list` of the last lock-list answer. */
   ttLockdataAll?: TtlockLockRecord[];
-  /** The own door locks, by module position; failures show nothing here. */
-  protected readonly doors = new DoorLocks();
+  /**
+   * The own door locks, by module position. A failed load says so once, however many of
+   * its requests fail, and leaves the cards that stand.
+   */
+  protected readonly doors = new DoorLocks((failure, firstOfLoad) => {
+    if (firstOfLoad) void this.user.showToast(failureText(failure));
+  });
 
   constructor() {
     addIcons({ lockClosed });
