@@ -366,5 +366,8 @@ export const isTtlockGatewayRecord: AnswerCheck<TtlockGatewayRecord> = (
 export const isTtlockHistoryRecord: AnswerCheck<TtlockHistoryRecord> = (
   answer,
 ): answer is TtlockHistoryRecord => isObject(answer);
+/** The TTLock cloud's answer to the user-id request. */
+export const isTtlockUid: AnswerCheck<{ uid: number }> = (answer): answer is { uid: number } =>
+  isObject(answer) && isId(answer['uid']);
 /** An entry of a relay list whose fields each screen reads in its own way. */
 export const isRelayEntry: AnswerCheck<Fields> = isObject;

@@ -43,7 +43,7 @@ describe('TtlockaddComponent', () => {
     const { kit, page } = setup();
     await page.scanLock();
     kit.callsOf('lockscan')[0].fail({ error: 'no lock nearby' });
-    expect(kit.shown).toEqual(['{"error":"no lock nearby"}']);
+    expect(kit.shown).toEqual(['no lock nearby']);
     expect([page.scanbtn, page.addbtn]).toEqual([true, false]);
     await page.scanLock();
     expect(kit.permission.request).toHaveBeenCalledTimes(2);
@@ -86,11 +86,7 @@ describe('TtlockaddComponent', () => {
     page.addLock();
     kit.callsOf('lockdata')[0].ok('new-key-data');
     kit.requests[0].answer.error({ status: 200, error: { errcode: -4043, errmsg: 'refused' } });
-    expect(kit.events).toEqual([
-      'present initializing...',
-      'dismiss',
-      'toast {"errcode":-4043,"errmsg":"refused"}',
-    ]);
+    expect(kit.events).toEqual(['present initializing...', 'dismiss', 'toast refused']);
     expect(kit.nav.navigateRoot).not.toHaveBeenCalled();
     expect(page.addbtn).toBe(true);
 

@@ -25,6 +25,7 @@ import { WifiControl, WifiNetwork } from '../../../platform/wifi-control';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
@@ -125,9 +126,9 @@ export class TtlockgatewayinitComponent {
         await this.alertBox.show(String(uid));
         void this.user.dismiss();
       },
-      error: (err: { error?: unknown }) => {
+      error: (err: unknown) => {
         void this.user.dismiss();
-        void this.user.showToast(displayText(err?.error));
+        void this.user.showToast(failureText(err));
       },
     });
   }
@@ -157,7 +158,7 @@ export class TtlockgatewayinitComponent {
       },
       (err) => {
         done();
-        void this.alertBox.show(`error${displayText(err)}`);
+        void this.alertBox.show(`error${failureText(err)}`);
       },
     );
   }
@@ -176,7 +177,7 @@ export class TtlockgatewayinitComponent {
       },
       (err) => {
         done();
-        void this.alertBox.show(`connect error${displayText(err)}`);
+        void this.alertBox.show(`connect error${failureText(err)}`);
       },
     );
   }
@@ -241,7 +242,7 @@ export class TtlockgatewayinitComponent {
       },
       (err) => {
         done();
-        void this.alertBox.show(`connect error${displayText(err)}`);
+        void this.alertBox.show(`connect error${failureText(err)}`);
       },
     );
   }
@@ -259,9 +260,9 @@ export class TtlockgatewayinitComponent {
         await this.alertBox.show(`gatewayId${displayText(answer)}`);
         void this.user.dismiss();
       },
-      error: (err: { error?: unknown }) => {
+      error: (err: unknown) => {
         void this.user.dismiss();
-        void this.user.showToast(displayText(err?.error));
+        void this.user.showToast(failureText(err));
       },
     });
   }
