@@ -52,6 +52,7 @@ import {
   isTtlockGatewayRecord,
   isTtlockHistoryRecord,
   isTtlockLockRecord,
+  isTtlockCardAdded,
   isTtlockUid,
   listOf,
   relayListOf,
@@ -812,7 +813,8 @@ export class AuthService {
   tTlockpasscode_change = (form: URLSearchParams) => this.ttlock('v3/keyboardPwd/change', form);
   tTlockIc_list = (form: URLSearchParams) =>
     this.ttlockRead('v3/identityCard/list', form, relayListOf(isRelayEntry));
-  tTlockIc_add = (form: URLSearchParams) => this.ttlock('v3/identityCard/add', form);
+  tTlockIc_add = (form: URLSearchParams) =>
+    this.ttlockRead('v3/identityCard/add', form, isTtlockCardAdded);
   tTlockIc_delete = (form: URLSearchParams) => this.ttlock('v3/identityCard/delete', form);
   tTlockGateway_userId = (form: URLSearchParams) =>
     this.ttlockRead('v3/user/getUid', form, isTtlockUid);
