@@ -59,6 +59,7 @@ describe('TtlockgatewayinitComponent', () => {
     const { kit, page } = setup();
     expect(steps(page)).toEqual([true, false, false, false]);
     page.scanLock();
+    page.scanLock();
     expect(kit.sent('tTlockGateway_userId').map((r) => ownKeys(r.form))).toEqual([[]]);
     expect(kit.events).toEqual(['present initializing...']);
     await settle();

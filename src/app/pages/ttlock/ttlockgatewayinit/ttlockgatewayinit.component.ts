@@ -105,6 +105,8 @@ export class TtlockgatewayinitComponent {
 
   /** Three things at once; the scan's answer may come before or after the user id's. */
   scanLock(): void {
+    // A second tap while the scan runs would ask for the user id again, and alert it twice.
+    if (this.working.has('scan')) return;
     this.lockGatewayInitialize();
     void this.readPassword();
     void this.scanGateway();
