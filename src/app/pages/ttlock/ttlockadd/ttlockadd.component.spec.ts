@@ -32,6 +32,16 @@ describe('TtlockaddComponent', () => {
     expect(kit.callsOf('lockscan').map((c) => c.argument)).toEqual(['scan']);
   });
 
+  it('a second "scan" while one runs asks for nothing; after the answer it scans again', async () => {
+    const { kit, page } = setup();
+    await Promise.all([page.scanLock(), page.scanLock()]);
+    expect(kit.permission.request).toHaveBeenCalledTimes(1);
+    expect(kit.callsOf('lockscan')).toHaveLength(1);
+    kit.callsOf('lockscan')[0].fail('no lock in pairing mode nearby');
+    await page.scanLock();
+    expect(kit.callsOf('lockscan')).toHaveLength(2);
+  });
+
   it('does not scan when the permission request itself fails', async () => {
     const { kit, page } = setup();
     kit.permission.request.mockRejectedValue('no activity');
