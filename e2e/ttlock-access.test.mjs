@@ -149,6 +149,21 @@ async function closeAlert(app, text) {
   await alert.waitFor({ state: 'detached', ...BOUND });
 }
 
+/** Answers the app's "Alert!" confirmation that holds `text`. */
+async function answerConfirm(app, text, button) {
+  const confirm = app.page.locator('ion-alert', { hasText: text }).last();
+  await confirm.waitFor(BOUND);
+  assert.equal((await confirm.locator('.alert-head').textContent()).trim(), 'Alert!');
+  assert.deepEqual(
+    await confirm
+      .locator('.alert-button')
+      .evaluateAll((els) => els.map((b) => b.textContent.trim())),
+    ['Cancel', 'confirm'],
+  );
+  await confirm.getByRole('button', { name: button, exact: true }).click();
+  await confirm.waitFor({ state: 'detached', ...BOUND });
+}
+
 const bridgeCalls = (app, op) =>
   app.page.evaluate((o) => window.__orvoBridgeScript.calls.filter((c) => c.op === o), op);
 
@@ -198,10 +213,16 @@ describe('TTLock IC cards', () => {
     await app.view.locator('ion-input input').fill('Guest card');
     assert.equal(await save.evaluate((b) => b.disabled), true, 'Save waits for a card');
 
-    await app.view.getByText('start adding IC Card').click();
+    // A double tap while the lock waits for the card adds one card, not two.
+    await app.page.evaluate(() => {
+      window.__orvoBridgeScript.TTlockdata = { addICCard: { delay: 600, once: true } };
+    });
+    await app.view.getByText('start adding IC Card').dblclick();
     const toast = app.page.locator('ion-toast');
     await toast.waitFor(BOUND);
-    const [added] = await bridgeCalls(app, 'addICCard');
+    const adds = await bridgeCalls(app, 'addICCard');
+    assert.equal(adds.length, 1, 'one tap, one card');
+    const [added] = adds;
     assert.deepEqual(
       { ...added.argument, lockdata: typeof added.argument.lockdata },
       { type: 'PERMANENT', lockdata: 'string', macAddress: 'D4:3A:19:7C:9A:2C' },
@@ -273,7 +294,16 @@ describe('TTLock IC cards', () => {
     const app = await openFromLock(t, cloud, '/ttlockiclist');
     await app.view.locator('.card-row').nth(1).waitFor(BOUND);
     await noOverlay(app);
+    // "Clear" asks first; "Cancel" sends nothing to the lock or the relay.
+    const sent = cloud.requests.length;
     await chooseInSheet(app, 'Modify your  IC Card', 'Clear');
+    await answerConfirm(app, 'Are you sure you want to delete all IC cards?', 'Cancel');
+    await app.page.waitForTimeout(300);
+    assert.equal(cloud.requests.length, sent, 'Cancel sent nothing');
+    assert.equal((await bridgeCalls(app, 'deleteICCard')).length, 0);
+
+    await chooseInSheet(app, 'Modify your  IC Card', 'Clear');
+    await answerConfirm(app, 'Are you sure you want to delete all IC cards?', 'confirm');
     await waitForCount(() => requestsTo(cloud, 'POST', relay('identityCard/delete')).length, 2);
     await app.view
       .locator('.card-row')
@@ -296,24 +326,23 @@ describe('TTLock IC cards', () => {
 describe('TTLock passcodes', () => {
   after(closeBrowser);
 
-  test('the fixed request, "Clear" sends nothing, a code reaches the relay only once the lock took it', async (t) => {
+  test('the list sends nothing, "Clear" sends nothing, a code reaches the relay only once the lock took it', async (t) => {
     const cloud = await fakeCloud(t);
     const fingerprints = fingerprintState(cloud);
+    const passcodes = cloud.world().data.ttlockPasscodes.length;
     const app = await openFromLock(t, cloud, '/ttlockpasscodelist');
-    await waitForRequest(cloud, 'POST', relay('keyboardPwd/get'));
-    const asked = lastForm(cloud, 'keyboardPwd/get');
-    assert.deepEqual(
-      [...asked].filter(([k]) => !['clientId', 'accessToken', 'date'].includes(k)),
-      [
-        ['lockId', '7301'],
-        ['keyboardPwdVersion', '4'],
-        ['keyboardPwdType', '2'],
-        ['startDate', '2019-12-09T15:43:40.39'],
-        ['endDate', '2021-01-31T15:43:40.39'],
-      ],
-    );
-    await noOverlay(app);
+    const relayBefore = cloud.requests.filter((r) => r.path.startsWith('/ttlock/')).length;
     await app.view.getByText('Kelvan morbeck').waitFor(BOUND);
+    await noOverlay(app);
+    await app.page.waitForTimeout(400);
+    // A visit issues no passcode: nothing reaches the relay.
+    assert.equal(requestsTo(cloud, 'POST', relay('keyboardPwd/get')).length, 0);
+    assert.equal(
+      cloud.requests.filter((r) => r.path.startsWith('/ttlock/')).length,
+      relayBefore,
+      'the list sent a relay request',
+    );
+    assert.equal(cloud.world().data.ttlockPasscodes.length, passcodes);
 
     const sent = cloud.requests.length;
     await chooseInSheet(app, 'Modify your device', 'Clear');
@@ -440,6 +469,11 @@ describe('TTLock eKeys', () => {
     await noOverlay(app);
 
     await chooseInSheet(app, 'ekeys...', 'Reset eKeys');
+    await answerConfirm(app, 'Are you sure you want to delete all eKeys?', 'Cancel');
+    await app.page.waitForTimeout(300);
+    assert.equal(requestsTo(cloud, 'POST', relay('lock/deleteAllKey')).length, 0);
+    await chooseInSheet(app, 'ekeys...', 'Reset eKeys');
+    await answerConfirm(app, 'Are you sure you want to delete all eKeys?', 'confirm');
     await waitForRequest(cloud, 'POST', relay('lock/deleteAllKey'));
     assert.deepEqual(formKeys(lastForm(cloud, 'lock/deleteAllKey')), [
       'clientId',

@@ -178,6 +178,7 @@ describe('TTLock lock details and name', () => {
     await rename.locator('ion-title', { hasText: 'Main Gate' }).waitFor(BOUND);
     await rename.locator('input').fill('Back');
     await rename.locator('ion-title', { hasText: 'Back' }).waitFor(BOUND);
+    const reads = requestsTo(cloud, 'POST', RELAY + 'lock/detail').length;
     await rename.getByText('Save').click();
     assert.deepEqual(own(await sentForm(cloud, 'lock/rename')), [
       ['lockId', '7301'],
@@ -185,7 +186,7 @@ describe('TTLock lock details and name', () => {
     ]);
     await rename.waitFor({ state: 'detached', ...BOUND });
     await details.locator('.row.name ion-note', { hasText: 'Back' }).waitFor(BOUND);
-    assert.equal(requestsTo(cloud, 'POST', RELAY + 'lock/detail').length, 2);
+    assert.equal(requestsTo(cloud, 'POST', RELAY + 'lock/detail').length, reads + 1);
     assert.equal(cloud.world().data.ttlockLocks.orvo_asha[0].lockAlias, 'Back');
     await noOverlay(app);
 
@@ -196,9 +197,7 @@ describe('TTLock lock details and name', () => {
     await rename.waitFor({ state: 'detached', ...BOUND });
     await app.page.locator('ion-toast').waitFor(BOUND);
     const overlays = await app.page.evaluate(() => window.__overlayTexts);
-    assert.deepEqual(overlays, [
-      'ION-TOAST | {"errcode":-3,"errmsg":"lockAlias must not be empty"}',
-    ]);
+    assert.deepEqual(overlays, ['ION-TOAST | lockAlias must not be empty']);
     await noOverlay(app);
     assert.equal(cloud.world().data.ttlockLocks.orvo_asha[0].lockAlias, 'Back');
 
@@ -227,7 +226,7 @@ describe('TTLock auto-lock time', () => {
     await page.getByText('save', { exact: true }).click();
     await app.page.locator('ion-alert').waitFor(BOUND);
     assert.deepEqual(await app.page.evaluate(() => window.__overlayTexts), [
-      'ION-ALERT | {"error":"lock out of reach"}',
+      'ION-ALERT | lock out of reach',
     ]);
     await app.page.locator('ion-alert').getByText('OK').click();
     await app.page.locator('ion-alert').waitFor({ state: 'detached', ...BOUND });
@@ -252,6 +251,16 @@ describe('TTLock auto-lock time', () => {
     await lockPageAsked(app, refusals);
     await noOverlay(app);
     assert.equal(cloud.world().data.ttlockLocks.orvo_asha[0].autoLockTime, 30);
+
+    // The settings page shows the time just saved, not a fixed one.
+    const lock = pageOf(app, 'app-ttlockoperation');
+    await lock.locator('ion-tab-button', { hasText: 'Settings' }).click();
+    await waitForPath(app.page, '/ttoperatiion/ttlocksettings');
+    const settings = pageOf(app, 'app-ttlocksettingspage');
+    await settings
+      .locator('ion-item', { hasText: 'Auto Lock' })
+      .locator('ion-note', { hasText: '30s' })
+      .waitFor(BOUND);
     await app.close();
   });
 });
@@ -377,6 +386,42 @@ describe('TTLock fingerprints', () => {
     await noOverlay(app);
     assert.deepEqual(cloud.world().data.ttlockFingerprints['7301'], []);
     assert.deepEqual(await app.page.evaluate(() => window.__overlayTexts), []);
+    await app.close();
+  });
+});
+
+describe('the lock page after a root move', () => {
+  after(closeBrowser);
+
+  test('after fingerprint "Clear" the picture sends status true first', async (t) => {
+    const cloud = await fakeCloud(t);
+    const app = await chooseLock(t, cloud);
+    await waitForPath(app.page, '/ttoperatiion');
+    const statuses = async () =>
+      (await bridgeCalls(app, 'lockUnlock')).map((c) => c.argument.status);
+    const sent = async (count) => {
+      for (const start = Date.now(); (await statuses()).length < count;) {
+        assert.ok(Date.now() - start < BOUND.timeout, 'the lock was not asked');
+        await new Promise((r) => setTimeout(r, 25));
+      }
+    };
+    await pageOf(app, 'app-ttlockoperation').locator('.lock-picture').click();
+    await sent(1);
+
+    // The sheet's "Add Finger" leaves the lock page under the list; "Clear" makes it the root.
+    await openFromLockPage(app, '/ttlockfingerlist');
+    const list = pageOf(app, 'app-ttlockfingerlist');
+    await list.locator('ion-item.print').first().waitFor(BOUND);
+    await noOverlay(app);
+    await list.locator('ion-button.more').click();
+    await app.page.locator('ion-action-sheet').getByText('Clear').click();
+    await sentForm(cloud, 'fingerprint/clear');
+    await waitForPath(app.page, '/ttoperatiion');
+    await noOverlay(app);
+
+    await pageOf(app, 'app-ttlockoperation').locator('.lock-picture').click();
+    await sent(2);
+    assert.deepEqual(await statuses(), [true, true]);
     await app.close();
   });
 });

@@ -114,7 +114,11 @@ describe('the TTLock lock page', () => {
     const relayBefore = relayPaths(cloud).length;
     await openLock(app, 'Main Gate');
 
-    await app.view.locator('.lock-picture').click();
+    // A double tap while the lock works is one command, not a lock and an unlock.
+    await script(app, 'TTlockdata', 'lockUnlock', { delay: 400, once: true });
+    await app.view.locator('.lock-picture').dblclick();
+    await app.page.waitForTimeout(700);
+    assert.equal((await callsOf(app, 'lockUnlock')).length, 1, 'one tap, one command');
     await app.view.locator('ion-tab-button', { hasText: 'lock' }).first().click();
     await app.page.waitForFunction(
       () => window.__orvoBridgeScript.calls.filter((c) => c.op === 'lockUnlock').length === 2,
@@ -175,7 +179,7 @@ describe('the TTLock lock page', () => {
     await waitForPath(app.page, '/ttoperatiion/ttlocksettings');
     await script(app, 'TTlockdata', 'deleteLock', { fail: { error: 'not in reach' }, once: true });
     await app.view.getByText('Delete', { exact: true }).click();
-    await waitForOverlay(app, 'ION-ALERT | errr{"error":"not in reach"}');
+    await waitForOverlay(app, 'ION-ALERT | errrnot in reach');
     await closeAlert(app);
     assert.deepEqual(requestsTo(cloud, 'POST', '/ttlock/v3/lock/delete'), []);
 
@@ -293,7 +297,7 @@ describe('adding a TTLock lock', () => {
       { times: 1 },
     );
     await app.view.locator('ion-button', { hasText: 'Add Lock' }).click();
-    await waitForOverlay(app, 'ION-TOAST | {"errcode":-3,"errmsg":"busy, try again"}');
+    await waitForOverlay(app, 'ION-TOAST | busy, try again');
     await noOverlay(app);
     assert.equal(new URL(app.page.url()).pathname, '/ttlockadd');
 

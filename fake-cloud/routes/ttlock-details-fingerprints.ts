@@ -19,7 +19,11 @@ function fingerprintsOf(request: V3Request, lock: TtlockRelayLock): TtlockRelayF
 const isWhole = (text: string | undefined): text is string => /^\d{1,9}$/.test(text ?? '');
 
 const routes: RouteModule = (app, ctx) => {
-  v3Route(app, ctx, 'lock/detail', (request) => namedLock(request) ?? NO_LOCK);
+  // Like the TTLock cloud, the details always carry the auto-lock time (a new lock's is 5 s).
+  v3Route(app, ctx, 'lock/detail', (request) => {
+    const lock = namedLock(request);
+    return lock ? { ...lock, autoLockTime: lock.autoLockTime ?? 5 } : NO_LOCK;
+  });
 
   v3Route(app, ctx, 'lock/rename', (request) => {
     const lock = namedLock(request);

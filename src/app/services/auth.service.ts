@@ -52,6 +52,8 @@ import {
   isTtlockGatewayRecord,
   isTtlockHistoryRecord,
   isTtlockLockRecord,
+  isTtlockCardAdded,
+  isTtlockUid,
   listOf,
   relayListOf,
 } from './records';
@@ -811,10 +813,11 @@ export class AuthService {
   tTlockpasscode_change = (form: URLSearchParams) => this.ttlock('v3/keyboardPwd/change', form);
   tTlockIc_list = (form: URLSearchParams) =>
     this.ttlockRead('v3/identityCard/list', form, relayListOf(isRelayEntry));
-  tTlockIc_add = (form: URLSearchParams) => this.ttlock('v3/identityCard/add', form);
+  tTlockIc_add = (form: URLSearchParams) =>
+    this.ttlockRead('v3/identityCard/add', form, isTtlockCardAdded);
   tTlockIc_delete = (form: URLSearchParams) => this.ttlock('v3/identityCard/delete', form);
   tTlockGateway_userId = (form: URLSearchParams) =>
-    this.ttlock<{ uid: number }>('v3/user/getUid', form);
+    this.ttlockRead('v3/user/getUid', form, isTtlockUid);
   tTlockGateway_isInitSuccess = (form: URLSearchParams) =>
     this.ttlock('v3/gateway/isInitSuccess', form);
   tTlockGateway_Unlock = (form: URLSearchParams) => this.ttlock('v3/lock/unlock', form);
@@ -836,7 +839,7 @@ export class AuthService {
 
   /** Shows the gateway's locks in an alert box as it answers. */
   tTlockGateway_gatewayList(form: URLSearchParams): Observable<unknown> {
-    return this.ttlock('v3/gateway/listLock', form).pipe(
+    return this.ttlockRead('v3/gateway/listLock', form, relayListOf(isRelayEntry)).pipe(
       tap((answer) => void this.alertBox.show(`auth:${displayText(answer)}`)),
     );
   }

@@ -366,5 +366,12 @@ export const isTtlockGatewayRecord: AnswerCheck<TtlockGatewayRecord> = (
 export const isTtlockHistoryRecord: AnswerCheck<TtlockHistoryRecord> = (
   answer,
 ): answer is TtlockHistoryRecord => isObject(answer);
+/** The TTLock cloud's answer to the user-id request. */
+export const isTtlockUid: AnswerCheck<{ uid: number }> = (answer): answer is { uid: number } =>
+  isObject(answer) && isId(answer['uid']);
+/** The TTLock cloud's answer to an IC card it recorded. */
+export const isTtlockCardAdded: AnswerCheck<{ cardId: number }> = (
+  answer,
+): answer is { cardId: number } => isObject(answer) && isId(answer['cardId']);
 /** An entry of a relay list whose fields each screen reads in its own way. */
 export const isRelayEntry: AnswerCheck<Fields> = isObject;

@@ -1,4 +1,5 @@
 import { Injectable, Injector, NgZone } from '@angular/core';
+import type { NavController } from '@ionic/angular/nav-controller';
 import type { ActionSheetButton } from '@ionic/core';
 
 /**
@@ -17,6 +18,37 @@ export class FreshList {
   /** Whether the list was marked; clears the mark. */
   take(path: string): boolean {
     return this.stale.delete(path);
+  }
+}
+
+/** The lock page's own path. */
+export const LOCK_PAGE_PATH = '/ttoperatiion';
+
+/**
+ * Opens the lock page as the new root page. The lock page may still be in the stack
+ * under the page that calls this, and would come back as it was left: it is marked, so
+ * that it starts over as a newly made lock page does.
+ */
+export function openLockPage(nav: NavController, fresh: FreshList): Promise<boolean> {
+  fresh.mark(LOCK_PAGE_PATH);
+  return nav.navigateRoot(LOCK_PAGE_PATH);
+}
+
+/**
+ * The auto-lock time each lock has, in seconds, as the lock's details or a save made on
+ * this phone last said; the settings page shows it.
+ */
+@Injectable({ providedIn: 'root' })
+export class AutoLockTimes {
+  private readonly seconds = new Map<number, number>();
+
+  note(lockId: number | undefined, seconds: unknown): void {
+    if (lockId === undefined || typeof seconds !== 'number' || !Number.isFinite(seconds)) return;
+    this.seconds.set(lockId, seconds);
+  }
+
+  of(lockId: number | undefined): number | undefined {
+    return lockId === undefined ? undefined : this.seconds.get(lockId);
   }
 }
 

@@ -59,6 +59,7 @@ export function ttlockKit(options: { url?: string } = {}) {
     tTlockDelete: relay('tTlockDelete'),
     tTlockInitialize: relay('tTlockInitialize'),
     tTlock_record: relay('tTlock_record'),
+    tTlock_details: relay('tTlock_details'),
   };
   const shown: string[] = [];
   const closers: (() => void)[] = [];

@@ -18,6 +18,7 @@ import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
@@ -55,6 +56,8 @@ export class TticCardaddComponent {
   private readonly navCtrl = inject(NavController);
   private readonly fresh = inject(FreshList);
   private readonly saving = new Pending();
+  // A second tap while the lock waits for a card would add a second card.
+  private readonly reading = new Pending();
 
   protected name = '';
   /** The number the lock answered last on this visit; "Save" waits for one. */
@@ -69,15 +72,21 @@ export class TticCardaddComponent {
   }
 
   addIcCardTTLock(): void {
+    const end = this.reading.begin();
+    if (!end) return;
     this.ttlock.addICCard(
       { type: 'PERMANENT', lockdata: this.user.lockData, macAddress: this.user.ttlockMac },
       (value) => {
+        end();
         this.cardNumber = String(value);
         const shown = displayText(value);
         void this.user.showToast(shown);
         void this.alerts.show(`IC${shown}`);
       },
-      (error) => void this.alerts.show(displayText(error)),
+      (error) => {
+        end();
+        void this.alerts.show(failureText(error));
+      },
     );
   }
 
@@ -104,10 +113,10 @@ export class TticCardaddComponent {
         this.fresh.mark(IC_LIST_PATH);
         void this.navCtrl.navigateRoot(IC_LIST_PATH);
       },
-      error: (failure: { error?: unknown }) => {
+      error: (failure: unknown) => {
         void this.user.dismiss();
         end();
-        void this.alerts.show(displayText(failure?.error ?? failure));
+        void this.alerts.show(failureText(failure));
       },
     });
   }

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { FreshList } from '../ttlock-access-kit';
 import {
   accessKit,
@@ -50,9 +51,11 @@ describe('TticCardlistComponent', () => {
     expect(auth.tTlockIc_list).toHaveBeenCalledTimes(2);
     answer(auth.tTlockIc_list.sent[0], { list: CARDS });
     expect(page.icdata.map((c) => c.cardId)).toEqual([8801, 8802]);
-    // An answer without a list empties it; a refusal leaves it as it was.
-    answer(auth.tTlockIc_list.sent[1], { errcode: 0 });
-    expect(page.icdata).toEqual([]);
+    expect(user.showToast).not.toHaveBeenCalled();
+    // A failed load is not an empty lock: the rows stay, and it is said.
+    auth.tTlockIc_list.sent[1].answer.error(refusal());
+    expect(page.icdata.map((c) => c.cardId)).toEqual([8801, 8802]);
+    expect(user.showToast).toHaveBeenCalledWith(GENERIC_FAILURE);
     expect(user.dismiss).toHaveBeenCalledTimes(2);
   });
 
@@ -60,7 +63,7 @@ describe('TticCardlistComponent', () => {
     const { make, auth, ttlock, alerts } = setUp();
     make(TticCardlistComponent);
     ttlock.getAllValidCard.calls[0].err({ error: 'lock out of reach' });
-    expect(alerts.show).toHaveBeenCalledWith('{"error":"lock out of reach"}');
+    expect(alerts.show).toHaveBeenCalledWith('lock out of reach');
     expect(auth.tTlockIc_list).toHaveBeenCalledTimes(1);
   });
 
@@ -98,13 +101,42 @@ describe('TticCardlistComponent', () => {
     expect(ttlock.getAllValidCard).toHaveBeenCalledTimes(reads + 1);
   });
 
-  it('"Clear" deletes the listed cards one after the other and stops at the first failure, with its alert', async () => {
-    const { make, auth, ttlock, alerts } = setUp();
+  it('"Clear" asks first, and "Cancel" sends nothing', async () => {
+    const { make, auth, ttlock, dialogs } = setUp();
+    const page = make(TticCardlistComponent);
+    answer(auth.tTlockIc_list.sent[0], { list: CARDS });
+    dialogs.confirm.mockResolvedValueOnce(false);
+    await page.confirmClear();
+    expect(dialogs.confirm).toHaveBeenCalledWith({
+      title: 'Alert!',
+      text: 'Are you sure you want to delete all IC cards?',
+      confirmText: 'confirm',
+      cancelText: 'Cancel',
+    });
+    expect(ttlock.deleteICCard).not.toHaveBeenCalled();
+    expect(auth.tTlockIc_delete).not.toHaveBeenCalled();
+    expect(ttlock.getAllValidCard).toHaveBeenCalledTimes(1);
+  });
+
+  it('a single delete takes no second "Delete" while the lock works', async () => {
+    const { make, ttlock } = setUp();
+    const page = make(TticCardlistComponent);
+    await page.icCardDelete(CARDS[0]);
+    page.icCardDeleteSdk();
+    expect(ttlock.deleteICCard).toHaveBeenCalledTimes(1);
+    ttlock.deleteICCard.calls[0].err('not in reach');
+    page.icCardDeleteSdk();
+    expect(ttlock.deleteICCard).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Clear" deletes the listed cards one after the other and stops at the first failure, naming the card still listed', async () => {
+    const { make, auth, ttlock, alerts, dialogs } = setUp();
     const page = make(TticCardlistComponent);
     answer(auth.tTlockIc_list.sent[0], {
       list: [...CARDS, { cardId: 8803, cardNumber: '77', cardName: 'x' }],
     });
-    const cleared = page.clearCards();
+    dialogs.confirm.mockResolvedValueOnce(true);
+    const cleared = page.confirmClear();
     await settle();
     ttlock.deleteICCard.calls[0].ok('deleted');
     await settle();
@@ -115,7 +147,9 @@ describe('TticCardlistComponent', () => {
     await settle();
     auth.tTlockIc_delete.sent[1].answer.error(refusal());
     await cleared;
-    expect(alerts.show).toHaveBeenCalledWith('{"errcode":-1,"errmsg":"card does not exist"}');
+    expect(alerts.show).toHaveBeenCalledWith(
+      'The card "Cleaner" (3581942298) is gone from the lock but still listed: card does not exist',
+    );
     expect(ttlock.deleteICCard).toHaveBeenCalledTimes(2);
     expect(auth.tTlockIc_delete).toHaveBeenCalledTimes(2);
     // The list is read again to show what is left.
@@ -137,6 +171,8 @@ describe('TticCardaddComponent', () => {
       lockdata: user.lockData,
       macAddress: user.ttlockMac,
     });
+    page.addIcCardTTLock();
+    expect(ttlock.addICCard).toHaveBeenCalledTimes(1);
     ttlock.addICCard.calls[0].ok(3500040001);
     expect(user.showToast).toHaveBeenCalledWith('3500040001');
     expect(alerts.show).toHaveBeenCalledWith('IC3500040001');
@@ -153,7 +189,7 @@ describe('TticCardaddComponent', () => {
       ['addType', '1'],
     ]);
     auth.tTlockIc_add.sent[0].answer.error(refusal());
-    expect(alerts.show).toHaveBeenLastCalledWith('{"errcode":-1,"errmsg":"card does not exist"}');
+    expect(alerts.show).toHaveBeenLastCalledWith('card does not exist');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
 
     page.addIC();

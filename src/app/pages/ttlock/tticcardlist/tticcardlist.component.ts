@@ -18,7 +18,7 @@ import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
-import { displayText } from '../../../services/display-text';
+import { GENERIC_FAILURE, failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
@@ -66,6 +66,8 @@ export class TticCardlistComponent {
   private readonly injector = inject(Injector);
   private readonly fresh = inject(FreshList);
   private readonly clearing = new Pending();
+  // A second "Delete" while the lock works would ask it to drop a card it no longer has.
+  private readonly deleting = new Pending();
 
   /** The cloud's last list answer, and the cards it lists. */
   iclist: unknown;
@@ -95,7 +97,7 @@ export class TticCardlistComponent {
     this.ttlock.getAllValidCard(
       { lockdata: this.user.lockData, macAddress: this.user.ttlockMac },
       () => void this.icList(),
-      (error) => void this.alerts.show(displayText(error)),
+      (error) => void this.alerts.show(failureText(error)),
     );
   }
 
@@ -108,12 +110,13 @@ export class TticCardlistComponent {
         next: (answer) => {
           void this.user.dismiss();
           this.iclist = answer;
-          const list = (answer as { list?: unknown } | null)?.list;
-          this.icdata = Array.isArray(list) ? (list as TtlockCardRecord[]) : [];
+          this.icdata = answer.list as unknown as TtlockCardRecord[];
           done();
         },
+        // A failed load is not a lock without cards: the rows shown stay.
         error: () => {
           void this.user.dismiss();
+          void this.user.showToast(GENERIC_FAILURE);
           done();
         },
       }),
@@ -123,7 +126,7 @@ export class TticCardlistComponent {
   icAdd(): void {
     void openSheet(this.injector, 'Modify your  IC Card', [
       { text: 'Add IC Card', handler: () => void this.navCtrl.navigateForward('/ttlockicadd') },
-      { text: 'Clear', handler: () => void this.clearCards() },
+      { text: 'Clear', handler: () => void this.confirmClear() },
       { text: 'Cancel', role: 'cancel' },
     ]);
   }
@@ -141,6 +144,8 @@ export class TticCardlistComponent {
 
   /** The lock first; the cloud hears of it only once the lock has dropped the card. */
   icCardDeleteSdk(): void {
+    const end = this.deleting.begin();
+    if (!end) return;
     const cardId = this.cardId;
     this.ttlock.deleteICCard(
       {
@@ -150,14 +155,20 @@ export class TticCardlistComponent {
       },
       () =>
         void this.deleteIc(cardId).then((done) => {
+          end();
           if (done) this.load();
         }),
-      () => undefined,
+      () => end(),
     );
   }
 
-  /** The cloud's delete; answers whether it went through. A "Clear" shows its failure. */
-  deleteIc(cardId: TtlockCardRecord['cardId'] | undefined, report = false): Promise<boolean> {
+  /** The cloud's delete; answers whether it went through. */
+  async deleteIc(cardId: TtlockCardRecord['cardId'] | undefined): Promise<boolean> {
+    return (await this.cloudDelete(cardId)) === undefined;
+  }
+
+  /** The cloud's delete; answers its failure, or undefined once the cloud has dropped the card. */
+  private cloudDelete(cardId: TtlockCardRecord['cardId'] | undefined): Promise<unknown> {
     void this.user.present('wait..');
     const form = this.ttForm.v3({
       lockId: String(this.user.ttLockId),
@@ -168,21 +179,32 @@ export class TticCardlistComponent {
       this.auth.tTlockIc_delete(form).subscribe({
         next: () => {
           void this.user.dismiss();
-          done(true);
+          done(undefined);
         },
-        error: (failure: { error?: unknown }) => {
+        error: (failure: unknown) => {
           void this.user.dismiss();
-          if (report) void this.alerts.show(displayText(failure?.error ?? failure));
-          done(false);
+          done(failure ?? GENERIC_FAILURE);
         },
       }),
     );
   }
 
+  /** Every card goes, on the lock and at the cloud: it is asked first. */
+  async confirmClear(): Promise<void> {
+    const yes = await this.dialogs.confirm({
+      title: 'Alert!',
+      text: 'Are you sure you want to delete all IC cards?',
+      confirmText: 'confirm',
+      cancelText: 'Cancel',
+    });
+    if (yes) await this.clearCards();
+  }
+
   /**
    * "Clear": every listed card, one after the other, on the lock and then at the cloud,
-   * as a single delete does; the first failure stops it with its alert. The list is
-   * read again whatever happened, so it shows what is left.
+   * as a single delete does; the first failure stops it with its alert, which names a
+   * card the lock has dropped and the cloud still lists. The list is read again whatever
+   * happened, so it shows what is left.
    */
   async clearCards(): Promise<void> {
     const end = this.clearing.begin();
@@ -197,19 +219,31 @@ export class TticCardlistComponent {
               lockMac: this.user.ttlockMac,
             },
             () => done(undefined),
-            (error) => done({ error }),
+            (error) => done({ error: error ?? GENERIC_FAILURE }),
           ),
         );
         if (onLock) {
-          void this.alerts.show(displayText((onLock as { error: unknown }).error));
+          void this.alerts.show(failureText((onLock as { error: unknown }).error));
           break;
         }
-        const atCloud = await this.deleteIc(card.cardId, true);
-        if (!atCloud) break;
+        const atCloud = await this.cloudDelete(card.cardId);
+        if (atCloud !== undefined) {
+          void this.alerts.show(
+            `The card ${cardLabel(card)} is gone from the lock but still listed: ${failureText(atCloud)}`,
+          );
+          break;
+        }
       }
     } finally {
       end();
       this.load();
     }
   }
+}
+
+/** A card as the list shows it: its name and number. */
+function cardLabel(card: TtlockCardRecord): string {
+  const name = typeof card.cardName === 'string' && card.cardName.trim() ? card.cardName : '';
+  const number = String(card.cardNumber ?? '');
+  return name ? `"${name}" (${number})` : number;
 }

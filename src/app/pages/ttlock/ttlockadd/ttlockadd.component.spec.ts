@@ -32,6 +32,16 @@ describe('TtlockaddComponent', () => {
     expect(kit.callsOf('lockscan').map((c) => c.argument)).toEqual(['scan']);
   });
 
+  it('a second "scan" while one runs asks for nothing; after the answer it scans again', async () => {
+    const { kit, page } = setup();
+    await Promise.all([page.scanLock(), page.scanLock()]);
+    expect(kit.permission.request).toHaveBeenCalledTimes(1);
+    expect(kit.callsOf('lockscan')).toHaveLength(1);
+    kit.callsOf('lockscan')[0].fail('no lock in pairing mode nearby');
+    await page.scanLock();
+    expect(kit.callsOf('lockscan')).toHaveLength(2);
+  });
+
   it('does not scan when the permission request itself fails', async () => {
     const { kit, page } = setup();
     kit.permission.request.mockRejectedValue('no activity');
@@ -43,7 +53,7 @@ describe('TtlockaddComponent', () => {
     const { kit, page } = setup();
     await page.scanLock();
     kit.callsOf('lockscan')[0].fail({ error: 'no lock nearby' });
-    expect(kit.shown).toEqual(['{"error":"no lock nearby"}']);
+    expect(kit.shown).toEqual(['no lock nearby']);
     expect([page.scanbtn, page.addbtn]).toEqual([true, false]);
     await page.scanLock();
     expect(kit.permission.request).toHaveBeenCalledTimes(2);
@@ -86,11 +96,7 @@ describe('TtlockaddComponent', () => {
     page.addLock();
     kit.callsOf('lockdata')[0].ok('new-key-data');
     kit.requests[0].answer.error({ status: 200, error: { errcode: -4043, errmsg: 'refused' } });
-    expect(kit.events).toEqual([
-      'present initializing...',
-      'dismiss',
-      'toast {"errcode":-4043,"errmsg":"refused"}',
-    ]);
+    expect(kit.events).toEqual(['present initializing...', 'dismiss', 'toast refused']);
     expect(kit.nav.navigateRoot).not.toHaveBeenCalled();
     expect(page.addbtn).toBe(true);
 

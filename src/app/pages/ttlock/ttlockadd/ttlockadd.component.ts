@@ -16,6 +16,7 @@ import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
@@ -57,6 +58,7 @@ export class TtlockaddComponent {
   private unregistered?: string;
   // A second add while one runs would meet a lock already paired, or register it twice.
   private readonly adding = new Pending();
+  private readonly scanning = new Pending();
 
   protected readonly scanPicture = '../../../assets/HomePage/lockScan.jpeg';
 
@@ -66,19 +68,26 @@ export class TtlockaddComponent {
 
   /** Android scans for Bluetooth devices only with location access; a refusal still scans. */
   async scanLock(): Promise<void> {
+    const end = this.scanning.begin();
+    if (!end) return;
     try {
       await this.permission.request();
     } catch {
+      end();
       return;
     }
     this.ttlock.lockscan(
       'scan',
       (answer) => {
+        end();
         void this.alertBox.show(displayText(answer));
         this.scanbtn = false;
         this.addbtn = true;
       },
-      (err) => void this.alertBox.show(displayText(err)),
+      (err) => {
+        end();
+        void this.alertBox.show(failureText(err));
+      },
     );
   }
 
@@ -94,7 +103,7 @@ export class TtlockaddComponent {
       },
       (err) => {
         done();
-        void this.alertBox.show(displayText((err as { error?: unknown } | null)?.error));
+        void this.alertBox.show(failureText(err));
       },
     );
   }
@@ -111,10 +120,10 @@ export class TtlockaddComponent {
         void this.navCtrl.navigateRoot('/mainpage');
         void this.user.dismiss();
       },
-      error: (err: { error?: unknown }) => {
+      error: (err: unknown) => {
         done();
         void this.user.dismiss();
-        void this.user.showToast(displayText(err?.error));
+        void this.user.showToast(failureText(err));
       },
     });
   }

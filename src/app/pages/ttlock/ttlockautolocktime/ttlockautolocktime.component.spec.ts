@@ -1,4 +1,6 @@
-import { MASK } from '../../../services/display-text';
+import { TestBed } from '@angular/core/testing';
+
+import { AutoLockTimes, FreshList } from '../ttlock-access-kit';
 import { CHOSEN, REFUSAL, ttlockKit } from '../ttlock-page-kit';
 import { AUTO_LOCK_SECONDS, TtlockautolocktimeComponent } from './ttlockautolocktime.component';
 
@@ -40,6 +42,8 @@ describe('the TTLock auto-lock page', () => {
     req.flush({ errcode: 0 });
     expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/ttoperatiion');
     expect(kit.openOverlays()).toBe(0);
+    expect(TestBed.inject(AutoLockTimes).of(7301)).toBe(seconds);
+    expect(TestBed.inject(FreshList).take('/ttoperatiion')).toBe(true);
   });
 
   it('ignores a picker value outside 0 to 59', () => {
@@ -48,13 +52,13 @@ describe('the TTLock auto-lock page', () => {
     expect(kit.page.time).toBe(5);
   });
 
-  it('shows a bridge error, key data masked, and sends nothing', () => {
+  it('shows the own text of a bridge error, never its key data, and sends nothing', () => {
     const kit = autoLockPage();
     kit.page.setAutoTime();
     kit
       .callsOf('autolockperiod')[0]
       .fail({ error: 'lock out of reach', lockdata: 'key-data-7301' });
-    expect(kit.alerts).toEqual([`{"error":"lock out of reach","lockdata":"${MASK}"}`]);
+    expect(kit.alerts).toEqual(['lock out of reach']);
     kit.http.expectNone(() => true);
     expect(kit.overlays).toEqual([]);
     // The tap is free again.

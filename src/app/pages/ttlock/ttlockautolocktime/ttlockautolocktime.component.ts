@@ -17,10 +17,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
-import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
+import { AutoLockTimes, FreshList, openLockPage } from '../ttlock-access-kit';
 
 /** The picker's choices: whole seconds, shown with two digits. */
 export const AUTO_LOCK_SECONDS: readonly { value: number; text: string }[] = Array.from(
@@ -57,6 +58,8 @@ export class TtlockautolocktimeComponent {
   private readonly navCtrl = inject(NavController);
   private readonly user = inject(UserService);
   private readonly sending = new Pending();
+  private readonly fresh = inject(FreshList);
+  private readonly autoLock = inject(AutoLockTimes);
 
   protected readonly seconds = AUTO_LOCK_SECONDS;
   /** The picked seconds. */
@@ -81,7 +84,7 @@ export class TtlockautolocktimeComponent {
       () => this.deletefing(seconds, end),
       (error) => {
         end();
-        void this.alerts.show(displayText(error));
+        void this.alerts.show(failureText(error));
       },
     );
   }
@@ -93,7 +96,8 @@ export class TtlockautolocktimeComponent {
     this.auth.tTlock_setautoTime(form).subscribe({
       next: () => {
         end();
-        void this.navCtrl.navigateRoot('/ttoperatiion');
+        this.autoLock.note(this.user.ttLockId, seconds);
+        void openLockPage(this.navCtrl, this.fresh);
         void this.user.dismiss();
       },
       error: () => {

@@ -1,6 +1,10 @@
 import { TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 
 import { TtlockLockRecord } from '../../../services/records';
+import { AutoLockTimes } from '../ttlock-access-kit';
 import { REFUSAL, ttlockKit } from '../ttlock-page-kit';
 import { TtlockbatteryComponent } from '../ttlockbattery/ttlockbattery.component';
 import { RENAMED, TtlocknameComponent } from '../ttlockname/ttlockname.component';
@@ -55,7 +59,8 @@ describe('the TTLock details page', () => {
   it.each([
     ['an HTTP failure', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Error' })],
     ['a refusal', (r: TestRequest) => r.flush(REFUSAL)],
-  ])('keeps what it showed after %s, with no message', (_name, answer) => {
+    ['an answer that is no lock', (r: TestRequest) => r.flush({ lockAlias: 'x' })],
+  ])('keeps what it showed after %s, and says the load failed', (_name, answer) => {
     const kit = ttlockKit(() => new TtlockdetailsComponent());
     kit.page.ionViewWillEnter();
     kit.relay('v3/lock/detail').req.flush(DETAIL);
@@ -69,7 +74,14 @@ describe('the TTLock details page', () => {
       '00007301',
       7301,
     ]);
-    expect([kit.toasts, kit.alerts, kit.openOverlays()]).toEqual([[], [], 0]);
+    expect([kit.toasts, kit.alerts, kit.openOverlays()]).toEqual([[GENERIC_FAILURE], [], 0]);
+  });
+
+  it('keeps the auto-lock time the details name, for the settings page', () => {
+    const kit = ttlockKit(() => new TtlockdetailsComponent());
+    kit.page.ionViewWillEnter();
+    kit.relay('v3/lock/detail').req.flush({ ...DETAIL, autoLockTime: 15 });
+    expect(TestBed.inject(AutoLockTimes).of(7301)).toBe(15);
   });
 
   it('hands its name, id and level to the modals, and reads again after a rename only', async () => {

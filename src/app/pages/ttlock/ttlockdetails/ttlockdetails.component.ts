@@ -12,9 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AuthService } from '../../../services/auth.service';
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { TtlockLockRecord } from '../../../services/records';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
+import { AutoLockTimes } from '../ttlock-access-kit';
 import { SecretRevealComponent } from '../secret-reveal/secret-reveal.component';
 import { TtlockbatteryComponent } from '../ttlockbattery/ttlockbattery.component';
 import { RENAMED, TtlocknameComponent } from '../ttlockname/ttlockname.component';
@@ -43,6 +45,7 @@ export class TtlockdetailsComponent {
   private readonly ttForm = inject(TtlockForm);
   private readonly modalCtrl = inject(ModalController);
   private readonly user = inject(UserService);
+  private readonly autoLock = inject(AutoLockTimes);
 
   lockDetails?: TtlockLockRecord;
   lockname?: string;
@@ -59,19 +62,24 @@ export class TtlockdetailsComponent {
 
   tTLoclDetails(): void {
     void this.user.present('');
-    this.auth.tTlock_details(this.ttForm.v3({ lockId: String(this.user.ttLockId) })).subscribe({
+    const lockId = this.user.ttLockId;
+    this.auth.tTlock_details(this.ttForm.v3({ lockId: String(lockId) })).subscribe({
       next: (answer) => {
         this.lockDetails = answer;
-        this.lockname = answer?.lockAlias;
-        this.lockmac = answer?.lockMac;
-        this.lockNumber = answer?.modelNum;
-        this.lockbattery = answer?.electricQuantity;
-        this.lockpass = answer?.noKeyPwd;
-        this.lockid = answer?.lockId;
+        this.lockname = answer.lockAlias;
+        this.lockmac = answer.lockMac;
+        this.lockNumber = answer.modelNum;
+        this.lockbattery = answer.electricQuantity;
+        this.lockpass = answer.noKeyPwd;
+        this.lockid = answer.lockId;
+        this.autoLock.note(lockId, (answer as { autoLockTime?: unknown }).autoLockTime);
         void this.user.dismiss();
       },
-      // A refusal too: the rows keep what they showed, and nothing is said.
-      error: () => void this.user.dismiss(),
+      // A refusal too: the rows keep what they showed; empty rows are not the lock's details.
+      error: () => {
+        void this.user.dismiss();
+        void this.user.showToast(GENERIC_FAILURE);
+      },
     });
   }
 

@@ -1,6 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { FreshList } from '../ttlock-access-kit';
 import { accessKit, answer, heldRequest, ownFields } from '../ttlock-access-test-kit';
 import { TtlockekeysendComponent } from '../ttlockekeysend/ttlockekeysend.component';
@@ -54,7 +55,35 @@ describe('TtlockekeylistComponent', () => {
     page.resetkey();
     answer(auth.tTlockekey_deleteAll.sent[1], { errcode: 0 });
     expect(nav.navigateRoot).toHaveBeenCalledWith('/ttoperatiion');
+    // The lock page, if still in the stack, starts over.
+    expect(TestBed.inject(FreshList).take('/ttoperatiion')).toBe(true);
     expect(user.dismiss).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Reset eKeys" asks first, and "Cancel" sends nothing', async () => {
+    const { make, auth, dialogs } = setUp();
+    const page = make(TtlockekeylistComponent);
+    dialogs.confirm.mockResolvedValueOnce(false);
+    await page.confirmReset();
+    expect(dialogs.confirm).toHaveBeenCalledWith({
+      title: 'Alert!',
+      text: 'Are you sure you want to delete all eKeys?',
+      confirmText: 'confirm',
+      cancelText: 'Cancel',
+    });
+    expect(auth.tTlockekey_deleteAll).not.toHaveBeenCalled();
+    await page.confirmReset();
+    expect(auth.tTlockekey_deleteAll).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed load keeps the keys shown and says so', () => {
+    const { make, auth, user } = setUp();
+    const page = make(TtlockekeylistComponent);
+    answer(auth.tTlockekeylist.sent[0], { list: KEYS });
+    page.ekeyList();
+    auth.tTlockekeylist.sent[1].answer.error(new HttpErrorResponse({ status: 200 }));
+    expect(page.ekeydata).toEqual(KEYS);
+    expect(user.showToast).toHaveBeenCalledWith(GENERIC_FAILURE);
   });
 });
 

@@ -15,10 +15,12 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical, personOutline } from 'ionicons/icons';
 
 import { AuthService } from '../../../services/auth.service';
+import { Dialogs } from '../../../services/dialogs';
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
-import { FreshList, openSheet } from '../ttlock-access-kit';
+import { FreshList, openLockPage, openSheet } from '../ttlock-access-kit';
 import { SecretRevealComponent } from '../secret-reveal/secret-reveal.component';
 
 /** One eKey of the relay's list; the fields this page reads. */
@@ -59,6 +61,7 @@ export class TtlockekeylistComponent {
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly fresh = inject(FreshList);
+  private readonly dialogs = inject(Dialogs);
   private readonly resetting = new Pending();
 
   ekeydata: TtlockEkeyRecord[] = [];
@@ -79,10 +82,13 @@ export class TtlockekeylistComponent {
     this.auth.tTlockekeylist(this.ttForm.v3({}, { list: true })).subscribe({
       next: (answer) => {
         void this.user.dismiss();
-        const list = (answer as { list?: unknown } | null)?.list;
-        this.ekeydata = Array.isArray(list) ? (list as TtlockEkeyRecord[]) : [];
+        this.ekeydata = answer.list as unknown as TtlockEkeyRecord[];
       },
-      error: () => void this.user.dismiss(),
+      // A failed load is not an empty account: the rows shown stay.
+      error: () => {
+        void this.user.dismiss();
+        void this.user.showToast(GENERIC_FAILURE);
+      },
     });
   }
 
@@ -96,9 +102,20 @@ export class TtlockekeylistComponent {
   openpages(): void {
     void openSheet(this.injector, 'ekeys...', [
       { text: 'send ekey', handler: () => void this.navCtrl.navigateForward('/ttlockekeysend') },
-      { text: 'Reset eKeys', handler: () => this.resetkey() },
+      { text: 'Reset eKeys', handler: () => void this.confirmReset() },
       { text: 'Cancel', role: 'cancel' },
     ]);
+  }
+
+  /** Revoking every shared key cannot be undone: it is asked first. */
+  async confirmReset(): Promise<void> {
+    const yes = await this.dialogs.confirm({
+      title: 'Alert!',
+      text: 'Are you sure you want to delete all eKeys?',
+      confirmText: 'confirm',
+      cancelText: 'Cancel',
+    });
+    if (yes) this.resetkey();
   }
 
   /** Deletes every common eKey of the current lock, then back to the lock page. */
@@ -110,7 +127,7 @@ export class TtlockekeylistComponent {
     this.auth.tTlockekey_deleteAll(form).subscribe({
       next: () => {
         end();
-        void this.navCtrl.navigateRoot('/ttoperatiion');
+        void openLockPage(this.navCtrl, this.fresh);
         void this.user.dismiss();
       },
       error: () => {

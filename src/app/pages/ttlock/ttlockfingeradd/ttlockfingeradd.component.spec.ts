@@ -84,7 +84,7 @@ describe('the TTLock fingerprint add page', () => {
       'an error',
       (kit: ReturnType<typeof addPage>) =>
         kit.callsOf('addFingerPrint')[0].fail({ error: 'finger moved' }),
-      ['{"error":"finger moved"}'],
+      ['finger moved'],
     ],
     [
       'an answer without a number',

@@ -67,7 +67,7 @@ describe('the TTLock fingerprint list', () => {
     const kit = listPage();
     kit.page.pluginclick();
     kit.callsOf('getAllFingerPrint')[0].fail({ error: 'lock out of reach' });
-    expect(kit.alerts).toEqual(['{"error":"lock out of reach"}']);
+    expect(kit.alerts).toEqual(['lock out of reach']);
     kit.http.expectNone(() => true);
     kit.page.fingList();
     kit.relay('v3/fingerprint/list');

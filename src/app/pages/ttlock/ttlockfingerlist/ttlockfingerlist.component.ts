@@ -18,12 +18,12 @@ import { ellipsisVertical, fingerPrint } from 'ionicons/icons';
 import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
-import { displayText } from '../../../services/display-text';
-import { GENERIC_FAILURE } from '../../../services/failure-text';
+import { GENERIC_FAILURE, failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockFingerprintRecord } from '../../../services/records';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
+import { FreshList, openLockPage } from '../ttlock-access-kit';
 
 /** The fingerprints the chosen lock accepts, as the TTLock cloud lists them. */
 @Component({
@@ -53,6 +53,7 @@ export class TtlockfingerlistComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly user = inject(UserService);
   private readonly clearing = new Pending();
+  private readonly fresh = inject(FreshList);
 
   /** The last list answer, whole. */
   finglist?: { list?: TtlockFingerprintRecord[] };
@@ -76,7 +77,7 @@ export class TtlockfingerlistComponent implements OnInit {
     this.ttlock.getAllFingerPrint(
       this.lockRef(),
       () => this.fingList(),
-      (error) => void this.alerts.show(displayText(error)),
+      (error) => void this.alerts.show(failureText(error)),
     );
   }
 
@@ -132,7 +133,7 @@ export class TtlockfingerlistComponent implements OnInit {
     this.auth.tTlockFingerClear(this.ttForm.v3({ lockId: String(this.user.ttLockId) })).subscribe({
       next: () => {
         end();
-        void this.navCtrl.navigateRoot('/ttoperatiion');
+        void openLockPage(this.navCtrl, this.fresh);
         void this.user.dismiss();
       },
       error: () => {

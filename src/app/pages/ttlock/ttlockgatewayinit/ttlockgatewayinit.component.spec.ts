@@ -59,6 +59,7 @@ describe('TtlockgatewayinitComponent', () => {
     const { kit, page } = setup();
     expect(steps(page)).toEqual([true, false, false, false]);
     page.scanLock();
+    page.scanLock();
     expect(kit.sent('tTlockGateway_userId').map((r) => ownKeys(r.form))).toEqual([[]]);
     expect(kit.events).toEqual(['present initializing...']);
     await settle();
@@ -104,11 +105,7 @@ describe('TtlockgatewayinitComponent', () => {
     const { kit, page } = setup();
     page.scanLock();
     kit.refuse('tTlockGateway_userId', { errcode: 10004, errmsg: 'invalid token' });
-    expect(kit.events).toEqual([
-      'present initializing...',
-      'dismiss',
-      'toast {"errcode":10004,"errmsg":"invalid token"}',
-    ]);
+    expect(kit.events).toEqual(['present initializing...', 'dismiss', 'toast invalid token']);
     expect(page.UUId).toBeUndefined();
   });
 
@@ -117,12 +114,12 @@ describe('TtlockgatewayinitComponent', () => {
     page.scanLock();
     await settle();
     kit.callsOf('scanGateway')[0].fail({ error: 'no gateway nearby' });
-    expect(kit.shown).toEqual(['error{"error":"no gateway nearby"}']);
+    expect(kit.shown).toEqual(['errorno gateway nearby']);
     expect(steps(page)).toEqual([true, false, false, false]);
     kit.callsOf('scanGateway')[0].ok({});
     page.connectlock();
     kit.callsOf('connectGateway')[0].fail({ error: 'out of reach' });
-    expect(kit.shown.at(-1)).toBe('connect error{"error":"out of reach"}');
+    expect(kit.shown.at(-1)).toBe('connect errorout of reach');
     expect(steps(page)).toEqual([false, true, false, false]);
     page.connectlock();
     kit.callsOf('connectGateway')[1].ok('connected');
@@ -218,7 +215,7 @@ describe('TtlockgatewayinitComponent', () => {
     const { kit, page } = await readyToAdd({ ttPassword: null });
     page.addlock();
     kit.callsOf('initgateway')[0].fail({ error: 'wrong Wi-Fi password' });
-    expect(kit.shown).toEqual(['connect error{"error":"wrong Wi-Fi password"}']);
+    expect(kit.shown).toEqual(['connect errorwrong Wi-Fi password']);
     page.addlock();
     const [first, second] = kit.callsOf('initgateway').map((c) => c.argument);
     expect(second).toEqual(first);
@@ -227,11 +224,8 @@ describe('TtlockgatewayinitComponent', () => {
     kit.callsOf('initgateway')[1].ok('{"gatewayNetMac":"E6:4B:8C:03:21:D1"}');
     await settle();
     kit.refuse('tTlockGateway_isInitSuccess', { errcode: -3, errmsg: 'invalid gatewayNetMac' });
-    expect(kit.toasts).toEqual(['{"errcode":-3,"errmsg":"invalid gatewayNetMac"}']);
-    expect(kit.events.slice(-2)).toEqual([
-      'dismiss',
-      'toast {"errcode":-3,"errmsg":"invalid gatewayNetMac"}',
-    ]);
+    expect(kit.toasts).toEqual(['invalid gatewayNetMac']);
+    expect(kit.events.slice(-2)).toEqual(['dismiss', 'toast invalid gatewayNetMac']);
   });
 
   it('no alert or toast holds either password', async () => {

@@ -25,6 +25,7 @@ import { WifiControl, WifiNetwork } from '../../../platform/wifi-control';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
@@ -104,6 +105,8 @@ export class TtlockgatewayinitComponent {
 
   /** Three things at once; the scan's answer may come before or after the user id's. */
   scanLock(): void {
+    // A second tap while the scan runs would ask for the user id again, and alert it twice.
+    if (this.working.has('scan')) return;
     this.lockGatewayInitialize();
     void this.readPassword();
     void this.scanGateway();
@@ -125,9 +128,9 @@ export class TtlockgatewayinitComponent {
         await this.alertBox.show(String(uid));
         void this.user.dismiss();
       },
-      error: (err: { error?: unknown }) => {
+      error: (err: unknown) => {
         void this.user.dismiss();
-        void this.user.showToast(displayText(err?.error));
+        void this.user.showToast(failureText(err));
       },
     });
   }
@@ -157,7 +160,7 @@ export class TtlockgatewayinitComponent {
       },
       (err) => {
         done();
-        void this.alertBox.show(`error${displayText(err)}`);
+        void this.alertBox.show(`error${failureText(err)}`);
       },
     );
   }
@@ -176,7 +179,7 @@ export class TtlockgatewayinitComponent {
       },
       (err) => {
         done();
-        void this.alertBox.show(`connect error${displayText(err)}`);
+        void this.alertBox.show(`connect error${failureText(err)}`);
       },
     );
   }
@@ -241,7 +244,7 @@ export class TtlockgatewayinitComponent {
       },
       (err) => {
         done();
-        void this.alertBox.show(`connect error${displayText(err)}`);
+        void this.alertBox.show(`connect error${failureText(err)}`);
       },
     );
   }
@@ -259,9 +262,9 @@ export class TtlockgatewayinitComponent {
         await this.alertBox.show(`gatewayId${displayText(answer)}`);
         void this.user.dismiss();
       },
-      error: (err: { error?: unknown }) => {
+      error: (err: unknown) => {
         void this.user.dismiss();
-        void this.user.showToast(displayText(err?.error));
+        void this.user.showToast(failureText(err));
       },
     });
   }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { gatewayKit, ownKeys } from '../gateway-test-kit';
 import { settle } from '../ttlock-test-kit';
 import { TtlockgatewaylistComponent } from './ttlockgatewaylist.component';
@@ -93,7 +94,7 @@ describe('TtlockgatewaylistComponent', () => {
       'a refusal',
       (kit: ReturnType<typeof gatewayKit>) =>
         kit.refuse('tTlockGateway_list', { errcode: 10004, errmsg: 'invalid token' }),
-      ['{"errcode":10004,"errmsg":"invalid token"}'],
+      [GENERIC_FAILURE],
     ],
   ] as const)('with %s no lock list is asked for', (_what, reply, toasts) => {
     const { kit, page } = setup();
@@ -109,7 +110,7 @@ describe('TtlockgatewaylistComponent', () => {
     const { kit, page } = setup();
     kit.answer('tTlockGateway_list', { list: [{ gatewayId: 8401 }] });
     kit.refuse('tTlockGateway_gatewayList', { errcode: -2018, errmsg: 'gateway does not exist' });
-    expect(kit.toasts).toEqual(['{"errcode":-2018,"errmsg":"gateway does not exist"}']);
+    expect(kit.toasts).toEqual([GENERIC_FAILURE]);
     expect(kit.events.at(-2)).toBe('dismiss');
     expect(page.gatewaylist13).toEqual([]);
   });

@@ -16,7 +16,7 @@ import { add, lockClosed } from 'ionicons/icons';
 
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
-import { displayText } from '../../../services/display-text';
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { TtlockGatewayRecord, TtlockLockRecord } from '../../../services/records';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
@@ -79,9 +79,10 @@ export class TtlockgatewaylistComponent implements OnInit {
         this.gatewayList1 = JSON.stringify(first.gatewayId);
         void this.gatewaylistLock();
       },
-      error: (err: { error?: unknown }) => {
+      // A failed load is not an account without gateways: what shows stays.
+      error: () => {
         void this.user.dismiss();
-        void this.user.showToast(displayText(err?.error));
+        void this.user.showToast(GENERIC_FAILURE);
       },
     });
   }
@@ -102,9 +103,10 @@ export class TtlockgatewaylistComponent implements OnInit {
           const list = (answer as { list?: unknown } | null)?.list;
           this.gatewaylist13 = Array.isArray(list) ? (list as GatewayLockRow[]) : [];
         },
-        error: (err: { error?: unknown }) => {
+        // The rows shown stay: a failed load is not a gateway without locks.
+        error: () => {
           void this.user.dismiss();
-          void this.user.showToast(displayText(err?.error));
+          void this.user.showToast(GENERIC_FAILURE);
         },
       });
   }

@@ -56,7 +56,7 @@ describe('TtlockgatewayoperationComponent', () => {
     expect(kit.events).toEqual([
       'present loading...',
       'dismiss',
-      'toast {"errcode":-4043,"errmsg":"the lock is not connected to any gateway"}',
+      'toast the lock is not connected to any gateway',
     ]);
     expect(kit.shown).toEqual([]);
   });

@@ -19,6 +19,7 @@ import { Observable, map, switchMap, throwError } from 'rxjs';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
@@ -111,10 +112,10 @@ export class TtlockgatewayoperationComponent {
         void this.user.dismiss();
         void this.alertBox.show(displayText(answer));
       },
-      error: (err: { error?: unknown }) => {
+      error: (err: unknown) => {
         done();
         void this.user.dismiss();
-        void this.user.showToast(displayText(err?.error));
+        void this.user.showToast(failureText(err));
       },
     });
   }

@@ -1,4 +1,4 @@
-import { MASK } from '../../../services/display-text';
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { REFUSAL, ttlockKit } from '../ttlock-page-kit';
 import { TtlockbatteryComponent } from '../ttlockbattery/ttlockbattery.component';
 import { RENAMED, TtlocknameComponent } from './ttlockname.component';
@@ -43,13 +43,9 @@ describe('the TTLock rename modal', () => {
   });
 
   it.each([
-    ['a refusal', REFUSAL, 200, JSON.stringify(REFUSAL)],
-    [
-      'an HTTP failure',
-      { detail: 'down', accessToken: 'tt-token-1' },
-      500,
-      `{"detail":"down","accessToken":"${MASK}"}`,
-    ],
+    ['a refusal', REFUSAL, 200, 'lock does not exist'],
+    ['an HTTP failure', { detail: 'down', accessToken: 'tt-token-1' }, 500, 'down'],
+    ['an HTTP failure without a text', { accessToken: 'tt-token-1' }, 500, GENERIC_FAILURE],
   ])('closes with a toast of the reply after %s', (_case, body, status, toast) => {
     const kit = renameModal();
     kit.page.submit();

@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { AuthService } from '../../../services/auth.service';
-import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
@@ -79,10 +79,10 @@ export class TtlocknameComponent {
         if (this.router.url !== '/ttlockdetails') void this.navCtrl.navigateRoot('/ttlockdetails');
         void this.user.dismiss();
       },
-      error: (err: { error?: unknown }) => {
+      error: (err: unknown) => {
         end();
         void this.close();
-        void this.user.showToast(displayText(err?.error));
+        void this.user.showToast(failureText(err));
         void this.user.dismiss();
       },
     });

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
 
+import { FreshList, openLockPage } from '../ttlock-access-kit';
 import { settle, ttlockKit } from '../ttlock-test-kit';
 import { TtlockoperationComponent } from './ttlockoperation.component';
 
@@ -12,29 +14,54 @@ function setup(url?: string) {
 describe('TtlockoperationComponent', () => {
   afterEach(() => localStorage.removeItem('TTtoken'));
 
-  it('alternates status from true without waiting, and sends the hand-over lock', () => {
+  it('alternates status from true, one command at a time', () => {
     const { kit, page } = setup();
+    const sent = () =>
+      kit.callsOf('lockUnlock').map((c) => (c.argument as { status: boolean }).status);
     page.lockunlock();
     page.lockunlock();
+    expect(sent()).toEqual([true]);
+    expect(kit.callsOf('lockUnlock')[0].argument).toEqual({
+      lockdata: 'key-data-7301',
+      macAddress: 'D4:3A:19:7C:9A:2C',
+      status: true,
+    });
+    kit.callsOf('lockUnlock')[0].ok('locked');
     page.lockunlock();
-    expect(kit.callsOf('lockUnlock').map((c) => c.argument)).toEqual(
-      [true, false, true].map((status) => ({
-        lockdata: 'key-data-7301',
-        macAddress: 'D4:3A:19:7C:9A:2C',
-        status,
-      })),
-    );
+    kit.callsOf('lockUnlock')[1].fail({ error: 'lock out of reach', lockData: 'x' });
+    page.lockunlock();
+    expect(sent()).toEqual([true, false, true]);
+    expect(kit.toasts).toEqual(['lock out of reach']);
     expect(kit.requests).toEqual([]);
   });
 
-  it('shows the error member of a failure in a toast and keeps status flipped', () => {
+  it.each([
+    [{ error: { code: 3 } }, 'something went wrong.please try again later.'],
+    ['{"errorMsg":"lock busy"}', 'lock busy'],
+  ])('a failure %j toasts %s', (failure, text) => {
     const { kit, page } = setup();
     page.lockunlock();
-    kit.callsOf('lockUnlock')[0].fail({ error: 'lock out of reach', lockData: 'x' });
-    kit.callsOf('lockUnlock')[0].ok('unlocked');
-    expect(kit.toasts).toEqual(['lock out of reach']);
+    kit.callsOf('lockUnlock')[0].fail(failure);
+    expect(kit.toasts).toEqual([text]);
+  });
+
+  it('starts over at true when it is made the root page again, and keeps status on a back move', () => {
+    const { kit, page } = setup();
+    const fresh = TestBed.inject(FreshList);
+    page.lockunlock();
+    kit.callsOf('lockUnlock')[0].ok('locked');
+    // Back from a list it opened: the same page, the same status.
+    page.ionViewWillEnter();
     page.lockunlock();
     expect((kit.callsOf('lockUnlock')[1].argument as { status: boolean }).status).toBe(false);
+    // A root move from a list, while the unlock is still pending.
+    void openLockPage(kit.nav as unknown as NavController, fresh);
+    page.ionViewWillEnter();
+    page.lockunlock();
+    expect(
+      kit.callsOf('lockUnlock').map((c) => (c.argument as { status: boolean }).status),
+    ).toEqual([true, false, true]);
+    expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/ttoperatiion');
   });
 
   it('opens the four lists forward from the sheet, and Cancel goes nowhere', async () => {

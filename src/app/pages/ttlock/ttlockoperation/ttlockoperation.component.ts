@@ -26,8 +26,10 @@ import {
 } from 'ionicons/icons';
 
 import { TTLOCK } from '../../../platform/ttlock-bridge';
-import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
+import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
+import { FreshList, LOCK_PAGE_PATH } from '../ttlock-access-kit';
 
 /** The footer tabs that open a page under the lock page's own path. */
 export type LockTab = 'ttlockrecord' | 'ttlocksettings';
@@ -61,6 +63,9 @@ export class TtlockoperationComponent {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly injector = inject(Injector);
+  private readonly fresh = inject(FreshList);
+  // A second tap before the lock answers would undo the first: locked, then unlocked.
+  private working = new Pending();
 
   /** The value last sent to the lock operation. */
   status = false;
@@ -68,15 +73,28 @@ export class TtlockoperationComponent {
 
   constructor() {
     addIcons({ aperture, card, close, code, fingerPrint, key, lockClosed, settings });
+    this.fresh.take(LOCK_PAGE_PATH);
   }
 
-  /** Never waits for the lock: a second tap sends the opposite at once. */
+  /** Made the root page again while still in the stack: it starts over as a new page. */
+  ionViewWillEnter(): void {
+    if (!this.fresh.take(LOCK_PAGE_PATH)) return;
+    this.status = false;
+    this.working = new Pending();
+  }
+
+  /** Takes no second tap until the lock has answered the first. */
   lockunlock(): void {
+    const end = this.working.begin();
+    if (!end) return;
     this.status = !this.status;
     this.ttlock.lockUnlock(
       { lockdata: this.user.lockData, macAddress: this.user.ttlockMac, status: this.status },
-      () => undefined,
-      (err) => void this.user.showToast(displayText((err as { error?: unknown } | null)?.error)),
+      () => end(),
+      (err) => {
+        end();
+        void this.user.showToast(failureText(err));
+      },
     );
   }
 

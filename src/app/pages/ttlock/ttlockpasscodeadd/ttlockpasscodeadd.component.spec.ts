@@ -28,25 +28,18 @@ function filled(make: ReturnType<typeof setUp>['make'], passcode: string, name =
 }
 
 describe('TtlockpasscodelistComponent', () => {
-  it('asks for a passcode with the fixed period at each creation, keeps the answer, and "Clear" sends nothing', () => {
-    const { make, auth, user } = setUp();
+  it('sends nothing when it is made or entered, and "Clear" sends nothing', () => {
+    const { make, auth, ttlock, user } = setUp();
     const page = make(TtlockpasscodelistComponent);
     make(TtlockpasscodelistComponent);
-    expect(auth.tTlockpasscode_get).toHaveBeenCalledTimes(2);
-    expect(ownFields(auth.tTlockpasscode_get.sent[0].form)).toEqual([
-      ['lockId', '7301'],
-      ['keyboardPwdVersion', '4'],
-      ['keyboardPwdType', '2'],
-      ['startDate', '2019-12-09T15:43:40.39'],
-      ['endDate', '2021-01-31T15:43:40.39'],
-    ]);
-    answer(auth.tTlockpasscode_get.sent[0], { keyboardPwd: '40321877' });
-    expect(page.passlist).toEqual({ keyboardPwd: '40321877' });
-    expect(user.dismiss).toHaveBeenCalledTimes(1);
+    expect(auth.tTlockpasscode_get).not.toHaveBeenCalled();
+    expect(auth.tTlockpasscode_add).not.toHaveBeenCalled();
+    expect(ttlock.createCustomPasscode).not.toHaveBeenCalled();
+    expect(user.present).not.toHaveBeenCalled();
 
     page.resetpass();
     expect(user.showToast).toHaveBeenCalledWith(CLEAR_UNAVAILABLE);
-    expect(auth.tTlockpasscode_get).toHaveBeenCalledTimes(2);
+    expect(auth.tTlockpasscode_get).not.toHaveBeenCalled();
   });
 });
 
@@ -89,7 +82,7 @@ describe('TtlockpasscodeaddComponent', () => {
       page.addpass();
       if (where === 'lock') {
         ttlock.createCustomPasscode.calls[0].err({ error: 'a passcode has 4 to 9 digits' });
-        expect(alerts.show).toHaveBeenCalledWith('{"error":"a passcode has 4 to 9 digits"}');
+        expect(alerts.show).toHaveBeenCalledWith('a passcode has 4 to 9 digits');
         expect(auth.tTlockpasscode_add).not.toHaveBeenCalled();
       } else {
         ttlock.createCustomPasscode.calls[0].ok('passcode set');

@@ -16,7 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
-import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
@@ -91,7 +91,7 @@ export class TtlockpasscodeaddComponent {
       },
       (error) => {
         end();
-        void this.alerts.show(displayText(error));
+        void this.alerts.show(failureText(error));
       },
     );
   }

@@ -14,23 +14,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, fingerPrint } from 'ionicons/icons';
 
-import { AuthService } from '../../../services/auth.service';
-import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
 import { openSheet } from '../ttlock-access-kit';
-
-/** The passcode request's fixed period, the same on every call. */
-export const PASSCODE_PERIOD = {
-  startDate: '2019-12-09T15:43:40.39',
-  endDate: '2021-01-31T15:43:40.39',
-} as const;
 
 /** Nothing on the lock or at the cloud clears a lock's passcodes. */
 export const CLEAR_UNAVAILABLE = 'Clearing passcodes is not available for this lock.';
 
 /**
- * The passcodes of the lock the hub chose: one sample row, and the cloud's passcode
- * request at each creation, whose answer (a working code) is kept and never shown.
+ * The passcodes of the lock the hub chose: one sample row and the menu. Opening the list
+ * asks the cloud for nothing: its passcode request would make a new working code for
+ * the lock on every visit, one nobody sees or can remove here.
  */
 @Component({
   selector: 'app-ttlockpasscodelist',
@@ -51,35 +44,12 @@ export const CLEAR_UNAVAILABLE = 'Clearing passcodes is not available for this l
   ],
 })
 export class TtlockpasscodelistComponent {
-  private readonly auth = inject(AuthService);
-  private readonly ttForm = inject(TtlockForm);
   private readonly user = inject(UserService);
   private readonly navCtrl = inject(NavController);
   private readonly injector = inject(Injector);
 
-  /** The cloud's answer: it holds a passcode, so nothing shows or logs it. */
-  passlist: unknown;
-
   constructor() {
     addIcons({ ellipsisVertical, fingerPrint });
-    this.passcodeList();
-  }
-
-  passcodeList(): void {
-    void this.user.present('wait..');
-    const form = this.ttForm.v3({
-      lockId: String(this.user.ttLockId),
-      keyboardPwdVersion: '4',
-      keyboardPwdType: '2',
-      ...PASSCODE_PERIOD,
-    });
-    this.auth.tTlockpasscode_get(form).subscribe({
-      next: (answer) => {
-        void this.user.dismiss();
-        this.passlist = answer;
-      },
-      error: () => void this.user.dismiss(),
-    });
   }
 
   passcodeAdd(): void {

@@ -33,6 +33,14 @@ describe('TtlockrecordComponent', () => {
       ['pageSize', '20'],
     ]);
     expect(kit.events).toEqual([]);
+    // Entered again, or a tap, while both are on their way: nothing goes twice.
+    page.ionViewWillEnter();
+    page.sdkresponse();
+    page.tTLockRecord();
+    expect(kit.callsOf('getOperationLog')).toHaveLength(1);
+    expect(kit.requests).toHaveLength(1);
+    kit.callsOf('getOperationLog')[0].ok('[]');
+    kit.requests[0].answer.next({ list: [] });
     page.ionViewWillEnter();
     expect(kit.callsOf('getOperationLog')).toHaveLength(2);
     expect(kit.requests).toHaveLength(2);
@@ -59,7 +67,7 @@ describe('TtlockrecordComponent', () => {
     expect(kit.toasts).toEqual([]);
   });
 
-  it('a failed fetch shows a toast and keeps the rows; a reply without a list changes nothing', () => {
+  it('a failed fetch shows its text in a toast and keeps the rows', () => {
     const { kit, page } = setup();
     page.tTLockRecord();
     kit.requests[0].answer.next({ list: [{ lockId: 7301, recordType: 1, lockDate: 0 }] });
@@ -68,9 +76,13 @@ describe('TtlockrecordComponent', () => {
       status: 200,
       error: { errcode: -1003, errmsg: 'lock does not exist' },
     });
+    // A malformed answer, as the client hands it over.
     page.tTLockRecord();
-    kit.requests[2].answer.next({ errcode: 0 });
-    expect(kit.toasts).toEqual(['{"errcode":-1003,"errmsg":"lock does not exist"}']);
+    kit.requests[2].answer.error({ status: 200, error: { error: {}, text: '{' } });
+    expect(kit.toasts).toEqual([
+      'lock does not exist',
+      'something went wrong.please try again later.',
+    ]);
     expect(page.data.map((r) => r.text)).toEqual(['App unlock']);
   });
 
@@ -78,7 +90,7 @@ describe('TtlockrecordComponent', () => {
     const { kit, page } = setup();
     page.ionViewWillEnter();
     kit.callsOf('getOperationLog')[0].fail({ error: 'no lock data' });
-    expect(kit.shown).toEqual(['{"error":"no lock data"}']);
+    expect(kit.shown).toEqual(['no lock data']);
     expect(kit.requests).toHaveLength(1);
   });
 });

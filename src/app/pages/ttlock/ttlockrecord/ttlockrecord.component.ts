@@ -16,7 +16,8 @@ import { lockOpenOutline } from 'ionicons/icons';
 import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
-import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
+import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
 import { eventTime, showIcon } from './record-events';
@@ -54,6 +55,8 @@ export class TtlockrecordComponent {
   private readonly ttForm = inject(TtlockForm);
   private readonly user = inject(UserService);
   private readonly alertBox = inject(AlertBox);
+  // A read or fetch already on its way answers for a second tap too.
+  private readonly reading = new Pending<'log' | 'records'>();
 
   data: RecordRow[] = [];
   /** The lock's own log, as the bridge last gave it; kept here and sent nowhere. */
@@ -70,17 +73,28 @@ export class TtlockrecordComponent {
   }
 
   sdkresponse(): void {
+    const end = this.reading.begin('log');
+    if (!end) return;
     this.ttlock.getOperationLog(
       { lockdata: this.user.lockData, macAddress: this.user.ttlockMac },
-      (log) => (this.precords = log),
-      (err) => void this.alertBox.show(displayText(err)),
+      (log) => {
+        end();
+        this.precords = log;
+      },
+      (err) => {
+        end();
+        void this.alertBox.show(failureText(err));
+      },
     );
   }
 
   tTLockRecord(): void {
+    const end = this.reading.begin('records');
+    if (!end) return;
     const form = this.ttForm.v3({ lockId: String(this.user.ttLockId) }, { list: true });
     this.auth.tTlock_record(form).subscribe({
       next: (reply) => {
+        end();
         this.data = reply.list.map((entry) => ({
           lockId: entry?.lockId,
           text: showIcon(entry?.recordType),
@@ -88,7 +102,11 @@ export class TtlockrecordComponent {
           time: eventTime(entry?.lockDate),
         }));
       },
-      error: (err: { error?: unknown }) => void this.user.showToast(displayText(err?.error)),
+      // The rows stay as they were: a failed fetch is not an empty log.
+      error: (err: unknown) => {
+        end();
+        void this.user.showToast(failureText(err));
+      },
     });
   }
 }

@@ -3,14 +3,16 @@ export interface SettingsRow {
   readonly label: string;
   readonly value?: string;
   readonly action?: 'lockDetailsClick' | 'setAutoTime';
+  /** The value is the lock's own auto-lock time, not a fixed text. */
+  readonly autoLock?: true;
 }
 
-/** The three lists of the settings page, top to bottom. The values are fixed texts. */
+/** The three lists of the settings page, top to bottom. The other values are fixed texts. */
 export const SETTINGS_LISTS: readonly (readonly SettingsRow[])[] = [
   [{ label: 'Basic', action: 'lockDetailsClick' }],
   [
     { label: 'Unlock remotely', value: 'off' },
-    { label: 'Auto Lock', value: '5s', action: 'setAutoTime' },
+    { label: 'Auto Lock', autoLock: true, action: 'setAutoTime' },
     { label: 'Passage Mode', value: 'Off' },
     { label: 'Lock Sound', value: 'On' },
     { label: 'Lock Sound', value: 'on' },

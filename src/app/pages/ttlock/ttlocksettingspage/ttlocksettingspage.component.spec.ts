@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { AutoLockTimes } from '../ttlock-access-kit';
 import { settle, ttlockKit } from '../ttlock-test-kit';
 import { SETTINGS_LISTS } from './settings-rows';
 import { TtlocksettingspageComponent } from './ttlocksettingspage.component';
@@ -54,7 +55,7 @@ describe('TtlocksettingspageComponent', () => {
     page.deleteTTLock();
     kit.callsOf('deleteLock')[0].fail({ error: 'not in reach' });
     await settle();
-    expect(kit.shown).toEqual(['errr{"error":"not in reach"}']);
+    expect(kit.shown).toEqual(['errrnot in reach']);
     expect(kit.requests).toEqual([]);
     page.deleteTTLock();
     expect(kit.callsOf('deleteLock')).toHaveLength(2);
@@ -68,7 +69,7 @@ describe('TtlocksettingspageComponent', () => {
     kit.closeAlert();
     await settle();
     kit.requests[0].answer.error({ status: 200, error: { errcode: -3, errmsg: 'busy' } });
-    expect(kit.events).toEqual(['present ', 'toast {"errcode":-3,"errmsg":"busy"}', 'dismiss']);
+    expect(kit.events).toEqual(['present ', 'toast busy', 'dismiss']);
 
     page.deleteTTLock();
     expect(kit.callsOf('deleteLock')).toHaveLength(1);
@@ -95,5 +96,35 @@ describe('TtlocksettingspageComponent', () => {
     kit.requests[0].answer.next({ errcode: 0 });
     page.deleteTTLock();
     expect(kit.requests).toHaveLength(2);
+  });
+
+  describe('the "Auto Lock" row', () => {
+    const shown = (page: TtlocksettingspageComponent) =>
+      (page as unknown as { autoLockText(): string }).autoLockText();
+
+    it('shows the time a save or the details left, and asks nothing', () => {
+      const { kit, page } = setup();
+      TestBed.inject(AutoLockTimes).note(7301, 15);
+      page.ionViewWillEnter();
+      expect(shown(page)).toBe('15s');
+      expect(kit.requests).toEqual([]);
+    });
+
+    it('asks the cloud when nothing is known, and stays empty after a failure', () => {
+      const { kit, page } = setup();
+      page.ionViewWillEnter();
+      expect(shown(page)).toBe('');
+      const [request] = kit.requests;
+      expect(request.method).toBe('tTlock_details');
+      expect(request.form.slice(2, 3)).toEqual([['lockId', '7301']]);
+      request.answer.next({ lockId: 7301, autoLockTime: 10 });
+      expect(shown(page)).toBe('10s');
+
+      kit.user.ttLockId = 7302;
+      page.ionViewWillEnter();
+      kit.requests[1].answer.error({ status: 500, error: null });
+      expect(shown(page)).toBe('');
+      expect(kit.toasts).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,9 +16,11 @@ import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
+import { AutoLockTimes } from '../ttlock-access-kit';
 import { ResetLocks } from './reset-locks';
 import { SETTINGS_LISTS, SettingsRow } from './settings-rows';
 
@@ -49,10 +51,31 @@ export class TtlocksettingspageComponent {
   private readonly alertBox = inject(AlertBox);
   private readonly navCtrl = inject(NavController);
   private readonly resetLocks = inject(ResetLocks);
+  private readonly autoLock = inject(AutoLockTimes);
 
   protected readonly lists = SETTINGS_LISTS;
   // A second tap while a delete runs would send the reset lock a delete it must refuse.
   private readonly deleting = new Pending();
+
+  /** The lock's auto-lock time as last known here, e.g. "10s"; empty until known. */
+  protected readonly autoLockText = signal('');
+
+  /** Shows the time the lock has; asks the cloud only when nothing here knows it. */
+  ionViewWillEnter(): void {
+    const lockId = this.user.ttLockId;
+    const known = this.autoLock.of(lockId);
+    this.autoLockText.set(known === undefined ? '' : `${known}s`);
+    if (known !== undefined || lockId === undefined) return;
+    this.auth.tTlock_details(this.ttForm.v3({ lockId: String(lockId) })).subscribe({
+      next: (answer) => {
+        this.autoLock.note(lockId, (answer as { autoLockTime?: unknown }).autoLockTime);
+        const seconds = this.autoLock.of(lockId);
+        if (seconds !== undefined) this.autoLockText.set(`${seconds}s`);
+      },
+      // Only a value of the row: it stays empty, and the page works on.
+      error: () => undefined,
+    });
+  }
 
   protected tap(row: SettingsRow): void {
     if (row.action) this[row.action]();
@@ -86,7 +109,7 @@ export class TtlocksettingspageComponent {
       },
       (err) => {
         done();
-        void this.alertBox.show(`errr${displayText(err)}`);
+        void this.alertBox.show(`errr${failureText(err)}`);
       },
     );
   }
@@ -98,9 +121,9 @@ export class TtlocksettingspageComponent {
         done();
         void this.user.dismiss();
       },
-      error: (err: { error?: unknown }) => {
+      error: (err: unknown) => {
         done();
-        void this.user.showToast(displayText(err?.error));
+        void this.user.showToast(failureText(err));
         void this.user.dismiss();
       },
     });
