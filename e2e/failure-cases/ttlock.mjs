@@ -133,8 +133,6 @@ export const rows = [
     screen: 'TTLock lock delete',
     request: ['POST', `${RELAY}lock/delete`],
     faults: RELAY_FAULTS,
-    // An empty answer is no refusal: the delete counts as done, and nothing is said.
-    toasts: { empty: '' },
     ready: toSettings,
     action: async (app) => {
       const settings = app.page.locator('app-ttlocksettingspage:not(.ion-page-hidden)').last();
@@ -158,9 +156,8 @@ export const rows = [
     action: async (app) => {
       await app.view.getByText('save', { exact: true }).click();
     },
-    check: async (app, _cloud, kind) => {
-      // An empty answer is no refusal: the save went through and the lock page opened.
-      await waitForPath(app.page, kind === 'empty' ? '/ttoperatiion' : '/ttlockautotime');
+    check: async (app) => {
+      await waitForPath(app.page, '/ttlockautotime');
     },
   },
   {

@@ -1118,6 +1118,18 @@ describe('AuthService', () => {
         'error',
       ],
       ['an action answered with nothing', () => api.deleteRoom(3), null, 'next'],
+      [
+        'a relay action answered with nothing',
+        () => api.tTlockDelete(ttForm.v3({ lockId: 1 })),
+        null,
+        'error',
+      ],
+      [
+        'a relay action answered with its record',
+        () => api.tTlockDelete(ttForm.v3({ lockId: 1 })),
+        { errcode: 0 },
+        'next',
+      ],
     ])('%s', (_case, request, answer, seen) => {
       expect(outcome(request(), answer)).toBe(seen);
     });

@@ -209,7 +209,17 @@ export class AuthService {
       })
       .pipe(
         map((answer) => {
-          const errcode = (answer as { errcode?: unknown } | null)?.errcode;
+          // The relay answers every call with a JSON record: anything else (an empty or
+          // malformed answer) is no proof the call went through.
+          if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+            throw new HttpErrorResponse({
+              status: 200,
+              statusText: 'Unexpected answer',
+              url: target,
+              error: answer,
+            });
+          }
+          const errcode = (answer as { errcode?: unknown }).errcode;
           if (typeof errcode === 'number' && errcode !== 0) {
             throw new HttpErrorResponse({
               status: 200,
