@@ -20,11 +20,8 @@ import { TUYA } from '../../../platform/tuya-bridge';
 import { Dialogs } from '../../../services/dialogs';
 import { UserService } from '../../../services/user.service';
 import { TuyaReport } from '../bridge-report';
+import { isTuyaMemberWithId } from '../bridge-text';
 import { SHARE_CARDS, ShareCard } from './share-options';
-
-interface MemberRecord {
-  id: unknown;
-}
 
 /** Shares the chosen Tuya device, lists and removes shares, and renames them. */
 @Component({
@@ -58,22 +55,35 @@ export class TuyaShareComponent implements OnInit {
   protected modify = false;
   protected nickName = 'name....';
   protected value?: string;
+  /** What each card's select shows; the share card's returns to no choice after each share. */
+  protected readonly selected: Record<ShareCard, string | null> = {
+    share: null,
+    relationship: null,
+    delete: null,
+    note: null,
+  };
 
   ngOnInit(): void {
+    // An answer without a member id would leave nothing to share with: the record of an
+    // earlier visit, if any, stays in use.
     this.tuya.memberlist(
       { homeId: this.user.homeId },
-      (member) => (this.user.memberId = member),
+      (member) => {
+        if (isTuyaMemberWithId(member)) this.user.memberId = member;
+      },
       () => undefined,
     );
   }
 
   /** The id of the member record held, or undefined while none is. */
   private get memberId(): unknown {
-    const held = this.user.memberId as MemberRecord | undefined | null;
-    return held && typeof held === 'object' ? held.id : undefined;
+    const held = this.user.memberId;
+    return isTuyaMemberWithId(held) ? held.id : undefined;
   }
 
-  protected choose(card: ShareCard, condition: string): void {
+  protected choose(card: ShareCard, condition: string | null | undefined): void {
+    if (!condition) return;
+    this.selected[card] = condition;
     switch (card) {
       case 'share':
         return void this.shareDevice(condition);
@@ -86,8 +96,12 @@ export class TuyaShareComponent implements OnInit {
     }
   }
 
+  /**
+   * Shares, then lets the card be chosen afresh whatever came of it (a cancelled prompt,
+   * no account typed, a share or a failure), so "Share With Account" can be chosen again.
+   */
   async shareDevice(condition: string): Promise<void> {
-    if (this.memberId === undefined) return;
+    if (this.memberId === undefined) return this.shareEnded();
     const argument: Record<string, unknown> = {
       condition,
       homeId: this.user.homeId,
@@ -96,14 +110,24 @@ export class TuyaShareComponent implements OnInit {
     };
     if (condition === 'byAcc') {
       const account = await this.dialogs.prompt('Account to share with:', { inputmode: 'email' });
-      if (!account) return;
+      if (!account) return this.shareEnded();
       argument['userAcc'] = account;
     }
     this.tuya.shareDevice(
       argument,
-      () => void this.user.showToast('Shared device successfully'),
-      (error) => void this.report.error(error),
+      () => {
+        this.shareEnded();
+        void this.user.showToast('Shared device successfully');
+      },
+      (error) => {
+        this.shareEnded();
+        void this.report.error(error);
+      },
     );
+  }
+
+  private shareEnded(): void {
+    this.selected.share = null;
   }
 
   getDevice(condition: string): void {
@@ -116,7 +140,7 @@ export class TuyaShareComponent implements OnInit {
         devicelist: this.user.tuyaDeviceId,
       },
       (answer) =>
-        isEmpty(answer) ? void this.user.showToast('No Shared') : this.report.answer(answer),
+        isEmpty(answer) ? void this.user.showToast('No Shared') : this.report.json(answer),
       (error) => void this.report.error(error),
     );
   }

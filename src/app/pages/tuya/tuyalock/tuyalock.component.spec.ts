@@ -58,11 +58,18 @@ describe('TuyalockComponent', () => {
     page.navigateNext(change(true), { value: 'Home' }, { value: 'pw' });
     calls[0].ok('searching');
     calls[0].ok({ devId: 'tuya-lock-2', password: 'pw' });
-    calls[0].err({ code: 'TIMEOUT' });
+    calls[0].err('timed out');
+    calls[0].err({ errorMsg: 'lock not found', password: 'pw' });
+    // An error with no text of its own reads as the failure sentence, never as its JSON.
+    calls[0].err({ code: 'TIMEOUT', password: 'pw' });
+    calls[0].err(null);
     expect(alerts.show.mock.calls).toEqual([
       ['searching'],
       ['{"devId":"tuya-lock-2","password":"••••••"}'],
-      ['{"code":"TIMEOUT"}'],
+      ['timed out'],
+      ['lock not found'],
+      ['something went wrong.please try again later.'],
+      ['something went wrong.please try again later.'],
     ]);
   });
 

@@ -18,6 +18,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 
 type CheckboxEvent = CustomEvent<{ checked: boolean }>;
 
@@ -74,7 +75,7 @@ export class TuyalockComponent {
     this.tuya.wifilock(
       argument,
       (answer) => void this.alerts.show(displayText(answer)),
-      (error) => void this.alerts.show(displayText(error)),
+      (error) => void this.alerts.show(failureText(error)),
     );
   }
 
