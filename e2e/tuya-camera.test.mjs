@@ -79,6 +79,8 @@ describe('Tuya camera page', () => {
 
   test('the playback commands go out at once with their one-digit number; Cancel sends nothing', async (t) => {
     const { app } = await onCamera(t);
+    // A text value shows as JSON text, quotes and all.
+    await app.page.locator('ion-alert .alert-message', { hasText: /^"camera ready"$/ }).waitFor();
     await closeAlert(app, 'camera ready');
     await sheetEntry(app, 'Playback', 'SD Card Capacity');
     await sheetEntry(app, 'Playback', 'Start Playback');
@@ -140,9 +142,10 @@ describe('Tuya camera page', () => {
     assert.deepEqual(await tuyaCalls(app, 'deleteDevice'), []);
 
     await scriptTuya(app, 'deleteDevice', { fail: { code: 'PERMISSION_DENIED' }, once: true });
+    // An error with no text of its own reads as the failure sentence, not as its JSON.
     await sheetEntry(app, 'Setting', 'Delete Device');
     await closeAlert(app, 'Are you sure you want to delete device?', 'Okay');
-    await closeAlert(app, '{"code":"PERMISSION_DENIED"}');
+    await closeAlert(app, 'something went wrong.please try again later.');
     assert.equal(await alertBox(app, 'Deleted Successfully').count(), 0);
     assert.equal(new URL(app.page.url()).pathname, '/camFunc');
 
