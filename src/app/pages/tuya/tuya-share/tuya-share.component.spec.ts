@@ -6,8 +6,7 @@ import { pluginKit, settle, tuyaKit } from '../tuya-test-kit';
 import { TuyaShareComponent } from './tuya-share.component';
 
 type Page = TuyaShareComponent & {
-  choose(card: string, condition: string | null): void;
-  selected: Record<string, string | null>;
+  choose(card: string, condition: string | null, select?: { value: unknown }): void;
 };
 
 describe('the Tuya sharing page', () => {
@@ -48,18 +47,18 @@ describe('the Tuya sharing page', () => {
       const { kit, user, page } = make();
       kit.callsOf('memberlist')[0].ok({ id: 7001 });
       kit.dialogs.prompt.mockResolvedValue(typed);
-      page.choose('share', 'byAcc');
-      expect(page.selected['share']).toBe('byAcc');
+      const select = { value: 'byAcc' as unknown };
+      page.choose('share', 'byAcc', select);
       await settle();
       const [share] = kit.callsOf('shareDevice');
       if (outcome === 'ok') share.ok('done');
       if (outcome === 'fail') share.fail('refused');
       await settle();
-      expect(page.selected['share']).toBeNull();
+      expect(select.value).toBeNull();
       if (outcome === 'fail') expect(kit.shown[0]).toBe('"refused"');
       if (outcome === 'ok') expect(kit.toasts).toEqual(['Shared device successfully']);
       // The same choice again asks again.
-      page.choose('share', 'byAcc');
+      page.choose('share', 'byAcc', select);
       await settle();
       expect(kit.dialogs.prompt).toHaveBeenCalledTimes(2);
       expect(user.memberId).toEqual({ id: 7001 });

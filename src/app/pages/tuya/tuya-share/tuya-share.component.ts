@@ -55,13 +55,8 @@ export class TuyaShareComponent implements OnInit {
   protected modify = false;
   protected nickName = 'name....';
   protected value?: string;
-  /** What each card's select shows; the share card's returns to no choice after each share. */
-  protected readonly selected: Record<ShareCard, string | null> = {
-    share: null,
-    relationship: null,
-    delete: null,
-    note: null,
-  };
+  /** The share card's select, which returns to no choice after each share. */
+  private shareSelect?: { value: unknown };
 
   ngOnInit(): void {
     // An answer without a member id would leave nothing to share with: the record of an
@@ -81,9 +76,13 @@ export class TuyaShareComponent implements OnInit {
     return isTuyaMemberWithId(held) ? held.id : undefined;
   }
 
-  protected choose(card: ShareCard, condition: string | null | undefined): void {
+  protected choose(
+    card: ShareCard,
+    condition: string | null | undefined,
+    select?: EventTarget | { value: unknown } | null,
+  ): void {
     if (!condition) return;
-    this.selected[card] = condition;
+    if (card === 'share' && select) this.shareSelect = select as { value: unknown };
     switch (card) {
       case 'share':
         return void this.shareDevice(condition);
@@ -126,8 +125,9 @@ export class TuyaShareComponent implements OnInit {
     );
   }
 
+  // Set on the select itself: an outcome may come before the page has drawn the choice.
   private shareEnded(): void {
-    this.selected.share = null;
+    if (this.shareSelect) this.shareSelect.value = null;
   }
 
   getDevice(condition: string): void {
