@@ -161,6 +161,31 @@ describe('Tuya camera page', () => {
   });
 });
 
+describe('Tuya camera page with no camera chosen', () => {
+  after(closeBrowser);
+
+  test('opened by its address, it says no camera is chosen and calls nothing', async (t) => {
+    const cloud = await startFakeCloud();
+    t.after(() => cloud.close());
+    const app = await openApp(cloud, {
+      path: '/camFunc',
+      storage: sessionFor(cloud),
+      init: bridgeScript({}),
+    });
+    t.after(() => app.context.close().catch(() => undefined));
+    await app.view.getByText('No Tuya camera is chosen yet').waitFor();
+    await app.page.waitForTimeout(300);
+    assert.equal(await app.view.locator('ion-tab-button').count(), 0);
+    assert.equal(await app.page.locator('ion-alert').count(), 0);
+    const made = (await app.page.evaluate(() => window.__orvoBridgeScript.calls)).map((c) => c.op);
+    assert.deepEqual(
+      made.filter((op) => op !== 'init'),
+      [],
+    );
+    await app.close();
+  });
+});
+
 describe('Tuya camera messages', () => {
   after(closeBrowser);
 
@@ -172,7 +197,9 @@ describe('Tuya camera messages', () => {
       '2026-12-27 17:30\nSomeone rang the doorbell',
       '2026-12-27 19:12\nMotion detected',
     ]);
-    await app.view.getByRole('button', { name: 'Refresh' }).click();
+    // A double tap asks for the panel once.
+    await scriptTuya(app, 'messagePanel', { delay: 500 });
+    await app.view.getByRole('button', { name: 'Refresh' }).dblclick();
     await app.page.locator('ion-toast').filter({ hasText: '2 messages' }).waitFor();
     assert.deepEqual(await tuyaCalls(app, 'messagePanel'), [{ id: CAMERA }]);
     assert.deepEqual(await tuyaCalls(app, 'getmessage'), ['message']);

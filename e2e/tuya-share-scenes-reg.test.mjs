@@ -205,6 +205,12 @@ test('smart scenes send the position under lat and lang, and report errors', asy
   await card('Create Scene').click();
   await toast(app, 'no scene');
   assert.equal(await app.page.locator('ion-alert').count(), 0);
+
+  // A double tap on "Create Scene" creates one scene.
+  await script(app, { createScene: { answer: 'scene made', delay: 500 } });
+  await card('Create Scene').dblclick();
+  await toast(app, 'scene made');
+  assert.equal((await calls(app, 'createScene')).length, 2);
   await app.close();
 });
 

@@ -43,6 +43,7 @@ describe('TuyalockComponent', () => {
     const ssid = { value: ' Home ' as string | null };
     const password = { value: 'pw' as string | null };
     page.navigateNext(change(true), ssid, password);
+    calls[0].ok('paired');
     ssid.value = 'Home 2';
     page.navigateNext(change(false), ssid, password);
     password.value = null;
@@ -51,6 +52,19 @@ describe('TuyalockComponent', () => {
       { ssid: ' Home ', password: 'pw' },
       { ssid: 'Home 2', password: '' },
     ]);
+  });
+
+  it('starts no second pairing while the first has not answered', () => {
+    const { page, calls } = setup();
+    const ssid = { value: 'Home' };
+    const password = { value: 'pw' };
+    page.navigateNext(change(true), ssid, password);
+    page.navigateNext(change(false), ssid, password);
+    page.navigateNext(change(true), ssid, password);
+    expect(calls).toHaveLength(1);
+    calls[0].err('timed out');
+    page.navigateNext(change(true), ssid, password);
+    expect(calls).toHaveLength(2);
   });
 
   it('shows every answer and error in its own box, as text, with no password in it', async () => {
