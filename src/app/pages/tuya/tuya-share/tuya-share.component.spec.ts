@@ -79,6 +79,18 @@ describe('the Tuya sharing page', () => {
     expect(kit.shown).toEqual(['something went wrong.please try again later.', '4 error']);
   });
 
+  it('with no member held sends nothing and says so, a note-name choice still opens its card', () => {
+    const { kit, page } = make();
+    page.choose('share', 'byMember', { value: 'byMember' });
+    page.choose('relationship', 'allUser');
+    page.choose('delete', 'delShare');
+    page.choose('note', 'actShare');
+    expect((page as unknown as { modify: boolean }).modify).toBe(true);
+    page.submit();
+    expect(kit.calls.map((c) => c.op)).toEqual(['memberlist']);
+    expect(kit.toasts).toEqual(Array(4).fill('something went wrong.please try again later.'));
+  });
+
   describe('after sign-out', () => {
     let kit: ReturnType<typeof pluginKit>;
     beforeEach(() => (kit = pluginKit()));

@@ -18,6 +18,7 @@ import {
 
 import { TUYA } from '../../../platform/tuya-bridge';
 import { Dialogs } from '../../../services/dialogs';
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { UserService } from '../../../services/user.service';
 import { TuyaReport } from '../bridge-report';
 import { isTuyaMemberWithId } from '../bridge-text';
@@ -76,6 +77,16 @@ export class TuyaShareComponent implements OnInit {
     return isTuyaMemberWithId(held) ? held.id : undefined;
   }
 
+  /**
+   * Whether a member is held to share with. Without one nothing is sent, and the person
+   * is told so, as the chosen option would otherwise seem to have been done.
+   */
+  private hasMember(): boolean {
+    if (this.memberId !== undefined) return true;
+    void this.user.showToast(GENERIC_FAILURE);
+    return false;
+  }
+
   protected choose(
     card: ShareCard,
     condition: string | null | undefined,
@@ -100,7 +111,7 @@ export class TuyaShareComponent implements OnInit {
    * no account typed, a share or a failure), so "Share With Account" can be chosen again.
    */
   async shareDevice(condition: string): Promise<void> {
-    if (this.memberId === undefined) return this.shareEnded();
+    if (!this.hasMember()) return this.shareEnded();
     const argument: Record<string, unknown> = {
       condition,
       homeId: this.user.homeId,
@@ -131,7 +142,7 @@ export class TuyaShareComponent implements OnInit {
   }
 
   getDevice(condition: string): void {
-    if (this.memberId === undefined) return;
+    if (!this.hasMember()) return;
     this.tuya.getShare(
       {
         condition,
@@ -146,7 +157,7 @@ export class TuyaShareComponent implements OnInit {
   }
 
   shareDelete(condition: string): void {
-    if (this.memberId === undefined) return;
+    if (!this.hasMember()) return;
     this.tuya.delShare(
       { condition, memberId: this.memberId, devicelist: this.user.tuyaDeviceId },
       (answer) => this.report.answer(answer),
@@ -162,7 +173,7 @@ export class TuyaShareComponent implements OnInit {
 
   submit(): void {
     this.modify = false;
-    if (this.memberId === undefined) return;
+    if (!this.hasMember()) return;
     this.tuya.modifyShare(
       { condition: this.value, memberId: this.memberId, name: this.nickName },
       (answer) => this.report.answer(answer),

@@ -39,7 +39,6 @@ export const REMOTE_UNLOCK = 'RemoteUnlock';
 
 /** The lock's calls that take one tap while they are pending. */
 type LockCall =
-  | 'remoteUnlock'
   | 'createDynaPass'
   | 'getLockUser'
   | 'getTempPass'
@@ -128,13 +127,17 @@ export class TuyalockfunctionComponent {
   async createDialog(): Promise<void> {
     const id = this.deviceId;
     if (id === undefined) return;
-    const answer = (allow: boolean) => () =>
-      this.once('remoteUnlock', (done) =>
-        this.tuya.remoteUnlock({ id, allow }, done, (error) => {
-          done();
-          void this.user.showToast(failureText(error));
-        }),
+    // Each sheet answers the lock once, however quickly its buttons are tapped.
+    let answered = false;
+    const answer = (allow: boolean) => () => {
+      if (answered) return;
+      answered = true;
+      this.tuya.remoteUnlock(
+        { id, allow },
+        () => undefined,
+        (error) => void this.user.showToast(failureText(error)),
       );
+    };
     const sheet = await (
       await this.sheets()
     ).create({
