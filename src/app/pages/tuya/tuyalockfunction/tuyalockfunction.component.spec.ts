@@ -214,6 +214,12 @@ describe('TuyalockfunctionComponent', () => {
     expect(page.pass).toBe('11223344');
     page.createDynamicPass();
     expect(made('createDynaPass')).toHaveLength(3);
+    for (const notAPassword of [null, { pin: 1 }, undefined])
+      made('createDynaPass')[2].ok(notAPassword);
+    expect(page.pass).toBe('11223344');
+    page.createDynamicPass();
+    made('createDynaPass')[3].ok(55667788);
+    expect(page.pass).toBe('55667788');
     expect(alerts.show).not.toHaveBeenCalled();
     expect(alerts.showUntilClosed).not.toHaveBeenCalled();
   });

@@ -170,7 +170,9 @@ export class TuyalockfunctionComponent {
         { id },
         (value) => {
           done();
-          this.pass = value === null || value === undefined ? '' : String(value);
+          // A password is digits, as text or as a number; anything else is no password,
+          // and like a failure it leaves the card as it was.
+          if (typeof value === 'string' || typeof value === 'number') this.pass = String(value);
         },
         done,
       ),
