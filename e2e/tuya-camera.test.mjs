@@ -79,6 +79,8 @@ describe('Tuya camera page', () => {
 
   test('the playback commands go out at once with their one-digit number; Cancel sends nothing', async (t) => {
     const { app } = await onCamera(t);
+    // A text value shows as JSON text, quotes and all.
+    await app.page.locator('ion-alert .alert-message', { hasText: /^"camera ready"$/ }).waitFor();
     await closeAlert(app, 'camera ready');
     await sheetEntry(app, 'Playback', 'SD Card Capacity');
     await sheetEntry(app, 'Playback', 'Start Playback');
@@ -140,9 +142,10 @@ describe('Tuya camera page', () => {
     assert.deepEqual(await tuyaCalls(app, 'deleteDevice'), []);
 
     await scriptTuya(app, 'deleteDevice', { fail: { code: 'PERMISSION_DENIED' }, once: true });
+    // An error with no text of its own reads as the failure sentence, not as its JSON.
     await sheetEntry(app, 'Setting', 'Delete Device');
     await closeAlert(app, 'Are you sure you want to delete device?', 'Okay');
-    await closeAlert(app, '{"code":"PERMISSION_DENIED"}');
+    await closeAlert(app, 'something went wrong.please try again later.');
     assert.equal(await alertBox(app, 'Deleted Successfully').count(), 0);
     assert.equal(new URL(app.page.url()).pathname, '/camFunc');
 
@@ -158,6 +161,31 @@ describe('Tuya camera page', () => {
   });
 });
 
+describe('Tuya camera page with no camera chosen', () => {
+  after(closeBrowser);
+
+  test('opened by its address, it says no camera is chosen and calls nothing', async (t) => {
+    const cloud = await startFakeCloud();
+    t.after(() => cloud.close());
+    const app = await openApp(cloud, {
+      path: '/camFunc',
+      storage: sessionFor(cloud),
+      init: bridgeScript({}),
+    });
+    t.after(() => app.context.close().catch(() => undefined));
+    await app.view.getByText('No Tuya camera is chosen yet').waitFor();
+    await app.page.waitForTimeout(300);
+    assert.equal(await app.view.locator('ion-tab-button').count(), 0);
+    assert.equal(await app.page.locator('ion-alert').count(), 0);
+    const made = (await app.page.evaluate(() => window.__orvoBridgeScript.calls)).map((c) => c.op);
+    assert.deepEqual(
+      made.filter((op) => op !== 'init'),
+      [],
+    );
+    await app.close();
+  });
+});
+
 describe('Tuya camera messages', () => {
   after(closeBrowser);
 
@@ -169,7 +197,9 @@ describe('Tuya camera messages', () => {
       '2026-12-27 17:30\nSomeone rang the doorbell',
       '2026-12-27 19:12\nMotion detected',
     ]);
-    await app.view.getByRole('button', { name: 'Refresh' }).click();
+    // A double tap asks for the panel once.
+    await scriptTuya(app, 'messagePanel', { delay: 500 });
+    await app.view.getByRole('button', { name: 'Refresh' }).dblclick();
     await app.page.locator('ion-toast').filter({ hasText: '2 messages' }).waitFor();
     assert.deepEqual(await tuyaCalls(app, 'messagePanel'), [{ id: CAMERA }]);
     assert.deepEqual(await tuyaCalls(app, 'getmessage'), ['message']);

@@ -110,9 +110,9 @@ test('SmartLock-4 pairs a lock with the texts as they stand at each tick', async
   await app.page.waitForTimeout(200);
   assert.equal((await calls(app, 'wifilock')).length, 1);
   assert.equal(await app.page.locator('ion-alert').count(), 0);
-  await script(app, { wifilock: { fail: { code: 'TIMEOUT', password: 'pw' } } });
+  await script(app, { wifilock: { fail: { errorMsg: 'lock not found', password: 'pw' } } });
   await box.click();
-  await closeAlert(app, '{"code":"TIMEOUT","password":"••••••"}');
+  await closeAlert(app, 'lock not found');
   assert.deepEqual(await calls(app, 'wifilock'), [
     { ssid: 'Home', password: 'pw' },
     { ssid: 'Home 2', password: 'pw' },
@@ -142,8 +142,13 @@ test('the lock page answers the lock, makes a password and leads to its pages', 
   await app.view.locator('ion-title', { hasText: 'Front Door Lock' }).waitFor();
 
   // Each value in its own box, one after another, then the sheet the lock asked for.
-  await closeAlert(app, 'lock ready');
-  await closeAlert(app, 'RemoteUnlock');
+  // Each value as JSON text; the sheet names the lock that will open.
+  await closeAlert(app, '"lock ready"');
+  await closeAlert(app, '"RemoteUnlock"');
+  assert.match(
+    await (await sheet(app, 'Remote Unlocking')).locator('.action-sheet-sub-title').innerText(),
+    /^Front Door Lock$/,
+  );
   await choose(app, 'Remote Unlocking', 'Yes');
   assert.deepEqual(await calls(app, 'initDevice'), [{ id: LOCK_ID }]);
   await app.page.waitForFunction(() =>
@@ -211,7 +216,7 @@ test('the lock page answers the lock, makes a password and leads to its pages', 
     ),
     true,
   );
-  await closeAlert(app, 'RemoteUnlock');
+  await closeAlert(app, '"RemoteUnlock"');
   await choose(app, 'Remote Unlocking', 'Yes');
   await app.page.waitForFunction(
     () => window.__orvoBridgeScript.calls.filter((c) => c.op === 'remoteUnlock').length === 3,

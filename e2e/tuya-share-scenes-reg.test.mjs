@@ -103,12 +103,35 @@ test('sharing asks for the members first, and each choice sends its own conditio
     ['allUser'],
   );
 
-  // "Share With Account" asks for the account; Cancel sends nothing.
+  // "Share With Account" asks for the account; Cancel sends nothing, and the card can be
+  // chosen again, after a cancel, a failure and a share alike.
   await pick(app, 'share', 'Share With Account');
   const prompt = await alertSays(app, 'Account to share with:');
   await prompt.locator('button', { hasText: 'Cancel' }).click();
   await prompt.waitFor({ state: 'detached' });
   assert.equal((await calls(app, 'shareDevice')).length, 1);
+  await script(app, { shareDevice: { fail: 'refused', once: true } });
+  await pick(app, 'share', 'Share With Account');
+  const again = await alertSays(app, 'Account to share with:');
+  await again.locator('input').fill('ravi@example.org');
+  await again.locator('button', { hasText: 'OK' }).click();
+  await closeAlert(app, '"refused"');
+  await closeAlert(app, '4 error');
+  await script(app, { shareDevice: { answer: 'ok' } });
+  await pick(app, 'share', 'Share With Account');
+  const third = await alertSays(app, 'Account to share with:');
+  await third.locator('input').fill('ravi@example.org');
+  await third.locator('button', { hasText: 'OK' }).click();
+  await toast(app, 'Shared device successfully');
+  const byAccount = (await calls(app, 'shareDevice')).filter((a) => a.condition === 'byAcc');
+  assert.deepEqual(
+    byAccount.map((a) => a.userAcc),
+    ['ravi@example.org', 'ravi@example.org'],
+  );
+  assert.equal(
+    await app.view.locator('ion-select[data-card="share"]').evaluate((el) => el.value ?? null),
+    null,
+  );
 
   // A note name: the card opens, and "Submit" with the input untouched sends its default.
   await script(app, { modifyShare: { answer: 'renamed' } });
@@ -182,6 +205,12 @@ test('smart scenes send the position under lat and lang, and report errors', asy
   await card('Create Scene').click();
   await toast(app, 'no scene');
   assert.equal(await app.page.locator('ion-alert').count(), 0);
+
+  // A double tap on "Create Scene" creates one scene.
+  await script(app, { createScene: { answer: 'scene made', delay: 500 } });
+  await card('Create Scene').dblclick();
+  await toast(app, 'scene made');
+  assert.equal((await calls(app, 'createScene')).length, 2);
   await app.close();
 });
 
@@ -213,11 +242,16 @@ test('the manual Tuya account page, from the settings admin card', async (t) => 
 
   await app.view.getByLabel('Home name').fill('H1');
   await app.view.getByRole('button', { name: 'create home' }).click();
-  // Both boxes show, the home's on top; the call waits until that one is closed.
+  // The name first, alone; then what goes out; the call only once that box is closed.
   await alertSays(app, 'H1');
+  assert.equal(await app.page.locator('ion-alert').count(), 1);
+  await closeAlert(app, 'H1');
+  await alertSays(app, '{"homeName":"H1","roomList":"room1"}');
+  assert.equal(await app.page.locator('ion-alert').count(), 1);
   assert.deepEqual(await calls(app, 'createhome'), []);
   await closeAlert(app, '{"homeName":"H1","roomList":"room1"}');
   await alertSays(app, /^res\{"homeId":"\d+","name":"H1"\}$/);
+  assert.equal(await app.page.locator('ion-alert').count(), 1);
   assert.deepEqual(await calls(app, 'createhome'), [{ homeName: 'H1', roomList: 'room1' }]);
   await app.close();
 });

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TUYA } from '../../platform/tuya-bridge';
 import { AlertBox } from '../../services/alert-box';
 import { Dialogs } from '../../services/dialogs';
+import { UserService } from '../../services/user.service';
 import { TuyaRename } from './tuya-rename';
 
 function setup(typed: string | undefined) {
@@ -50,5 +51,23 @@ describe('TuyaRename', () => {
       expect.any(Function),
       expect.any(Function),
     );
+  });
+
+  it('says when the bridge refuses the new name', async () => {
+    const { renamer, tuya, close } = setup('Door');
+    const toast = vi.spyOn(TestBed.inject(UserService), 'showToast').mockResolvedValue();
+    const done = renamer.rename('lock-9');
+    await new Promise((r) => setTimeout(r));
+    close();
+    await done;
+    const [, ok, fail] = tuya.renameDevice.mock.calls[0] as unknown as [
+      unknown,
+      (v: unknown) => void,
+      (e: unknown) => void,
+    ];
+    ok('renamed');
+    expect(toast).not.toHaveBeenCalled();
+    fail({ errorMsg: 'name taken' });
+    expect(toast).toHaveBeenCalledWith('name taken');
   });
 });

@@ -3,7 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { TUYA } from '../../platform/tuya-bridge';
 import { AlertBox } from '../../services/alert-box';
 import { Dialogs } from '../../services/dialogs';
-import { displayText } from '../../services/display-text';
+import { failureText } from '../../services/failure-text';
+import { UserService } from '../../services/user.service';
+import { jsonText } from './bridge-text';
 
 /** What `renameDevice` takes: the device's id and the name typed for it. */
 export interface TuyaRenameArgument {
@@ -14,14 +16,16 @@ export interface TuyaRenameArgument {
 /**
  * Renaming a Tuya device from its page: the prompt "Device Name:", a refusal of an
  * empty or cancelled one, the argument shown for the user to see what goes out, and
- * the call once that box is closed. The bridge's answer and error change nothing: the
- * page keeps showing the name it was handed.
+ * the call once that box is closed. The bridge's answer changes nothing: the page keeps
+ * showing the name it was handed. A refusal is said, as the sent name would otherwise
+ * seem to have been taken.
  */
 @Injectable({ providedIn: 'root' })
 export class TuyaRename {
   private readonly tuya = inject(TUYA);
   private readonly dialogs = inject(Dialogs);
   private readonly alerts = inject(AlertBox);
+  private readonly user = inject(UserService);
 
   /** Answers what was sent, or undefined when nothing was. */
   async rename(deviceId: string | undefined): Promise<TuyaRenameArgument | undefined> {
@@ -31,8 +35,12 @@ export class TuyaRename {
       return undefined;
     }
     const argument: TuyaRenameArgument = { devicelist: deviceId, titleName: typed };
-    await this.alerts.showUntilClosed(displayText(argument));
-    this.tuya.renameDevice(argument, ignore, ignore);
+    await this.alerts.showUntilClosed(jsonText(argument));
+    this.tuya.renameDevice(
+      argument,
+      ignore,
+      (error) => void this.user.showToast(failureText(error)),
+    );
     return argument;
   }
 }

@@ -79,5 +79,29 @@ export function tuyaKit() {
   };
 }
 
+/**
+ * The kit with the app's own bridge in place of the stand-in: the calls reach a phone
+ * plugin on `window` that holds them, so what the app does with a value (a value after a
+ * sign-out among them) is what a phone build does. Call `remove` after the test.
+ */
+export function pluginKit() {
+  const kit = tuyaKit();
+  const plugin = new Proxy(
+    {},
+    {
+      get: (_t, op: string) => (argument: unknown, ok: HeldCall['ok'], fail: HeldCall['fail']) =>
+        kit.calls.push({ op, argument, ok, fail }),
+    },
+  );
+  (window as unknown as Record<string, unknown>)['CameraCustom'] = plugin;
+  return {
+    ...kit,
+    providers: kit.providers.filter(
+      (p) => !(typeof p === 'object' && 'provide' in p && p.provide === TUYA),
+    ),
+    remove: () => delete (window as unknown as Record<string, unknown>)['CameraCustom'],
+  };
+}
+
 /** Lets pending promise callbacks run. */
 export const settle = () => new Promise<void>((r) => setTimeout(r));

@@ -3,19 +3,18 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { MASK } from '../../../services/display-text';
 import { UserService } from '../../../services/user.service';
-import { settle, tuyaKit } from '../tuya-test-kit';
+import { pluginKit, settle, tuyaKit } from '../tuya-test-kit';
 import { CameraFuncComponent } from './camera-func.component';
 
 describe('the Tuya camera page', () => {
-  function make() {
-    const kit = tuyaKit();
+  function make(kit: ReturnType<typeof tuyaKit> = tuyaKit(), chosen = true) {
     TestBed.configureTestingModule({
       imports: [CameraFuncComponent],
       providers: [provideIonicAngular(), ...kit.providers],
     });
     const user = TestBed.inject(UserService);
     Object.assign(user, {
-      tuyaDeviceId: 'cam-9',
+      tuyaDeviceId: chosen ? 'cam-9' : undefined,
       tuyaDeviceName: 'Porch',
       tuyaDeviceIcon: 'data:image/png;base64,AA==',
       homeId: '4815',
@@ -41,7 +40,8 @@ describe('the Tuya camera page', () => {
     call.ok({ state: 'online', token: 'tok-1' });
     call.fail('offline');
     await settle();
-    expect(kit.shown).toEqual(['ready', `{"state":"online","token":"${MASK}"}`, '4offline']);
+    // Values as JSON text, a text with its quotes; an error by its own text.
+    expect(kit.shown).toEqual(['"ready"', `{"state":"online","token":"${MASK}"}`, '4offline']);
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('ion-title')!.textContent).toBe('Porch');
     expect(element.querySelector('.picture img')!.getAttribute('src')).toBe(
@@ -129,7 +129,7 @@ describe('the Tuya camera page', () => {
     await page.presentAlertConfirm();
     kit.callsOf('deleteDevice')[0].fail({ code: 'DENIED' });
     await settle();
-    expect(kit.shown.at(-1)).toBe('{"code":"DENIED"}');
+    expect(kit.shown.at(-1)).toBe('something went wrong.please try again later.');
     expect(kit.nav.navigateRoot).not.toHaveBeenCalled();
 
     await page.presentAlertConfirm();
@@ -156,6 +156,80 @@ describe('the Tuya camera page', () => {
     kit.callsOf('cloudSer')[0].fail('not subscribed');
     await settle();
     expect(kit.toasts).toEqual(['{"invited":true}']);
-    expect(kit.shown.at(-1)).toBe('not subscribed');
+    expect(kit.shown.at(-1)).toBe('"not subscribed"');
+  });
+
+  it('a member answer that is no record at all leaves the page where it is, and says so', async () => {
+    const { kit, user, page } = make();
+    user.memberList = 'earlier@example.org';
+    page.getMembers();
+    kit.callsOf('memberlist')[0].ok(null);
+    await settle();
+    expect(user.memberList).toBe('earlier@example.org');
+    expect(kit.nav.navigateRoot).not.toHaveBeenCalled();
+    expect(kit.shown).toContain('something went wrong.please try again later.');
+  });
+
+  it('takes one tap per command while its call is pending', async () => {
+    const { kit, page } = make();
+    const { buttons } = await sheet(kit, () => page.playback());
+    const format = buttons.find((b) => b.text === 'SD Card Format')!;
+    format.handler!();
+    format.handler!();
+    page.getMembers();
+    page.getMembers();
+    kit.dialogs.confirm.mockResolvedValue(true);
+    await page.presentAlertConfirm();
+    await page.presentAlertConfirm();
+    expect(kit.callsOf('playbackStatus')).toHaveLength(1);
+    expect(kit.callsOf('memberlist')).toHaveLength(1);
+    expect(kit.callsOf('deleteDevice')).toHaveLength(1);
+    // A refused command is said, and can be sent again.
+    kit.callsOf('playbackStatus')[0].fail({ errorMsg: 'no SD card' });
+    await settle();
+    expect(kit.toasts).toEqual(['no SD card']);
+    format.handler!();
+    expect(kit.callsOf('playbackStatus')).toHaveLength(2);
+  });
+
+  it('with no camera chosen says so and calls nothing', async () => {
+    const { kit, page, fixture } = make(tuyaKit(), false);
+    page.initDevice();
+    page.getMembers();
+    page.addMember();
+    page.cloudSer();
+    await page.playback();
+    await page.actionsheet();
+    await page.renameDevice();
+    await page.presentAlertConfirm();
+    page.deleteDevice();
+    await settle();
+    expect(kit.calls).toEqual([]);
+    expect(kit.sheets.create).not.toHaveBeenCalled();
+    expect(kit.dialogs.prompt).not.toHaveBeenCalled();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.no-device')!.textContent).toContain(
+      'No Tuya camera is chosen yet',
+    );
+    expect(element.querySelector('ion-tab-bar')).toBeNull();
+  });
+
+  describe('after sign-out', () => {
+    let plugin: ReturnType<typeof pluginKit>;
+    beforeEach(() => (plugin = pluginKit()));
+    afterEach(() => plugin.remove());
+
+    it('a late member answer keeps nothing and leaves the sign-in page alone', async () => {
+      const { user, page } = make(plugin);
+      page.getMembers();
+      const [members] = plugin.callsOf('memberlist');
+      await user.endSession();
+      members.ok({ account: 'late@example.org', id: 1 });
+      plugin.callsOf('initDevice')[0].ok('late');
+      await settle();
+      expect(user.memberList).toBeUndefined();
+      expect(plugin.nav.navigateRoot).not.toHaveBeenCalled();
+      expect(plugin.shown).toEqual([]);
+    });
   });
 });

@@ -4,6 +4,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -22,17 +23,20 @@ import { playCircleOutline, settingsOutline, shareSocialOutline } from 'ionicons
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { Dialogs } from '../../../services/dialogs';
-import { displayText } from '../../../services/display-text';
-import { TuyaMemberRecord } from '../../../services/records';
+import { GENERIC_FAILURE, failureText } from '../../../services/failure-text';
+import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
-import { PLAYBACK_ENTRIES } from './camera-commands';
+import { errorJsonText, isTuyaMemberAnswer, jsonText } from '../bridge-text';
+import { TuyaRename } from '../tuya-rename';
+import { PLAYBACK_ENTRIES, PlaybackNum } from './camera-commands';
 
-const ignore = (): void => undefined;
+/** The camera's commands that take one tap while they are pending. */
+type CameraCall = 'playback' | PlaybackNum | 'memberlist' | 'addmember' | 'cloudSer' | 'delete';
 
 /**
  * One Tuya camera, the one chosen on the security hub. Every call goes to the bridge and
  * none can time out, so nothing here waits behind an overlay: a silent bridge leaves
- * the page as it was.
+ * the page as it was. Opened before any camera was chosen, it says so and calls nothing.
  */
 @Component({
   selector: 'app-camera-func',
@@ -43,6 +47,7 @@ const ignore = (): void => undefined;
     IonBackButton,
     IonButtons,
     IonCard,
+    IonCardContent,
     IonContent,
     IonFooter,
     IonHeader,
@@ -63,7 +68,11 @@ export class CameraFuncComponent implements OnInit {
   private readonly dialogs = inject(Dialogs);
   private readonly navCtrl = inject(NavController);
   private readonly sheets = inject(ActionSheetController);
+  private readonly renamer = inject(TuyaRename);
+  private readonly pending = new Pending<CameraCall>();
 
+  /** The camera this page works, as the hub handed it over when the page was made. */
+  protected readonly deviceId = this.user.tuyaDeviceId || undefined;
   /** The device's picture, as the hub chose it when this page was made. */
   readonly icon = this.user.tuyaDeviceIcon;
   /** The "Doorbell" toggle; off on every visit. */
@@ -77,16 +86,26 @@ export class CameraFuncComponent implements OnInit {
     this.initDevice();
   }
 
-  private get id(): string {
-    return this.user.tuyaDeviceId ?? '';
+  /** Runs a command unless one of its kind is pending; `done` ends it. */
+  private once(call: CameraCall, send: (done: () => void) => void): void {
+    const done = this.pending.begin(call);
+    if (done) send(done);
   }
+
+  /** A command's refusal, said, as the closed sheet would otherwise look like it was done. */
+  private readonly refused = (done: () => void) => (error: unknown) => {
+    done();
+    void this.user.showToast(failureText(error));
+  };
 
   /** The SDK may answer more than once; each answer gets its own box. */
   initDevice(): void {
+    const id = this.deviceId;
+    if (id === undefined) return;
     this.tuya.initDevice(
-      { id: this.id },
-      (value) => void this.alertBox.show(displayText(value)),
-      (error) => void this.alertBox.show('4' + displayText(error)),
+      { id },
+      (value) => void this.alertBox.show(jsonText(value)),
+      (error) => void this.alertBox.show('4' + failureText(error)),
     );
   }
 
@@ -95,16 +114,19 @@ export class CameraFuncComponent implements OnInit {
   }
 
   async playback(): Promise<void> {
-    const id = this.id;
+    const id = this.deviceId;
+    if (id === undefined) return;
     const sheet = await this.sheets.create({
       header: 'Playback Panel',
       buttons: [
         ...PLAYBACK_ENTRIES.map(({ text, num }) => ({
           text,
           handler: () =>
-            num
-              ? this.tuya.playbackStatus({ id, num }, ignore, ignore)
-              : this.tuya.playback({ id }, ignore, ignore),
+            this.once(num ?? 'playback', (done) =>
+              num
+                ? this.tuya.playbackStatus({ id, num }, done, this.refused(done))
+                : this.tuya.playback({ id }, done, this.refused(done)),
+            ),
         })),
         { text: 'Cancel', role: 'cancel' },
       ],
@@ -113,6 +135,7 @@ export class CameraFuncComponent implements OnInit {
   }
 
   async actionsheet(): Promise<void> {
+    if (this.deviceId === undefined) return;
     const sheet = await this.sheets.create({
       header: 'Modify your  device',
       buttons: [
@@ -130,21 +153,39 @@ export class CameraFuncComponent implements OnInit {
 
   /** Leaves only once the answer is in, so the Members page shows this answer. */
   getMembers(): void {
-    this.tuya.memberlist(
-      { homeId: this.user.homeId },
-      (answer) => {
-        this.user.memberList = (answer as Partial<TuyaMemberRecord> | null)?.account;
-        void this.navCtrl.navigateRoot('/tMem');
-      },
-      (error) => void this.alertBox.show(displayText(error)),
+    if (this.deviceId === undefined) return;
+    this.once('memberlist', (done) =>
+      this.tuya.memberlist(
+        { homeId: this.user.homeId },
+        (answer) => {
+          done();
+          // Not a member record at all: nothing to show, the page stays.
+          if (!isTuyaMemberAnswer(answer)) return void this.alertBox.show(GENERIC_FAILURE);
+          this.user.memberList = answer.account;
+          void this.navCtrl.navigateRoot('/tMem');
+        },
+        (error) => {
+          done();
+          void this.alertBox.show(errorJsonText(error));
+        },
+      ),
     );
   }
 
   addMember(): void {
-    this.tuya.addmember(
-      'newMember',
-      (answer) => void this.user.showToast(displayText(answer)),
-      (error) => void this.alertBox.show(displayText(error)),
+    if (this.deviceId === undefined) return;
+    this.once('addmember', (done) =>
+      this.tuya.addmember(
+        'newMember',
+        (answer) => {
+          done();
+          void this.user.showToast(jsonText(answer));
+        },
+        (error) => {
+          done();
+          void this.alertBox.show(errorJsonText(error));
+        },
+      ),
     );
   }
 
@@ -153,26 +194,31 @@ export class CameraFuncComponent implements OnInit {
   }
 
   cloudSer(): void {
-    this.tuya.cloudSer(
-      { id: this.id },
-      (answer) => void this.user.showToast(displayText(answer)),
-      (error) => void this.alertBox.show(displayText(error)),
+    const id = this.deviceId;
+    if (id === undefined) return;
+    this.once('cloudSer', (done) =>
+      this.tuya.cloudSer(
+        { id },
+        (answer) => {
+          done();
+          void this.user.showToast(jsonText(answer));
+        },
+        (error) => {
+          done();
+          void this.alertBox.show(errorJsonText(error));
+        },
+      ),
     );
   }
 
   /** The new name goes as typed, blanks and all; the title keeps the old one until it is fetched again. */
   async renameDevice(): Promise<void> {
-    const name = await this.dialogs.prompt('Device Name:');
-    if (!name) {
-      await this.alertBox.show('Please Enter Device Name');
-      return;
-    }
-    const argument = { devicelist: this.user.tuyaDeviceId, titleName: name };
-    await this.alertBox.showUntilClosed(displayText(argument));
-    this.tuya.renameDevice(argument, ignore, ignore);
+    if (this.deviceId === undefined) return;
+    await this.renamer.rename(this.deviceId);
   }
 
   async presentAlertConfirm(): Promise<void> {
+    if (this.deviceId === undefined) return;
     const confirmed = await this.dialogs.confirm({
       title: 'Alert!',
       text: 'Are you sure you want to delete device? ',
@@ -184,10 +230,20 @@ export class CameraFuncComponent implements OnInit {
 
   /** Only a delete the bridge confirms leaves for the main page; a failure says why and stays. */
   deleteDevice(): void {
-    this.tuya.deleteDevice(
-      { devicelist: this.user.tuyaDeviceId },
-      () => void this.deleted(),
-      (error) => void this.alertBox.show(displayText(error)),
+    const devicelist = this.deviceId;
+    if (devicelist === undefined) return;
+    this.once('delete', (done) =>
+      this.tuya.deleteDevice(
+        { devicelist },
+        () => {
+          done();
+          void this.deleted();
+        },
+        (error) => {
+          done();
+          void this.alertBox.show(failureText(error));
+        },
+      ),
     );
   }
 

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { MASK } from '../../../services/display-text';
+import { UserService } from '../../../services/user.service';
 import { settle, tuyaKit } from '../tuya-test-kit';
 import { QrcodeTuyaComponent } from './qrcode-tuya.component';
 
@@ -12,10 +13,36 @@ describe('the doorbell QR page', () => {
       imports: [QrcodeTuyaComponent],
       providers: [provideIonicAngular(), ...kit.providers],
     });
+    kit.spyToasts(TestBed.inject(UserService));
     const fixture = TestBed.createComponent(QrcodeTuyaComponent);
     fixture.detectChanges();
     return { kit, fixture, page: fixture.componentInstance };
   }
+
+  it.each([
+    ['a text error', 'busy', '"busy"'],
+    ['no error value', null, 'something went wrong.please try again later.'],
+  ])('shows %s as JSON text', async (_what, error, text) => {
+    const { kit, page } = make();
+    page.QR('Home');
+    kit.callsOf('qrGen')[0].fail(error);
+    await settle();
+    expect(kit.shown).toEqual([text]);
+  });
+
+  it.each([[null], [{ code: 'X' }], [42]])(
+    'takes an answer %j that is no text for a failure: the last code stays',
+    async (answer) => {
+      const { kit, page } = make();
+      page.QR('Home');
+      kit.callsOf('qrGen')[0].ok('CODE-1');
+      page.QR('Home');
+      kit.callsOf('qrGen')[1].ok(answer);
+      await settle();
+      expect(page.createdCode).toBe('CODE-1');
+      expect(kit.toasts).toEqual(['something went wrong.please try again later.']);
+    },
+  );
 
   it('keeps the last code through a failure, whose two boxes come one after the other', async () => {
     const { kit, page } = make();

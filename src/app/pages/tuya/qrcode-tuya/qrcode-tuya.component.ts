@@ -17,9 +17,12 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
 import { TUYA } from '../../../platform/tuya-bridge';
-import { AlertBox, asJsonText } from '../../../services/alert-box';
+import { AlertBox } from '../../../services/alert-box';
 import { Dialogs } from '../../../services/dialogs';
 import { displayText } from '../../../services/display-text';
+import { GENERIC_FAILURE } from '../../../services/failure-text';
+import { UserService } from '../../../services/user.service';
+import { errorJsonText } from '../bridge-text';
 import { QrCanvasComponent } from './qr-canvas.component';
 
 /**
@@ -52,6 +55,7 @@ export class QrcodeTuyaComponent {
   private readonly alertBox = inject(AlertBox);
   private readonly dialogs = inject(Dialogs);
   private readonly navCtrl = inject(NavController);
+  private readonly user = inject(UserService);
 
   /** The text of the last pairing code the bridge made; the card shows while there is one. */
   createdCode?: string;
@@ -80,15 +84,17 @@ export class QrcodeTuyaComponent {
     this.tuya.qrGen(
       { ssid },
       (code) => {
+        // A pairing code is a text; anything else is no code at all, and the last one stays.
+        if (typeof code !== 'string') return void this.user.showToast(GENERIC_FAILURE);
         // Whatever answers last wins; an empty answer leaves no code to show.
-        this.createdCode = typeof code === 'string' ? code : asJsonText(code);
+        this.createdCode = code;
       },
       (error) => void this.showFailure(error),
     );
   }
 
   private async showFailure(error: unknown): Promise<void> {
-    await this.alertBox.showUntilClosed(displayText(error));
+    await this.alertBox.showUntilClosed(errorJsonText(error));
     await this.alertBox.show('4 error');
   }
 

@@ -2,12 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { UserService } from '../../../services/user.service';
-import { settle, tuyaKit } from '../tuya-test-kit';
+import { pluginKit, settle, tuyaKit } from '../tuya-test-kit';
 import { TuyaMessageComponent } from './tuya-message.component';
 
 describe('the Tuya messages page', () => {
-  function make() {
-    const kit = tuyaKit();
+  function make(kit: ReturnType<typeof tuyaKit> = tuyaKit()) {
     TestBed.configureTestingModule({
       imports: [TuyaMessageComponent],
       providers: [provideIonicAngular(), ...kit.providers],
@@ -45,11 +44,60 @@ describe('the Tuya messages page', () => {
     expect(user.messages).toEqual(list);
   });
 
-  it.each([[[]], [null], ['no list']])('shows no card for the answer %j', (value) => {
-    const { fixture, page, answer } = make();
-    answer(value);
+  it('shows no card for an empty list', () => {
+    const { fixture, page, user, answer } = make();
+    answer([]);
     expect(page.show).toBe(false);
+    expect(user.messages).toEqual([]);
     expect((fixture.nativeElement as HTMLElement).querySelector('.messages')).toBeNull();
+  });
+
+  it.each([[null], ['no list'], [{ time: '09:00' }], [[null]]])(
+    'takes the answer %j for a failed load: says so and keeps the messages held',
+    async (value) => {
+      const { kit, page, user, answer } = make();
+      const earlier = [{ time: '08:00', msg: 'Ring', name: 'a' }];
+      user.messages = earlier;
+      answer(value);
+      await settle();
+      expect(kit.toasts).toEqual(['something went wrong.please try again later.']);
+      expect(user.messages).toBe(earlier);
+      expect(page.show).toBe(false);
+    },
+  );
+
+  it('shows a failed load as JSON text; an error with no value as the failure sentence', async () => {
+    const { kit } = make();
+    kit.callsOf('getmessage')[0].fail({ code: 'NO_HOME' });
+    kit.callsOf('getmessage')[0].fail(undefined);
+    await settle();
+    expect(kit.shown).toEqual([
+      '{"code":"NO_HOME"}',
+      'something went wrong.please try again later.',
+    ]);
+  });
+
+  it('a double tap on Refresh asks for the panel once', () => {
+    const { kit, page } = make();
+    page.showMessageDetails();
+    page.showMessageDetails();
+    expect(kit.callsOf('messagePanel')).toHaveLength(1);
+  });
+
+  describe('after sign-out', () => {
+    let plugin: ReturnType<typeof pluginKit>;
+    beforeEach(() => (plugin = pluginKit()));
+    afterEach(() => plugin.remove());
+
+    it('a late message list rewrites nothing', async () => {
+      const { user, page } = make(plugin);
+      const [list] = plugin.callsOf('getmessage');
+      await user.endSession();
+      list.ok([{ time: '09:00', msg: 'late', name: 'a' }]);
+      await settle();
+      expect(user.messages).toBeUndefined();
+      expect(page.messages).toEqual([]);
+    });
   });
 
   it('asks for the panel on refresh and leaves the list as it was', async () => {
@@ -62,7 +110,7 @@ describe('the Tuya messages page', () => {
     kit.callsOf('messagePanel')[1].fail('offline');
     await settle();
     expect(kit.toasts).toEqual(['{"unread":1}']);
-    expect(kit.shown).toEqual(['offline']);
+    expect(kit.shown).toEqual(['"offline"']);
     expect(page.messages).toHaveLength(1);
     expect(kit.callsOf('getmessage')).toHaveLength(1);
   });

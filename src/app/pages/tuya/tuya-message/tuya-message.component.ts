@@ -14,9 +14,11 @@ import { refresh } from 'ionicons/icons';
 
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox } from '../../../services/alert-box';
-import { displayText } from '../../../services/display-text';
+import { GENERIC_FAILURE } from '../../../services/failure-text';
+import { Pending } from '../../../services/pending';
 import { TuyaMessageRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
+import { errorJsonText, isTuyaMessageList, jsonText } from '../bridge-text';
 
 /** The messages the Tuya SDK holds, fetched once per visit. */
 @Component({
@@ -44,6 +46,7 @@ export class TuyaMessageComponent implements OnInit {
   /** The message card shows; only a list with something in it turns it on. */
   show = false;
   messages: TuyaMessageRecord[] = [];
+  private readonly refreshing = new Pending();
 
   constructor() {
     addIcons({ refresh });
@@ -53,21 +56,30 @@ export class TuyaMessageComponent implements OnInit {
     this.tuya.getmessage(
       'message',
       (answer) => {
-        const list = Array.isArray(answer) ? (answer as TuyaMessageRecord[]) : [];
-        this.user.messages = list;
-        this.messages = list;
-        this.show = list.length > 0;
+        // An answer that is no message list is a failed load, not an empty one.
+        if (!isTuyaMessageList(answer)) return void this.user.showToast(GENERIC_FAILURE);
+        this.user.messages = answer;
+        this.messages = answer;
+        this.show = answer.length > 0;
       },
-      (error) => void this.alertBox.show(displayText(error)),
+      (error) => void this.alertBox.show(errorJsonText(error)),
     );
   }
 
-  /** Asks for the device's message panel; the list on screen stays as it is. */
+  /** Asks for the device's message panel, once per tap; the list on screen stays as it is. */
   showMessageDetails(): void {
+    const done = this.refreshing.begin();
+    if (!done) return;
     this.tuya.messagePanel(
       { id: this.user.tuyaDeviceId ?? '' },
-      (answer) => void this.user.showToast(displayText(answer)),
-      (error) => void this.alertBox.show(displayText(error)),
+      (answer) => {
+        done();
+        void this.user.showToast(jsonText(answer));
+      },
+      (error) => {
+        done();
+        void this.alertBox.show(errorJsonText(error));
+      },
     );
   }
 }

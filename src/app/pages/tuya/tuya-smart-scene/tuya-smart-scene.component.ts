@@ -17,7 +17,8 @@ import { ellipsisVertical } from 'ionicons/icons';
 
 import { DevicePosition } from '../../../platform/position';
 import { TUYA } from '../../../platform/tuya-bridge';
-import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
+import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { TuyaReport } from '../bridge-report';
 
@@ -77,6 +78,8 @@ export class TuyaSmartSceneComponent implements OnInit {
   private readonly report = inject(TuyaReport);
 
   protected readonly cards = CARDS;
+  // The scene calls that work the home's devices take one tap while they are pending.
+  private readonly pending = new Pending<SceneMethod>();
   lat?: number;
   lang?: number;
 
@@ -134,24 +137,45 @@ export class TuyaSmartSceneComponent implements OnInit {
     this.tuya.createSceneTask({ devicelist: this.user.tuyaDeviceId }, this.shown, this.failed);
   }
 
+  /** Sends a scene call unless one of its card is pending; its answer ends that. */
+  private once(
+    method: SceneMethod,
+    send: (shown: (answer: unknown) => void, failed: (error: unknown) => void) => void,
+    failed = this.failed,
+  ): void {
+    const done = this.pending.begin(method);
+    if (!done) return;
+    send(
+      (answer) => {
+        done();
+        this.shown(answer);
+      },
+      (error) => {
+        done();
+        failed(error);
+      },
+    );
+  }
+
   /** Unlike the other cards, its error shows in a toast. */
   createScene(): void {
-    this.tuya.createScene(
-      { ...this.home, devicelist: this.user.tuyaDeviceId },
-      this.shown,
-      (error) => void this.user.showToast(displayText(error)),
+    this.once(
+      'createScene',
+      (shown, failed) =>
+        this.tuya.createScene({ ...this.home, devicelist: this.user.tuyaDeviceId }, shown, failed),
+      (error) => void this.user.showToast(failureText(error)),
     );
   }
 
   modifyScene(): void {
-    this.tuya.modifyScene(this.home, this.shown, this.failed);
+    this.once('modifyScene', (shown, failed) => this.tuya.modifyScene(this.home, shown, failed));
   }
 
   deleteScene(): void {
-    this.tuya.deleteScene(this.home, this.shown, this.failed);
+    this.once('deleteScene', (shown, failed) => this.tuya.deleteScene(this.home, shown, failed));
   }
 
   executeScene(): void {
-    this.tuya.executeScene(this.home, this.shown, this.failed);
+    this.once('executeScene', (shown, failed) => this.tuya.executeScene(this.home, shown, failed));
   }
 }

@@ -43,6 +43,7 @@ describe('TuyalockComponent', () => {
     const ssid = { value: ' Home ' as string | null };
     const password = { value: 'pw' as string | null };
     page.navigateNext(change(true), ssid, password);
+    calls[0].ok('paired');
     ssid.value = 'Home 2';
     page.navigateNext(change(false), ssid, password);
     password.value = null;
@@ -53,16 +54,36 @@ describe('TuyalockComponent', () => {
     ]);
   });
 
+  it('starts no second pairing while the first has not answered', () => {
+    const { page, calls } = setup();
+    const ssid = { value: 'Home' };
+    const password = { value: 'pw' };
+    page.navigateNext(change(true), ssid, password);
+    page.navigateNext(change(false), ssid, password);
+    page.navigateNext(change(true), ssid, password);
+    expect(calls).toHaveLength(1);
+    calls[0].err('timed out');
+    page.navigateNext(change(true), ssid, password);
+    expect(calls).toHaveLength(2);
+  });
+
   it('shows every answer and error in its own box, as text, with no password in it', async () => {
     const { page, calls, alerts } = setup();
     page.navigateNext(change(true), { value: 'Home' }, { value: 'pw' });
     calls[0].ok('searching');
     calls[0].ok({ devId: 'tuya-lock-2', password: 'pw' });
-    calls[0].err({ code: 'TIMEOUT' });
+    calls[0].err('timed out');
+    calls[0].err({ errorMsg: 'lock not found', password: 'pw' });
+    // An error with no text of its own reads as the failure sentence, never as its JSON.
+    calls[0].err({ code: 'TIMEOUT', password: 'pw' });
+    calls[0].err(null);
     expect(alerts.show.mock.calls).toEqual([
       ['searching'],
       ['{"devId":"tuya-lock-2","password":"••••••"}'],
-      ['{"code":"TIMEOUT"}'],
+      ['timed out'],
+      ['lock not found'],
+      ['something went wrong.please try again later.'],
+      ['something went wrong.please try again later.'],
     ]);
   });
 

@@ -18,6 +18,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
+import { Pending } from '../../../services/pending';
 
 type CheckboxEvent = CustomEvent<{ checked: boolean }>;
 
@@ -59,6 +61,7 @@ export class TuyalockComponent {
 
   /** Whether the reset card shows; once shown it stays. */
   show = false;
+  private readonly pairing = new Pending();
 
   next(): void {
     this.show = true;
@@ -66,15 +69,24 @@ export class TuyalockComponent {
 
   /**
    * The box's change. The two inputs are read now, as they stand, so a text typed after
-   * a tick goes out only with the next tick. The password goes to the SDK alone.
+   * a tick goes out only with the next tick. The password goes to the SDK alone. While
+   * a pairing has not answered yet, another tick starts no second one.
    */
   navigateNext(event: CheckboxEvent, ssidInput: TextSource, passwordInput: TextSource): void {
     if (!event.detail.checked) return;
+    const done = this.pairing.begin();
+    if (!done) return;
     const argument = { ssid: textOf(ssidInput), password: textOf(passwordInput) };
     this.tuya.wifilock(
       argument,
-      (answer) => void this.alerts.show(displayText(answer)),
-      (error) => void this.alerts.show(displayText(error)),
+      (answer) => {
+        done();
+        void this.alerts.show(displayText(answer));
+      },
+      (error) => {
+        done();
+        void this.alerts.show(failureText(error));
+      },
     );
   }
 

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { UserService } from '../../../services/user.service';
+import { pluginKit, settle as settleKit } from '../tuya-test-kit';
 import { TuyaRename } from '../tuya-rename';
 import { REMOTE_UNLOCK, TuyalockfunctionComponent } from './tuyalockfunction.component';
 
@@ -36,6 +37,7 @@ function fakeBridge() {
 
 interface FakeSheet {
   header: string;
+  subHeader?: string;
   buttons: { text: string; handler?: () => void }[];
   close: () => void;
 }
@@ -82,6 +84,8 @@ function setup(device: { id?: string; name?: string } = { id: 'lock-9', name: 'B
   user.tuyaDeviceId = device.id;
   user.tuyaDeviceName = device.name;
   user.tuyaDeviceIcon = 'data:image/svg+xml,lock';
+  const toasts: string[] = [];
+  vi.spyOn(user, 'showToast').mockImplementation(async (text) => void toasts.push(text));
   const page = TestBed.runInInjectionContext(() => new TuyalockfunctionComponent());
   // Long enough for the sheet controller's first load.
   const settle = async () => {
@@ -111,6 +115,7 @@ function setup(device: { id?: string; name?: string } = { id: 'lock-9', name: 'B
     nav,
     rename,
     user,
+    toasts,
     settle,
     closeAlert,
     tap,
@@ -133,12 +138,14 @@ describe('TuyalockfunctionComponent', () => {
     init.ok({ battery: 80 });
     await settle();
     expect(page.receiveListener).toEqual({ battery: 80 });
-    expect(open.map((a) => a.message)).toEqual(['lock ready']);
-    await closeAlert('lock ready');
+    // Each value as JSON text, a text with its quotes.
+    expect(open.map((a) => a.message)).toEqual(['"lock ready"']);
+    await closeAlert('"lock ready"');
     expect(sheets).toHaveLength(0);
-    await closeAlert(REMOTE_UNLOCK);
-    expect(sheets.map((s) => [s.header, s.buttons.map((b) => b.text)])).toEqual([
-      ['Remote Unlocking', ['Yes', 'No']],
+    await closeAlert('"RemoteUnlock"');
+    // The sheet names the lock that will open.
+    expect(sheets.map((s) => [s.header, s.subHeader, s.buttons.map((b) => b.text)])).toEqual([
+      ['Remote Unlocking', 'Back Door', ['Yes', 'No']],
     ]);
     // The next value waits for the sheet.
     expect(open).toHaveLength(0);
@@ -151,8 +158,10 @@ describe('TuyalockfunctionComponent', () => {
   it('answers a later request to the lock that asked, whatever was chosen since', async () => {
     const { made, sheets, user, closeAlert, tap } = setup();
     user.tuyaDeviceId = 'another-lock';
+    user.tuyaDeviceName = 'Garage';
     made('initDevice')[0].ok(REMOTE_UNLOCK);
-    await closeAlert(REMOTE_UNLOCK);
+    await closeAlert('"RemoteUnlock"');
+    expect(sheets[0].subHeader).toBe('Back Door');
     await tap(sheets[0], 'No');
     expect(made('remoteUnlock').map((c) => c.argument)).toEqual([{ id: 'lock-9', allow: false }]);
   });
@@ -167,26 +176,82 @@ describe('TuyalockfunctionComponent', () => {
     expect(made('remoteUnlock')).toEqual([]);
   });
 
-  it('reports an initDevice error as "4" and its text', async () => {
+  it.each([
+    ['a text', 'offline', '4offline'],
+    ['its own text', { errorMsg: 'device offline' }, '4device offline'],
+    ['nothing readable', { code: 'OFFLINE' }, '4something went wrong.please try again later.'],
+    ['no value', null, '4something went wrong.please try again later.'],
+  ])('reports an initDevice error with %s as "4" and its text', async (_what, error, text) => {
     const { made, alerts, settle } = setup();
-    made('initDevice')[0].err({ code: 'OFFLINE' });
+    made('initDevice')[0].err(error);
     await settle();
-    expect(alerts.show).toHaveBeenCalledWith('4{"code":"OFFLINE"}');
+    expect(alerts.show).toHaveBeenCalledWith(text);
   });
 
-  it('shows the last dynamic password that arrives on its card only', () => {
+  it('a refused remote unlock says so; one that goes through shows nothing', async () => {
+    const { page, made, sheets, toasts, tap, settle } = setup();
+    page.clickRemoteListener();
+    await settle();
+    await tap(sheets[0], 'Yes');
+    made('remoteUnlock')[0].err({ errorMsg: 'lock offline' });
+    page.clickRemoteListener();
+    await settle();
+    await tap(sheets[1], 'No');
+    made('remoteUnlock')[1].ok(true);
+    await settle();
+    expect(toasts).toEqual(['lock offline']);
+  });
+
+  it('shows the dynamic password on its card only; a second tap waits for the answer', () => {
     const { page, made, alerts } = setup();
     page.createDynamicPass();
     page.createDynamicPass();
-    const [first, second] = made('createDynaPass');
-    expect(first.argument).toEqual({ id: 'lock-9' });
-    second.ok('55667788');
-    first.ok('11223344');
+    expect(made('createDynaPass').map((c) => c.argument)).toEqual([{ id: 'lock-9' }]);
+    made('createDynaPass')[0].ok('11223344');
     expect(page.pass).toBe('11223344');
-    second.err('expired');
+    page.createDynamicPass();
+    made('createDynaPass')[1].err('expired');
     expect(page.pass).toBe('11223344');
+    page.createDynamicPass();
+    expect(made('createDynaPass')).toHaveLength(3);
+    for (const notAPassword of [null, { pin: 1 }, undefined])
+      made('createDynaPass')[2].ok(notAPassword);
+    expect(page.pass).toBe('11223344');
+    page.createDynamicPass();
+    made('createDynaPass')[3].ok(55667788);
+    expect(page.pass).toBe('55667788');
     expect(alerts.show).not.toHaveBeenCalled();
     expect(alerts.showUntilClosed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['getUser', 'getLockUser'],
+    ['getTempPassword', 'getTempPass'],
+  ] as const)('a double tap on %s sends %s once', (action, op) => {
+    const { page, made } = setup();
+    page[action]();
+    page[action]();
+    expect(made(op)).toHaveLength(1);
+  });
+
+  it('a double tap on a records entry asks once', async () => {
+    const { page, made, sheets, tap } = setup();
+    for (const text of ['Lock Records', 'Lock Records', 'Unlock Records', 'Unlock Records']) {
+      await page.actionsheet();
+      await tap(sheets.at(-1), text);
+    }
+    expect(made('getRecords')).toHaveLength(1);
+    expect(made('getUnlockRecords')).toHaveLength(1);
+  });
+
+  it('a double tap on "Yes" answers the lock once', async () => {
+    const { page, made, sheets, settle } = setup();
+    page.clickRemoteListener();
+    await settle();
+    const yes = sheets[0].buttons.find((b) => b.text === 'Yes');
+    yes?.handler?.();
+    yes?.handler?.();
+    expect(made('remoteUnlock')).toHaveLength(1);
   });
 
   it.each([
@@ -233,7 +298,9 @@ describe('TuyalockfunctionComponent', () => {
       await page.actionsheet();
       await tap(sheets.at(-1), text);
       made(op)[0].err('offline');
-      made(op)[0].ok([{ time: '18:42' }]);
+      await page.actionsheet();
+      await tap(sheets.at(-1), text);
+      made(op)[1].ok([{ time: '18:42' }]);
       await closeAlert('[{"time":"18:42"}]');
     }
     expect(nav.navigateForward).toHaveBeenCalledTimes(3);
@@ -263,5 +330,29 @@ describe('TuyalockfunctionComponent', () => {
     expect(sheets).toEqual([]);
     expect(rename.rename).not.toHaveBeenCalled();
     expect(nav.navigateRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('the Tuya lock page after sign-out', () => {
+  let kit: ReturnType<typeof pluginKit>;
+  beforeEach(() => (kit = pluginKit()));
+  afterEach(() => kit.remove());
+
+  it('a "RemoteUnlock" that arrives after sign-out opens no box and no sheet, and sends nothing', async () => {
+    TestBed.configureTestingModule({
+      providers: [...kit.providers, { provide: Location, useValue: { path: () => '/lockFunc' } }],
+    });
+    const user = TestBed.inject(UserService);
+    user.tuyaDeviceId = 'lock-9';
+    user.tuyaDeviceName = 'Back Door';
+    TestBed.runInInjectionContext(() => new TuyalockfunctionComponent());
+    const [listener] = kit.callsOf('initDevice');
+    await user.endSession();
+    listener.ok(REMOTE_UNLOCK);
+    listener.fail('offline');
+    for (let i = 0; i < 5; i++) await settleKit();
+    expect(kit.shown).toEqual([]);
+    expect(kit.sheets.create).not.toHaveBeenCalled();
+    expect(kit.callsOf('remoteUnlock')).toEqual([]);
   });
 });

@@ -28,13 +28,23 @@ import {
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
+import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
+import { jsonText } from '../bridge-text';
 import { TuyaRename } from '../tuya-rename';
 
 /** The `initDevice` value by which the lock asks to be opened from the phone. */
 export const REMOTE_UNLOCK = 'RemoteUnlock';
 
-const ignore = (): void => undefined;
+/** The lock's calls that take one tap while they are pending. */
+type LockCall =
+  | 'createDynaPass'
+  | 'getLockUser'
+  | 'getTempPass'
+  | 'getRecords'
+  | 'getUnlockRecords'
+  | 'getHijackRecords';
 
 /**
  * Works the Tuya Wi-Fi lock that the security hub chose last: answers the lock's
@@ -86,6 +96,7 @@ export class TuyalockfunctionComponent {
 
   // The lock's values are shown one at a time, each with the sheet it asks for.
   private shown: Promise<void> = Promise.resolve();
+  private readonly pending = new Pending<LockCall>();
 
   constructor() {
     addIcons({ alarmOutline, documentTextOutline, keyOutline, pencil, personOutline });
@@ -96,27 +107,42 @@ export class TuyalockfunctionComponent {
     this.tuya.initDevice(
       { id },
       (value) => this.receive(value),
-      (error) => void this.alerts.show(`4${displayText(error)}`),
+      (error) => void this.alerts.show(`4${failureText(error)}`),
     );
   }
 
   private receive(value: unknown): void {
     this.receiveListener = value;
     this.shown = this.shown.then(async () => {
-      await this.alerts.showUntilClosed(displayText(value));
+      await this.alerts.showUntilClosed(jsonText(value));
       if (value === REMOTE_UNLOCK) await this.createDialog();
     });
   }
 
-  /** The "Remote Unlocking" sheet; answers once it is closed. A choice-less close sends nothing. */
+  /**
+   * The "Remote Unlocking" sheet, naming the lock that will open; answers once it is
+   * closed. A choice-less close sends nothing. A refused answer says so, as the door
+   * would otherwise seem to open.
+   */
   async createDialog(): Promise<void> {
     const id = this.deviceId;
     if (id === undefined) return;
-    const answer = (allow: boolean) => () => this.tuya.remoteUnlock({ id, allow }, ignore, ignore);
+    // Each sheet answers the lock once, however quickly its buttons are tapped.
+    let answered = false;
+    const answer = (allow: boolean) => () => {
+      if (answered) return;
+      answered = true;
+      this.tuya.remoteUnlock(
+        { id, allow },
+        () => undefined,
+        (error) => void this.user.showToast(failureText(error)),
+      );
+    };
     const sheet = await (
       await this.sheets()
     ).create({
       header: 'Remote Unlocking',
+      subHeader: this.title || id,
       buttons: [
         { text: 'Yes', handler: answer(true) },
         { text: 'No', handler: answer(false) },
@@ -130,13 +156,26 @@ export class TuyalockfunctionComponent {
     void this.createDialog();
   }
 
+  /** Runs a call of the lock unless one of its kind is pending; `done` ends it. */
+  private once(call: LockCall, send: (done: () => void) => void): void {
+    const done = this.pending.begin(call);
+    if (done) send(done);
+  }
+
   createDynamicPass(): void {
     const id = this.deviceId;
     if (id === undefined) return;
-    this.tuya.createDynaPass(
-      { id },
-      (value) => (this.pass = value === null || value === undefined ? '' : String(value)),
-      ignore,
+    this.once('createDynaPass', (done) =>
+      this.tuya.createDynaPass(
+        { id },
+        (value) => {
+          done();
+          // A password is digits, as text or as a number; anything else is no password,
+          // and like a failure it leaves the card as it was.
+          if (typeof value === 'string' || typeof value === 'number') this.pass = String(value);
+        },
+        done,
+      ),
     );
   }
 
@@ -153,26 +192,32 @@ export class TuyalockfunctionComponent {
   getUser(): void {
     const id = this.deviceId;
     if (id === undefined) return;
-    this.tuya.getLockUser(
-      { id },
-      (value) => {
-        this.user.lockUser = value;
-        void this.navCtrl.navigateRoot('/userfunc');
-      },
-      ignore,
+    this.once('getLockUser', (done) =>
+      this.tuya.getLockUser(
+        { id },
+        (value) => {
+          done();
+          this.user.lockUser = value;
+          void this.navCtrl.navigateRoot('/userfunc');
+        },
+        done,
+      ),
     );
   }
 
   getTempPassword(): void {
     const id = this.deviceId;
     if (id === undefined) return;
-    this.tuya.getTempPass(
-      { id },
-      (value) => {
-        this.user.allTempPass = value;
-        void this.navCtrl.navigateRoot('/tuyatemppass');
-      },
-      ignore,
+    this.once('getTempPass', (done) =>
+      this.tuya.getTempPass(
+        { id },
+        (value) => {
+          done();
+          this.user.allTempPass = value;
+          void this.navCtrl.navigateRoot('/tuyatemppass');
+        },
+        done,
+      ),
     );
   }
 
@@ -195,31 +240,37 @@ export class TuyalockfunctionComponent {
   private lockRecords(): void {
     const id = this.deviceId;
     if (id === undefined) return;
-    this.tuya.getRecords(
-      { id },
-      () =>
-        this.tuya.getRecords(
-          { id },
-          (value) => {
-            this.user.lockRecords = value;
-            this.recordsPage();
-          },
-          ignore,
-        ),
-      ignore,
+    this.once('getRecords', (done) =>
+      this.tuya.getRecords(
+        { id },
+        () =>
+          this.tuya.getRecords(
+            { id },
+            (value) => {
+              done();
+              this.user.lockRecords = value;
+              this.recordsPage();
+            },
+            done,
+          ),
+        done,
+      ),
     );
   }
 
   private shownRecords(op: 'getUnlockRecords' | 'getHijackRecords'): void {
     const id = this.deviceId;
     if (id === undefined) return;
-    this.tuya[op](
-      { id },
-      (value) => {
-        this.recordsPage();
-        void this.alerts.show(displayText(value));
-      },
-      ignore,
+    this.once(op, (done) =>
+      this.tuya[op](
+        { id },
+        (value) => {
+          done();
+          this.recordsPage();
+          void this.alerts.show(displayText(value));
+        },
+        done,
+      ),
     );
   }
 

@@ -14,8 +14,8 @@ import {
 } from '@ionic/angular';
 
 import { TUYA } from '../../../platform/tuya-bridge';
-import { AlertBox, asJsonText } from '../../../services/alert-box';
-import { withoutSecrets } from '../../../services/display-text';
+import { AlertBox } from '../../../services/alert-box';
+import { errorJsonText, jsonText } from '../bridge-text';
 
 /** The dialling code this page always sends; it works by e-mail alone. */
 const CODE = '91';
@@ -55,8 +55,8 @@ export class TuyaregpageComponent {
   protected loginForm = { mail: '', password: '' };
   protected homeForm = { homename: '' };
 
-  private readonly shown = (value: unknown) =>
-    void this.alerts.show(asJsonText(withoutSecrets(value)));
+  private readonly shown = (value: unknown) => void this.alerts.show(jsonText(value));
+  private readonly failed = (error: unknown) => void this.alerts.show(errorJsonText(error));
 
   getOtp(): void {
     this.tuyamail = this.otpForm.mail;
@@ -64,7 +64,7 @@ export class TuyaregpageComponent {
     this.tuya.getOtp(
       { code: CODE, number: null, mailId: this.otpForm.mail },
       this.shown,
-      this.shown,
+      this.failed,
     );
   }
 
@@ -73,25 +73,26 @@ export class TuyaregpageComponent {
     this.tuya.reg(
       { code: CODE, number: null, password, mailId: mail, otp },
       this.shown,
-      this.shown,
+      this.failed,
     );
   }
 
   async tuyalogin(): Promise<void> {
     const { mail, password } = this.loginForm;
     await this.alerts.showUntilClosed(mail);
-    this.tuya.login({ code: CODE, number: null, password, mailId: mail }, this.shown, this.shown);
+    this.tuya.login({ code: CODE, number: null, password, mailId: mail }, this.shown, this.failed);
   }
 
+  /** The name, then what goes out, then the answer: each box once the one before is closed. */
   async createHome(): Promise<void> {
     const name = this.homeForm.homename;
-    await this.alerts.show(name);
+    await this.alerts.showUntilClosed(name);
     const home = { homeName: name, roomList: 'room1' as const };
-    await this.alerts.showUntilClosed(asJsonText(home));
+    await this.alerts.showUntilClosed(jsonText(home));
     this.tuya.createhome(
       home,
-      (value) => void this.alerts.show('res' + asJsonText(withoutSecrets(value))),
-      (error) => void this.alerts.show('err' + asJsonText(withoutSecrets(error))),
+      (value) => void this.alerts.show('res' + jsonText(value)),
+      (error) => void this.alerts.show('err' + errorJsonText(error)),
     );
   }
 }

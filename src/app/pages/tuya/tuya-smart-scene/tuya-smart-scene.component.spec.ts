@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+
+import { DevicePosition } from '../../../platform/position';
+import { UserService } from '../../../services/user.service';
+import { settle, tuyaKit } from '../tuya-test-kit';
+import { TuyaSmartSceneComponent } from './tuya-smart-scene.component';
+
+describe('the Tuya smart scene page', () => {
+  function make() {
+    const kit = tuyaKit();
+    TestBed.configureTestingModule({
+      imports: [TuyaSmartSceneComponent],
+      providers: [
+        provideIonicAngular(),
+        ...kit.providers,
+        { provide: DevicePosition, useValue: { current: () => new Promise(() => undefined) } },
+      ],
+    });
+    const user = TestBed.inject(UserService);
+    user.homeId = '555';
+    user.tuyaDeviceId = 'cam-9';
+    kit.spyToasts(user);
+    const fixture = TestBed.createComponent(TuyaSmartSceneComponent);
+    fixture.detectChanges();
+    return { kit, page: fixture.componentInstance };
+  }
+
+  it.each(['createScene', 'modifyScene', 'deleteScene', 'executeScene'] as const)(
+    'a double tap on %s sends one call; the next tap after its answer sends again',
+    (method) => {
+      const { kit, page } = make();
+      page[method]();
+      page[method]();
+      expect(kit.callsOf(method)).toHaveLength(1);
+      kit.callsOf(method)[0].ok('done');
+      page[method]();
+      kit.callsOf(method)[1].fail('busy');
+      page[method]();
+      expect(kit.callsOf(method)).toHaveLength(3);
+    },
+  );
+
+  it('shows an answer as it arrives, an error as JSON text and then "4 error"', async () => {
+    const { kit, page } = make();
+    page.getConditionList();
+    kit.callsOf('getConditionList')[0].ok('two conditions');
+    page.executeScene();
+    kit.callsOf('executeScene')[0].fail('offline');
+    await settle();
+    kit.closeAlert();
+    await settle();
+    expect(kit.toasts).toEqual(['two conditions']);
+    expect(kit.shown).toEqual(['"offline"', '4 error']);
+  });
+
+  it.each([
+    ['a text', 'no scene', 'no scene'],
+    ['no value', null, 'something went wrong.please try again later.'],
+    ['a record', { errorMsg: 'no device' }, 'no device'],
+  ])('"Create Scene" toasts an error with %s as text', async (_what, error, text) => {
+    const { kit, page } = make();
+    page.createScene();
+    kit.callsOf('createScene')[0].fail(error);
+    await settle();
+    expect(kit.toasts).toEqual([text]);
+    expect(kit.shown).toEqual([]);
+  });
+});
