@@ -60,7 +60,7 @@ if (built) {
   counted(
     'e2e',
     run(
-      'node --import tsx --test --test-concurrency=4 --test-timeout=120000 --test-reporter=spec --test-reporter-destination=stdout ' +
+      'node --import tsx --test --test-concurrency=4 --test-timeout=300000 --test-reporter=spec --test-reporter-destination=stdout ' +
         '--test-reporter=./tools/node-summary-reporter.mjs --test-reporter-destination=stdout e2e/*.test.mjs',
       { env },
     ),

@@ -1,5 +1,5 @@
-// The rows of the failure table (e2e/failures.test.mjs). Each module of this folder
-// exports `rows`, an array of these:
+// The rows of the failure table (e2e/failure-table.mjs). Each module of this folder
+// exports `rows`, an array of these, and e2e/failures-<area>.test.mjs runs them:
 /**
  * @typedef {object} FailureRow
  * @property {string} screen       what a person would call the screen
