@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, Injector, OnInit, afterNextRender, inject, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -18,6 +17,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -28,9 +28,9 @@ import {
   trash,
 } from 'ionicons/icons';
 
-import { asJsonText } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
+import { GENERIC_FAILURE, failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import {
   DeviceStatusRecord,
@@ -55,19 +55,20 @@ import {
   storedSceneName,
 } from './scene-pictures';
 
-export const SCENE_FAILED = 'something went wrong.please try again later.';
+export const SCENE_FAILED = GENERIC_FAILURE;
+
+/**
+ * The back press closes an open panel before it leaves the page: above the app's own
+ * page-back handler, below the menus' and the toolkit's overlays (an open room select
+ * takes the press first).
+ */
+const PANEL_BACK_PRIORITY = 20;
 
 /** A device chosen on the edit panel, with the state and level the scene is to give it. */
 export interface ChosenDevice {
   record: RoomDeviceRecord;
   on: boolean;
   dimmer: number | null;
-}
-
-/** The reply body of a failed request, as a toast shows it. */
-function replyBody(error: unknown): string {
-  const body = error instanceof HttpErrorResponse ? error.error : error;
-  return typeof body === 'string' ? body : asJsonText(body);
 }
 
 /** A scene entry as the modal lists it; its name and picture come from the account's devices. */
@@ -123,6 +124,8 @@ export class ModesComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly menuCtrl = inject(MenuController);
   private readonly injector = inject(Injector);
+  private readonly platform = inject(Platform);
+  private backPress?: { unsubscribe(): void };
 
   protected readonly slidesItems = SLIDES_ITEMS;
   private readonly carousel = viewChild(CarouselComponent);
@@ -156,8 +159,8 @@ export class ModesComponent implements OnInit {
   constructor() {
     addIcons({ addCircleOutline, arrowBack, chevronBack, chevronForward, settings, trash });
     this.auth.getRoomFromApi().subscribe({
-      next: (rooms) => (this.myRooms = Array.isArray(rooms) ? rooms : []),
-      error: (error: unknown) => void this.user.showToast(replyBody(error)),
+      next: (rooms) => (this.myRooms = rooms),
+      error: (error: unknown) => void this.user.showToast(failureText(error)),
     });
   }
 
@@ -166,9 +169,27 @@ export class ModesComponent implements OnInit {
     void this.getModes();
   }
 
+  ionViewDidEnter(): void {
+    this.backPress?.unsubscribe();
+    this.backPress = this.platform.backButton.subscribeWithPriority(PANEL_BACK_PRIORITY, (next) =>
+      this.modes || this.editMod ? this.closePanels() : next(),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.backPress?.unsubscribe();
+    this.backPress = undefined;
+  }
+
   backbutton(): void {
     this.user.showDevice = false;
     this.user.showRoom = true;
+  }
+
+  /** The header's arrow and the back press while a panel is open: the panel closes, the page stays. */
+  closePanels(): void {
+    this.modes = false;
+    this.editMod = false;
   }
 
   async getModes(): Promise<void> {
@@ -176,7 +197,7 @@ export class ModesComponent implements OnInit {
     this.auth.getAllMode().subscribe({
       next: (modes) => {
         void this.user.dismiss();
-        this.source = (Array.isArray(modes) ? modes : []).map((m) => sceneTile(m));
+        this.source = modes.map((m) => sceneTile(m));
       },
       error: () => {
         void this.user.dismiss();
@@ -189,7 +210,7 @@ export class ModesComponent implements OnInit {
 
   allDevToSelect(): void {
     this.auth.showAllAddedDevices().subscribe({
-      next: (devices) => (this.allDevices = Array.isArray(devices) ? devices : []),
+      next: (devices) => (this.allDevices = devices),
       error: () => {
         this.allDevices = [];
         void this.dialogs.result('error', 'Oops...', 'Something went wrong!');
@@ -203,6 +224,8 @@ export class ModesComponent implements OnInit {
     this.index = 0;
     this.modes = !this.modes;
     if (!this.modes) return;
+    // One panel at a time: the create panel takes the place of an open edit panel.
+    this.editMod = false;
     this.modeName = '';
     // The slider exists once the panel is drawn; it starts at the first picture each time.
     afterNextRender(() => void this.carousel()?.first(), { injector: this.injector });
@@ -279,6 +302,7 @@ export class ModesComponent implements OnInit {
     this.selectedDevs = [];
     this.chosenIds = [];
     this.chosenRoom = null;
+    this.modes = false;
     this.editMod = true;
   }
 
@@ -319,6 +343,8 @@ export class ModesComponent implements OnInit {
   saveeditMode(): void {
     const mode = this.mode_id;
     if (mode !== undefined) {
+      // The panel closes before the answers: a device that was not added is told once.
+      let told = false;
       for (const chosen of this.selectedDevs) {
         this.auth
           .addModeDevices({
@@ -327,7 +353,13 @@ export class ModesComponent implements OnInit {
             mode,
             status: chosen.on ? '1' : '0',
           })
-          .subscribe({ error: () => undefined });
+          .subscribe({
+            error: (error: unknown) => {
+              if (told) return;
+              told = true;
+              void this.user.showToast(failureText(error));
+            },
+          });
       }
     }
     this.editMod = false;
