@@ -179,7 +179,7 @@ describe('profile', () => {
       assert.equal(await submit.isDisabled(), true);
       await code.fill('999999');
       await submit.click();
-      await toast(page).getByText('please enter valid otp"Invalid OTP."').waitFor();
+      await toast(page).getByText('please enter valid otp: Invalid OTP.').waitFor();
       await noOverlay(page);
       assert.equal(await code.isVisible(), true, 'the code box stays open');
 
