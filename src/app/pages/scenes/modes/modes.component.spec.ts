@@ -58,7 +58,10 @@ function setup() {
       return Promise.resolve();
     }),
   };
-  const modal = { present: vi.fn(() => Promise.resolve()) };
+  const modal = {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+  };
   // The back press handlers the page registers, by priority, as the toolkit keeps them.
   const backHandlers: { priority: number; handler: (next: () => void) => void }[] = [];
   const platform = {
@@ -162,11 +165,14 @@ describe('ModesComponent', () => {
         s.page.setmode();
       },
     ],
-  ])('a failure of %s closes the overlay and shows the toast', (_what, act) => {
+  ])('a failure of %s closes the overlay and toasts its text', (_what, act) => {
     const s = setup();
     act(s);
     expect(s.user.dismiss).toHaveBeenCalled();
-    expect(s.user.showToast).toHaveBeenCalledWith(SCENE_FAILED);
+    expect(s.user.showToast).toHaveBeenCalledWith('fault');
+    s.auth.getAllMode.mockReturnValue(throwError(() => ({ status: 500, error: null })));
+    void s.page.getModes();
+    expect(s.user.showToast).toHaveBeenLastCalledWith(SCENE_FAILED);
     expect(s.auth.refreshPage).not.toHaveBeenCalled();
   });
 
@@ -247,6 +253,26 @@ describe('ModesComponent', () => {
     await page.deleteMode(1401);
     expect(page.source.map((t) => t.id)).toEqual([1402]);
     expect(dialogs.result).toHaveBeenCalledWith('success', 'Deleted!', 'Deleted Successfully');
+  });
+
+  it('a failed entry list is no scene without devices: its open modal closes', async () => {
+    const { page, entries, modalCtrl, user } = setup();
+    await page.showAppl({ id: 1401, img: '', mname: 'Night' });
+    const modal = await modalCtrl.create.mock.results[0].value;
+    expect(modal.present).toHaveBeenCalled();
+    entries.error({ status: 0, error: {} });
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(user.showToast).toHaveBeenCalledWith(
+      'no connection. please check your network and try again.',
+    );
+  });
+
+  it('entries that failed before the modal was made: it never opens', async () => {
+    const { page, auth, modalCtrl } = setup();
+    auth.getDevForMode.mockReturnValue(throwError(() => ({ status: 500, error: null })));
+    await page.showAppl({ id: 1401, img: '', mname: 'Night' });
+    const made = await modalCtrl.create.mock.results[0].value;
+    expect(made.present).not.toHaveBeenCalled();
   });
 
   describe('one panel at a time', () => {

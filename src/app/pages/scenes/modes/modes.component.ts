@@ -154,6 +154,10 @@ export class ModesComponent implements OnInit {
 
   protected readonly deviceSheet = { header: 'Select Devices' };
   private readonly deleting = new Pending<number>();
+  /** Each opening of a scene, so that a failed entry list closes only its own modal. */
+  private opening = 0;
+  private failedOpening = 0;
+  private shownScene?: { opening: number; modal: { dismiss(): Promise<boolean> } };
   private readonly creating = new Pending();
 
   constructor() {
@@ -199,9 +203,9 @@ export class ModesComponent implements OnInit {
         void this.user.dismiss();
         this.source = modes.map((m) => sceneTile(m));
       },
-      error: () => {
+      error: (error: unknown) => {
         void this.user.dismiss();
-        void this.user.showToast(SCENE_FAILED);
+        void this.user.showToast(failureText(error, SCENE_FAILED));
       },
     });
     this.allDevToSelect();
@@ -258,10 +262,10 @@ export class ModesComponent implements OnInit {
         // The reload follows as soon as the dialog shows; its own 2000 ms are not awaited.
         void this.dialogs.timed('Creating Mode...', 2000, () => this.auth.refreshPage());
       },
-      error: () => {
+      error: (error: unknown) => {
         done();
         void this.user.dismiss();
-        void this.user.showToast(SCENE_FAILED);
+        void this.user.showToast(failureText(error, SCENE_FAILED));
       },
     });
   }
@@ -269,28 +273,33 @@ export class ModesComponent implements OnInit {
   // --- opening a scene -------------------------------------------------------
 
   async showAppl(tile: SceneTile): Promise<void> {
-    this.getModDevs(tile.id);
+    const opening = ++this.opening;
+    this.getModDevs(tile.id, opening);
     const modal = await this.modalCtrl.create({
       component: ModedevicesComponent,
       componentProps: { dev_data: this.dev_ToDisp, modeTitle: tile.mname, modId: tile.id },
     });
+    // Entries that failed before the modal was made: it never opens on an empty list.
+    if (this.failedOpening === opening) return;
+    this.shownScene = { opening, modal };
     await modal.present();
   }
 
-  getModDevs(id: number): void {
+  getModDevs(id: number, opening = ++this.opening): void {
     void this.user.present('Please wait...');
     const list: ModeDeviceItem[] = [];
     this.dev_ToDisp = list;
     this.auth.getDevForMode(id).subscribe({
       next: (entries) => {
         void this.user.dismiss();
-        for (const entry of Array.isArray(entries) ? entries : []) {
-          list.push(modeDeviceItem(entry, this.allDevices));
-        }
+        for (const entry of entries) list.push(modeDeviceItem(entry, this.allDevices));
       },
-      error: () => {
+      // A failed entry list is not a scene without devices: its modal closes, the tiles stay.
+      error: (error: unknown) => {
         void this.user.dismiss();
-        void this.user.showToast(SCENE_FAILED);
+        void this.user.showToast(failureText(error, SCENE_FAILED));
+        this.failedOpening = opening;
+        if (this.shownScene?.opening === opening) void this.shownScene.modal.dismiss();
       },
     });
   }
