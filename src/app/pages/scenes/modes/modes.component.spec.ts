@@ -267,6 +267,14 @@ describe('ModesComponent', () => {
     );
   });
 
+  it('the open scene modal goes with the page', async () => {
+    const { page, modalCtrl } = setup();
+    await page.showAppl({ id: 1401, img: '', mname: 'Night' });
+    const modal = await modalCtrl.create.mock.results[0].value;
+    page.ngOnDestroy();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
   it('entries that failed before the modal was made: it never opens', async () => {
     const { page, auth, modalCtrl } = setup();
     auth.getDevForMode.mockReturnValue(throwError(() => ({ status: 500, error: null })));

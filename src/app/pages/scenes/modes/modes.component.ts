@@ -1,4 +1,12 @@
-import { Component, Injector, OnInit, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -117,7 +125,7 @@ export function modeDeviceItem(
     SideMenuComponent,
   ],
 })
-export class ModesComponent implements OnInit {
+export class ModesComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly user = inject(UserService);
   private readonly dialogs = inject(Dialogs);
@@ -171,6 +179,11 @@ export class ModesComponent implements OnInit {
   ngOnInit(): void {
     void this.menuCtrl.enable(true, 'first');
     void this.getModes();
+  }
+
+  /** A scene's modal goes with the page: a sign-out that replaces it leaves none behind. */
+  ngOnDestroy(): void {
+    void this.shownScene?.modal.dismiss().catch(() => undefined);
   }
 
   ionViewDidEnter(): void {
