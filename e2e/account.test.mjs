@@ -179,7 +179,7 @@ describe('profile', () => {
       assert.equal(await submit.isDisabled(), true);
       await code.fill('999999');
       await submit.click();
-      await toast(page).getByText('please enter valid otp"Invalid OTP."').waitFor();
+      await toast(page).getByText('please enter valid otp: Invalid OTP.').waitFor();
       await noOverlay(page);
       assert.equal(await code.isVisible(), true, 'the code box stays open');
 
@@ -621,7 +621,8 @@ describe('guests', () => {
       await rows.nth(1).click();
       await sheet.getByRole('button', { name: 'Delete Guest' }).click();
       await waitForRequest(cloud, 'DELETE', `/api/guest/${guest.id}/`);
-      await toast(page).getByText('{"detail":"Guest deleted."}').waitFor();
+      // The answer's own text, not its JSON.
+      await toast(page).getByText('Guest deleted.', { exact: true }).waitFor();
       await noOverlay(page);
       assert.equal(
         cloud.world().data.guests.some((g) => g.id === guest.id),

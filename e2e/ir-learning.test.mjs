@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, requestsTo, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
+import {
+  closeBrowser,
+  openApp,
+  requestsTo,
+  sessionFor,
+  startFakeCloud,
+  waitForPath,
+} from './harness.mjs';
 
 const START = '/api/ir_learning/start';
 const LEARN = '/api/ir_learning/learn';
@@ -25,8 +32,12 @@ async function signedIn(t, cloud, options = {}) {
 
 /** Waits for `count` requests to method and path that carry a body, and gives their bodies. */
 async function bodies(cloud, method, path, count) {
-  const read = () => requestsTo(cloud, method, path).filter((r) => r.body).map((r) => JSON.parse(r.body));
-  for (let i = 0; i < 200 && read().length < count; i++) await new Promise((r) => setTimeout(r, 25));
+  const read = () =>
+    requestsTo(cloud, method, path)
+      .filter((r) => r.body)
+      .map((r) => JSON.parse(r.body));
+  for (let i = 0; i < 200 && read().length < count; i++)
+    await new Promise((r) => setTimeout(r, 25));
   return read();
 }
 
@@ -37,7 +48,10 @@ async function openPicker(app) {
   await waitForPath(app.page, '/ir-remote');
   const remote = app.page.locator('app-ir-remote:not(.ion-page-hidden)');
   await remote.locator('ion-tab-button', { hasText: 'Setting' }).click();
-  await app.page.locator('ion-action-sheet').getByRole('button', { name: 'Sivra data Learning' }).click();
+  await app.page
+    .locator('ion-action-sheet')
+    .getByRole('button', { name: 'Sivra data Learning' })
+    .click();
   await waitForPath(app.page, '/irdatacolletion');
   const picker = app.page.locator('app-irselectfordata:not(.ion-page-hidden)');
   await picker.locator('.tile').first().waitFor();
@@ -66,7 +80,8 @@ async function toastShown(app, text) {
 }
 
 const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
-const loadingTexts = (app) => app.page.locator('ion-loading').evaluateAll((all) => all.map((l) => l.message));
+const loadingTexts = (app) =>
+  app.page.locator('ion-loading').evaluateAll((all) => all.map((l) => l.message));
 const greenKeys = (root) => root.locator('.learned').count();
 
 describe('IR learning', () => {
@@ -83,7 +98,9 @@ describe('IR learning', () => {
     const candidates = requestsTo(cloud, 'GET', '/api/remote/key/');
     assert.equal(candidates.length, 1);
     assert.match(candidates[0].query, /^product_name__id=1&company_name__id=\d+$/);
-    assert.deepEqual(await bodies(cloud, 'POST', START, 1), [{ company_name: 'SONY', product_id: 1, device_id: 901 }]);
+    assert.deepEqual(await bodies(cloud, 'POST', START, 1), [
+      { company_name: 'SONY', product_id: 1, device_id: 901 },
+    ]);
     const run = cloud.world().data.irLearning.at(-1);
     await toastShown(app, `remote_id: ${run.id}`);
     await noOverlay(app);
@@ -98,7 +115,11 @@ describe('IR learning', () => {
       remote_id: run.id,
     });
     assert.equal(await greenKeys(pad), 1);
-    assert.ok(await pad.getByRole('button', { name: 'voice minus' }).evaluate((b) => !b.classList.contains('learned')));
+    assert.ok(
+      await pad
+        .getByRole('button', { name: 'voice minus' })
+        .evaluate((b) => !b.classList.contains('learned')),
+    );
 
     // "Tv_Power" shows the answer in a box above the overlay; closing it marks the key.
     await pad.getByRole('button', { name: 'Tv_Power' }).click();
@@ -153,8 +174,17 @@ describe('IR learning', () => {
       (await bodies(cloud, 'POST', LEARN, 4)).map((b) => b.button_name),
       ['volume_up_button_one', 'power_on', 'one_button_one', 'language_button_one'],
     );
-    assert.ok((await bodies(cloud, 'POST', LEARN, 4)).every((b) => b.remote_id === run.id && b.device_id === 901));
-    assert.deepEqual(run.keys, ['volume_up_button_one', 'power_on', 'one_button_one', 'language_button_one']);
+    assert.ok(
+      (await bodies(cloud, 'POST', LEARN, 4)).every(
+        (b) => b.remote_id === run.id && b.device_id === 901,
+      ),
+    );
+    assert.deepEqual(run.keys, [
+      'volume_up_button_one',
+      'power_on',
+      'one_button_one',
+      'language_button_one',
+    ]);
     assert.equal(run.ends, 2);
 
     // Back to the picker as it was left, then to the remote screen.
@@ -167,9 +197,41 @@ describe('IR learning', () => {
     await app.close();
   });
 
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${viewport.width}x${viewport.height} the learning pad's title stands in the middle of its bar`, async (t) => {
+      const cloud = await fakeCloud(t);
+      const app = await signedIn(t, cloud, { contextOptions: { viewport } });
+      const { picker } = await openPicker(app);
+      const pad = await pick(app, picker, 'TELEVISION', 'SONY');
+      const title = pad.locator('ion-title');
+      const { left, right } = await title.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      });
+      const middle = (left + right) / 2;
+      assert.ok(
+        Math.abs(middle - viewport.width / 2) <= 8,
+        `the title's middle is at ${middle.toFixed(0)} px of ${viewport.width}`,
+      );
+      assert.ok(left >= 48 && right <= viewport.width - 48, 'the title clears both bar buttons');
+      await app.close();
+    });
+  }
+
   test('a failed start: an "err" box, learn bodies without a remote id, a failed learn says nothing; after an AC pick the remote presses as AC', async (t) => {
     const cloud = await fakeCloud(t);
-    cloud.faults.push({ method: 'POST', path: START, status: 500, body: { detail: 'learning down' }, times: 1 });
+    cloud.faults.push({
+      method: 'POST',
+      path: START,
+      status: 500,
+      body: { detail: 'learning down' },
+      times: 1,
+    });
     const app = await signedIn(t, cloud, { expectErrors: true });
     const { picker, remote } = await openPicker(app);
     const pad = await pick(app, picker, 'AC', 'voltas');
@@ -183,7 +245,9 @@ describe('IR learning', () => {
 
     // Without a remote id the fake cloud refuses the learn: the key stays as it was, nothing shows.
     await pad.getByRole('button', { name: 'Menu' }).click();
-    assert.deepEqual(await bodies(cloud, 'POST', LEARN, 1), [{ button_name: 'mute_on', device_id: 901 }]);
+    assert.deepEqual(await bodies(cloud, 'POST', LEARN, 1), [
+      { button_name: 'mute_on', device_id: 901 },
+    ]);
     await noOverlay(app);
     await app.page.waitForTimeout(300);
     assert.equal(await greenKeys(pad), 0);
@@ -194,7 +258,10 @@ describe('IR learning', () => {
     await pad.getByRole('button', { name: 'More' }).click();
     const extra = app.page.locator('ion-modal.irlearn-pad app-irextra');
     await extra.getByRole('button', { name: 'red' }).click();
-    assert.deepEqual((await bodies(cloud, 'POST', LEARN, 2))[1], { button_name: 'red_button_one', device_id: 901 });
+    assert.deepEqual((await bodies(cloud, 'POST', LEARN, 2))[1], {
+      button_name: 'red_button_one',
+      device_id: 901,
+    });
     await noOverlay(app);
     await extra.getByRole('button', { name: 'close' }).click();
     await extra.waitFor({ state: 'detached' });

@@ -136,12 +136,6 @@ describe('remote screen', () => {
     await number.getByRole('button', { name: '0', exact: true }).click();
     assert.deepEqual(await presses(cloud, since, 2), [tv('hash_button'), tv('zero_button')]);
     assert.ok(await number.isVisible(), 'a key press leaves the pad open');
-    // The pad takes the lowest fifth of the screen.
-    const box = await app.page.locator('ion-modal.irremote-pad').evaluate((m) => {
-      const r = m.shadowRoot.querySelector('[part="content"]').getBoundingClientRect();
-      return { top: Math.round(r.top), height: Math.round(r.height) };
-    });
-    assert.deepEqual(box, { top: Math.round(844 * 0.8), height: Math.round(844 * 0.2) });
     await number.locator('.close-row').click();
     await app.page.locator('ion-modal').waitFor({ state: 'detached' });
 
@@ -162,6 +156,59 @@ describe('remote screen', () => {
     await app.page.locator('ion-modal').waitFor({ state: 'detached' });
     await app.close();
   });
+
+  // A person taps what they see: each key is tapped where it shows, with no scrolling,
+  // and only a key that is wholly in view and on top at its centre can be.
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${viewport.width}x${viewport.height} every key of both pads shows and takes its tap`, async (t) => {
+      const cloud = await fakeCloud(t);
+      const app = await signedIn(t, cloud, { contextOptions: { viewport } });
+      const screen = await openRemote(app, 'Living_Room');
+      for (const [button, pad, count] of [
+        ['Number', 'app-irremotenumber', 12],
+        ['More', 'app-irremotemore', 14],
+      ]) {
+        await screen.getByRole('button', { name: button }).click();
+        const root = app.page.locator(`ion-modal.irremote-pad ${pad}`);
+        await root.locator('.pad-key').first().waitFor();
+        // The sheet has finished sliding in once its window stops moving.
+        await app.page.waitForFunction(() =>
+          document.querySelector('ion-modal.irremote-pad')?.classList.contains('show-modal'),
+        );
+        await app.page.waitForTimeout(500);
+        const keys = await root.locator('.pad-key').evaluateAll(
+          (all, size) =>
+            all.map((key) => {
+              const r = key.getBoundingClientRect();
+              const x = r.left + r.width / 2;
+              const y = r.top + r.height / 2;
+              const inView =
+                r.top >= 0 && r.left >= 0 && r.bottom <= size.height && r.right <= size.width;
+              const hit = document.elementFromPoint(x, y);
+              return { label: key.textContent.trim(), x, y, shown: inView && key.contains(hit) };
+            }),
+          viewport,
+        );
+        assert.equal(keys.length, count);
+        assert.deepEqual(
+          keys.filter((k) => !k.shown).map((k) => k.label),
+          [],
+          `${button} pad keys out of view`,
+        );
+        const since = cloud.requests.length;
+        const last = keys.at(-1);
+        await app.page.mouse.click(last.x, last.y);
+        const [sent] = await presses(cloud, since, 1);
+        assert.equal(sent.button_name, button === 'Number' ? 'hash_button' : 'pause_button');
+        await root.locator('.close-row').click();
+        await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+      }
+      await app.close();
+    });
+  }
 
   test('the AC panel sends a code word per change', async (t) => {
     const cloud = await fakeCloud(t);

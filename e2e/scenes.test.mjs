@@ -8,6 +8,7 @@ import { after, describe, test } from 'node:test';
 import {
   closeBrowser,
   openApp,
+  pressBack,
   requestsTo,
   sessionFor,
   startFakeCloud,
@@ -372,7 +373,7 @@ describe('scenes page', () => {
     cloud.faults.push({ method: 'GET', path: '/api/mode/mode/', status: 500, times: 1 });
     const { app, page } = await scenesPage(t, cloud, { expectErrors: true });
     await app.page
-      .locator('ion-toast', { hasText: 'something went wrong.please try again later.' })
+      .locator('ion-toast', { hasText: 'fault' })
       .waitFor();
     assert.equal(await page.locator('.tile').count(), 0);
     await app.close();
@@ -380,16 +381,48 @@ describe('scenes page', () => {
     const again = await scenesPage(t, cloud, { expectErrors: true });
     cloud.faults.push({ method: 'GET', path: ENTRIES, status: 500, times: 1 });
     await tile(again.page, 'Night').locator('img').click();
-    const modal = again.app.page.locator('app-modedevices');
-    await modal.getByText('No Devices').waitFor();
     await again.app.page
-      .locator('ion-toast', { hasText: 'something went wrong.please try again later.' })
+      .locator('ion-toast', { hasText: 'fault' })
       .waitFor();
     await noOverlay(again.app);
-    await modal.getByRole('button', { name: 'back' }).click();
+    // A failed entry list is not a scene without devices: no modal reads "No Devices".
+    const modal = again.app.page.locator('app-modedevices');
     await modal.waitFor({ state: 'detached' });
+    assert.equal(await again.app.page.getByText('No Devices').count(), 0);
     await again.page.locator('ion-back-button').click();
     await again.app.page.locator('app-mainpage .room-tile').first().waitFor();
     await again.app.close();
+  });
+
+  test('one panel at a time: the plus replaces the edit panel, and the back press closes a panel before it leaves', async (t) => {
+    const cloud = await fakeCloud(t);
+    const { app, page } = await scenesPage(t, cloud);
+    await tiles(page);
+    const editPanel = page.locator('.edit-panel');
+    const createPanel = page.locator('.create-panel');
+
+    await tile(page, 'Night').locator('.edit').click();
+    await editPanel.waitFor();
+    await page.locator('.add-scene').click();
+    await createPanel.waitFor();
+    assert.equal(await editPanel.count(), 0, 'the edit panel went when the create panel came');
+    assert.equal(await page.locator('.panel').count(), 1);
+
+    // The back press closes the panel; the page stays.
+    await pressBack(app.page);
+    await createPanel.waitFor({ state: 'detached' });
+    assert.equal(new URL(app.page.url()).pathname, '/mode');
+
+    // So does the header's arrow while a panel is open.
+    await tile(page, 'Night').locator('.edit').click();
+    await editPanel.waitFor();
+    await page.getByRole('button', { name: 'back' }).click();
+    await editPanel.waitFor({ state: 'detached' });
+    assert.equal(new URL(app.page.url()).pathname, '/mode');
+
+    // With no panel open the arrow leaves for the room grid.
+    await page.locator('ion-back-button').click();
+    await app.page.locator('app-mainpage .room-tile').first().waitFor();
+    await app.close();
   });
 });

@@ -75,11 +75,6 @@ test('a reschedule creates the new schedule, then deletes the old one', async (t
   const popup = screen(app).locator('.popup');
   await popup.getByText('Schedule Device').waitFor();
 
-  // Without both times nothing is sent.
-  await popup.getByRole('button', { name: 'RESCHEDULE' }).click();
-  await toast(app, 'Please pick both a start time and an end time.');
-  assert.equal(requestsTo(cloud, 'POST', '/api/scheduler/create/').length, 0);
-
   await pick(app, 'schedule-start', '2031-05-01T09:05');
   await pick(app, 'schedule-end', '2031-05-01T18:30:15.250+02:00');
   await popup.getByRole('button', { name: 'Wed' }).click();
@@ -117,7 +112,7 @@ test('a reschedule creates the new schedule, then deletes the old one', async (t
   await app.close();
 });
 
-test('a failed create keeps the old schedule; a failed delete after it shows both', async (t) => {
+test('a failed create keeps the old schedule; a failed delete after it closes the popup and says the old one stays', async (t) => {
   const cloud = await fakeCloud(t);
   const app = await schedulesPage(t, cloud, { expectErrors: true });
   await cards(app).first().click();
@@ -129,7 +124,7 @@ test('a failed create keeps the old schedule; a failed delete after it shows bot
     method: 'POST',
     path: '/api/scheduler/create/',
     status: 500,
-    body: 'create refused',
+    body: { detail: 'create refused' },
     times: 1,
   });
   await popup.getByRole('button', { name: 'RESCHEDULE' }).click();
@@ -151,12 +146,79 @@ test('a failed create keeps the old schedule; a failed delete after it shows bot
   await popup.getByRole('button', { name: 'RESCHEDULE' }).click();
   await toast(
     app,
-    'Some error has occurred. Please contact with our support team or retry after sometimes.',
+    'The new schedule is set, but the old one is still there: delete it from the list.',
   );
   await noOverlay(app);
+  // The new schedule exists: the popup is gone, so no retry can make a third.
+  await popup.waitFor({ state: 'detached' });
   await app.page.waitForFunction(
     () => document.querySelectorAll('app-addschedules .schedule-card').length === 3,
   );
+  assert.equal(requestsTo(cloud, 'POST', '/api/scheduler/create/').length, 2);
+  assert.equal(
+    cloud.world().data.schedules.filter((s) => s.name === 'Ceiling Fan').length,
+    2,
+    'the old schedule and the new one',
+  );
+  await app.close();
+});
+
+test('the pickers show the time they hold, 24-hour, and "Done" on an untouched one sends what it shows', async (t) => {
+  const cloud = await fakeCloud(t);
+  const app = await schedulesPage(t, cloud);
+  await cards(app).first().click();
+  const popup = screen(app).locator('.popup');
+  await popup.getByText('Schedule Device').waitFor();
+  const start = popup.locator('#schedule-start-button');
+  const end = popup.locator('#schedule-end-button');
+  const shownStart = (await start.innerText()).trim();
+  assert.match(shownStart, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/);
+  assert.equal((await end.innerText()).trim(), shownStart);
+
+  // "Start Time" and "End Time" each sit on one line beside their time.
+  for (const label of ['Start Time', 'End Time']) {
+    const lines = await popup.locator('.time-label', { hasText: label }).evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return range.getClientRects().length;
+    });
+    assert.equal(lines, 1, `"${label}" takes ${lines} lines`);
+  }
+
+  // The start picker opened and closed with "Done", untouched.
+  await start.click();
+  const startPicker = app.page.locator('ion-datetime#schedule-start');
+  await startPicker.getByRole('button', { name: 'Done' }).waitFor();
+  // A 24-hour picker: its time reads as the button's, with no AM or PM.
+  assert.equal((await startPicker.locator('.time-body').innerText()).trim(), shownStart.slice(11));
+  await startPicker.getByRole('button', { name: 'Done' }).click();
+  await startPicker.waitFor({ state: 'hidden' });
+  assert.equal((await start.innerText()).trim(), shownStart);
+
+  // The end: another day tapped, then "Done".
+  await end.click();
+  const endPicker = app.page.locator('ion-datetime#schedule-end');
+  await endPicker.getByRole('button', { name: 'Done' }).waitFor();
+  const [year, month, day] = shownStart.slice(0, 10).split('-').map(Number);
+  const other = day === 15 ? 16 : 15;
+  await endPicker
+    .locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${other}"]`)
+    .click();
+  await endPicker.getByRole('button', { name: 'Done' }).click();
+  await endPicker.waitFor({ state: 'hidden' });
+  const shownEnd = (await end.innerText()).trim();
+  assert.equal(
+    shownEnd,
+    `${shownStart.slice(0, 8)}${String(other).padStart(2, '0')}${shownStart.slice(10)}`,
+  );
+
+  await popup.getByRole('button', { name: 'RESCHEDULE' }).click();
+  const create = await waitForRequest(cloud, 'POST', '/api/scheduler/create/');
+  const sent = jsonOf(create);
+  assert.equal(sent.on_time, shownStart.replace('T', ' ') + ':00');
+  assert.equal(sent.off_time, shownEnd.replace('T', ' ') + ':00');
+  await popup.waitFor({ state: 'detached' });
+  assert.equal(await app.page.locator('ion-toast', { hasText: 'Please pick both' }).count(), 0);
   await app.close();
 });
 
@@ -217,7 +279,11 @@ test('the lock set-up page switches to its scanning frame and back, and sends no
 
 test('a device schedule from its status page: the device, both times, the days in tap order, the room', async (t) => {
   const cloud = await fakeCloud(t);
-  const app = await openApp(cloud, { path: '/mainpage', storage: sessionFor(cloud), expectErrors: true });
+  const app = await openApp(cloud, {
+    path: '/mainpage',
+    storage: sessionFor(cloud),
+    expectErrors: true,
+  });
   t.after(() => app.context.close().catch(() => undefined));
   await app.view.locator('.room-tile', { hasText: 'Living_Room' }).click();
   await app.view.locator('.room-header ion-title', { hasText: 'Living_Room' }).waitFor();
@@ -246,7 +312,10 @@ test('a device schedule from its status page: the device, both times, the days i
   const config = await (await fetch(cloud.url + '/config.json')).json();
   cloud.faults.push({ method: 'POST', path: '/api/scheduler/create/', status: 500, times: 1 });
   await popup.getByRole('button', { name: 'SUBMIT' }).click();
-  await toast(app, `Some error has occurred. Please contact ${config.support.email} or retry after sometimes.`);
+  await toast(
+    app,
+    `Some error has occurred. Please contact ${config.support.email} or retry after sometimes.`,
+  );
   await noOverlay(app);
   assert.ok(await popup.isVisible());
 
@@ -264,6 +333,8 @@ test('a device schedule from its status page: the device, both times, the days i
     days: ['3', '1'],
   });
   await popup.waitFor({ state: 'detached' });
-  await app.page.waitForFunction(() => document.querySelectorAll('app-addschedules .schedule-card').length === 3);
+  await app.page.waitForFunction(
+    () => document.querySelectorAll('app-addschedules .schedule-card').length === 3,
+  );
   await app.close();
 });

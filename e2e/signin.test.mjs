@@ -155,7 +155,10 @@ describe('sign-in', () => {
     assert.equal(await password.getAttribute('type'), 'password');
     await app.view.getByLabel('Show or hide the password').click();
     // The toolkit hands the new type to its inner field on its next render.
-    await until(async () => (await password.getAttribute('type')) === 'text', 'the password to show');
+    await until(
+      async () => (await password.getAttribute('type')) === 'text',
+      'the password to show',
+    );
 
     await signIn(app, { phone: '98765 43210\u00a0', password: DEMO.password });
     const login = await waitForRequest(cloud, 'POST', '/api/register/login/');
@@ -279,9 +282,23 @@ describe('sign-in', () => {
     ['a wrong password (422)', () => {}, 'not-the-password', 'Invalid Email/Password'],
     [
       'a server failure (500)',
-      (cloud) => cloud.faults.push({ method: 'POST', path: '/api/register/login/', status: 500 }),
+      // With no text of its own the answer reads as the page's words.
+      (cloud) =>
+        cloud.faults.push({ method: 'POST', path: '/api/register/login/', status: 500, raw: '' }),
       DEMO.password,
       'Oops! Something went wrong.',
+    ],
+    [
+      'a server failure with its own text',
+      (cloud) =>
+        cloud.faults.push({
+          method: 'POST',
+          path: '/api/register/login/',
+          status: 500,
+          body: { detail: 'The server is busy.' },
+        }),
+      DEMO.password,
+      'The server is busy.',
     ],
   ]) {
     test(`${name} shows "${message}", stores no token and keeps the page`, async () => {

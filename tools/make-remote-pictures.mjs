@@ -18,7 +18,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const publicDir = join(here, '..', 'public');
 const src = join(here, '..', 'src', 'app', 'pages', 'remotes');
 const { PRODUCT_PICTURES } = await import(join(src, 'ir-product', 'product-pictures.ts'));
-const { COMPANY_LOGOS, LOGO_FOLDER } = await import(join(src, 'ir-product', 'company-logos.ts'));
+const { COMPANY_LOGOS, LOGO_FOLDER, logoCompany } = await import(join(src, 'ir-product', 'company-logos.ts'));
 const { REMOTE_PICTURES, DEFAULT_REMOTE_PICTURE } = await import(join(src, 'all-remote', 'remote-pictures.ts'));
 
 /** A file without an extension is written as PNG; JPEG only where the name says so. */
@@ -131,8 +131,10 @@ const jobs = [];
 for (const [id, path] of PRODUCT_PICTURES) {
   jobs.push({ path, w: 320, h: 240, kind: 'product', data: { label: TYPE_NAMES[id] ?? 'IR', colour: PALETTE[id % PALETTE.length] } });
 }
+// A file several rows name is drawn from the company it stands for, not from the first
+// row that borrows it.
 const logoFiles = new Map();
-for (const row of COMPANY_LOGOS) if (!logoFiles.has(row.file)) logoFiles.set(row.file, row.company);
+for (const row of COMPANY_LOGOS) if (!logoFiles.has(row.file)) logoFiles.set(row.file, logoCompany(row.file));
 for (const [file, company] of logoFiles) {
   jobs.push({
     path: LOGO_FOLDER + file,

@@ -119,9 +119,8 @@ describe('ForgetpassComponent', () => {
     t.user.enter_newpass = true;
     t.page.passwordForm.setValue({ newpassword: 'new-secret', cpassword: 'new-secret' });
     t.page.submit();
-    expect(t.user.showToast).toHaveBeenCalledExactlyOnceWith(
-      'something went wrong.please try again later.',
-    );
+    // The refusal's own text; the page's words only where it has none.
+    expect(t.user.showToast).toHaveBeenCalledExactlyOnceWith('Invalid request.');
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
     expect(t.page.passwordForm.value).toEqual({
       newpassword: 'new-secret',

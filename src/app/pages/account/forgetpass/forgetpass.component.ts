@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, OnDestroy, inject, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -17,7 +16,7 @@ import { eye, eyeOff, informationCircleOutline, lockClosed } from 'ionicons/icon
 
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
-import { GENERIC_FAILURE, detailText } from '../login/failure-text';
+import { GENERIC_FAILURE, failureText } from '../../../services/failure-text';
 import { NewPasswordField, canUpdate, messagesFor, newPasswordForm } from './new-password';
 
 /** Seconds before another code may be asked for. */
@@ -97,9 +96,9 @@ export class ForgetpassComponent implements OnDestroy {
         this.user.enter_newpass = true;
         void this.user.dismiss();
       },
-      error: (err: HttpErrorResponse) => {
+      error: (err: unknown) => {
         void this.user.dismiss();
-        void this.user.showToast(detailText(err));
+        void this.user.showToast(failureText(err));
       },
     });
   }
@@ -112,8 +111,8 @@ export class ForgetpassComponent implements OnDestroy {
         this.startCountDown(RESEND_AFTER);
         void this.user.dismiss();
       },
-      error: (err: HttpErrorResponse) => {
-        void this.user.showToast(detailText(err));
+      error: (err: unknown) => {
+        void this.user.showToast(failureText(err));
         void this.user.dismiss();
       },
     });
@@ -146,8 +145,8 @@ export class ForgetpassComponent implements OnDestroy {
           void this.navCtrl.navigateForward('/home');
           void this.user.dismiss();
         },
-        error: () => {
-          void this.user.showToast(GENERIC_FAILURE);
+        error: (err: unknown) => {
+          void this.user.showToast(failureText(err, GENERIC_FAILURE));
           void this.user.dismiss();
         },
       });

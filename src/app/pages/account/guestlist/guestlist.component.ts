@@ -15,10 +15,13 @@ import {
 import { addIcons } from 'ionicons';
 import { build, close, person, trash } from 'ionicons/icons';
 
-import { asJsonText } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
+import { failureText } from '../../../services/failure-text';
 import { GuestRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
+
+/** A delete answered without a text of its own. */
+export const GUEST_DELETED = 'Guest deleted.';
 
 @Component({
   selector: 'app-guestlist',
@@ -62,7 +65,11 @@ export class GuestlistComponent {
         this.guestlist = list;
         void this.user.dismiss();
       },
-      error: () => void this.user.dismiss(),
+      // The rows shown stay; the toast says they are not the answer.
+      error: (error: unknown) => {
+        void this.user.dismiss();
+        void this.user.showToast(failureText(error));
+      },
     });
   }
 
@@ -87,7 +94,8 @@ export class GuestlistComponent {
     void this.user.present('wait...');
     this.auth.forguestdelete(this.guest_id).subscribe({
       next: (answer) => {
-        void this.user.showToast(typeof answer === 'string' ? answer : asJsonText(answer));
+        // The answer's own text, as a sentence, never its JSON.
+        void this.user.showToast(failureText(answer, GUEST_DELETED));
         void this.user.dismiss();
       },
       error: () => void this.user.dismiss(),

@@ -27,8 +27,7 @@ const ACCOUNT: AccountRecord = {
   mobile: '919876543210',
 };
 
-const failed = (status: number) =>
-  throwError(() => new HttpErrorResponse({ status, error: { detail: 'no' } }));
+const failed = (status: number) => throwError(() => new HttpErrorResponse({ status, error: {} }));
 
 interface Options {
   login?: () => Observable<{ token: string }>;
@@ -292,7 +291,7 @@ describe('LoginComponent', () => {
   it.each([
     [422, 'Invalid Email/Password'],
     [500, 'Oops! Something went wrong.'],
-    [0, 'Oops! Something went wrong.'],
+    [0, 'no connection. please check your network and try again.'],
   ])('a login answered %s shows "%s", stores no token and stays', async (status, message) => {
     const t = setUp({ login: () => failed(status) });
     t.page.phone = '9876543210';

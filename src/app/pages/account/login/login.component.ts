@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Component, NgZone, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -25,13 +24,20 @@ import { TTLOCK } from '../../../platform/ttlock-bridge';
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
+import { failureText } from '../../../services/failure-text';
 import { AccountRecord } from '../../../services/records';
 import { CountryCodeEntry } from '../../../services/tables/country-codes';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
-import { bodyText, detailAsJson } from './failure-text';
-import { canSignIn, isResetAddress, signInUserName, splitMobile } from './sign-in';
+
+import {
+  canSignIn,
+  isResetAddress,
+  signInFailureText,
+  signInUserName,
+  splitMobile,
+} from './sign-in';
 
 const INDIA: CountryCodeEntry = { name: 'India', dial_code: '+91', code: 'IN' };
 
@@ -139,12 +145,10 @@ export class LoginComponent {
         this.getData(byPhone);
         void this.navCtrl.navigateRoot('/mainpage');
       },
-      error: (err: HttpErrorResponse) => {
+      error: (err: unknown) => {
         done();
         void loading.dismiss();
-        void this.user.showToast(
-          err.status === 422 ? 'Invalid Email/Password' : 'Oops! Something went wrong.',
-        );
+        void this.user.showToast(signInFailureText(err));
       },
     });
   }
@@ -275,14 +279,14 @@ export class LoginComponent {
             void this.navCtrl.navigateForward('/forgetpass');
             void this.user.dismiss();
           },
-          error: (err: HttpErrorResponse) => {
+          error: (err: unknown) => {
             void this.user.dismiss();
-            void this.user.showToast(detailAsJson(err));
+            void this.user.showToast(failureText(err));
           },
         }),
-      error: (err: HttpErrorResponse) => {
+      error: (err: unknown) => {
         void this.user.dismiss();
-        void this.user.showToast(bodyText(err));
+        void this.user.showToast(failureText(err));
       },
     });
   }

@@ -1,5 +1,11 @@
 import { CountryCodeEntry } from '../../../services/tables/country-codes';
-import { canSignIn, isResetAddress, signInUserName, splitMobile } from './sign-in';
+import {
+  canSignIn,
+  isResetAddress,
+  signInFailureText,
+  signInUserName,
+  splitMobile,
+} from './sign-in';
 
 const india: CountryCodeEntry = { name: 'India', dial_code: '+91', code: 'IN' };
 const emptyDial: CountryCodeEntry = { name: 'Nowhere', dial_code: '', code: 'XX' };
@@ -85,5 +91,34 @@ describe('the reset address rule', () => {
     ['ab.cd@ef', false],
   ])('%j → %s', (address, valid) => {
     expect(isResetAddress(address)).toBe(valid);
+  });
+});
+
+describe('what a refused sign-in says', () => {
+  it.each([
+    ['a 422', { status: 422, error: { detail: 'No active account.' } }, 'Invalid Email/Password'],
+    [
+      "a 401 with its text, the sign-in's own",
+      { status: 401, error: { detail: 'Bad credentials.' } },
+      'Bad credentials.',
+    ],
+    [
+      'a 500 with its text',
+      { status: 500, error: { detail: 'The server is busy.' } },
+      'The server is busy.',
+    ],
+    ['a 500 without a body', { status: 500, error: null }, 'Oops! Something went wrong.'],
+    [
+      'a malformed answer',
+      { status: 200, error: { error: {}, text: '{' } },
+      'Oops! Something went wrong.',
+    ],
+    [
+      'a dropped connection',
+      { status: 0, error: { isTrusted: true } },
+      'no connection. please check your network and try again.',
+    ],
+  ])('%s', (_what, failure, text) => {
+    expect(signInFailureText(failure)).toBe(text);
   });
 });

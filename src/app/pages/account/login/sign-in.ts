@@ -1,3 +1,4 @@
+import { failureText } from '../../../services/failure-text';
 import { CountryCodeEntry } from '../../../services/tables/country-codes';
 
 /** Every whitespace character, the no-break spaces among them. */
@@ -47,4 +48,15 @@ export function isResetAddress(address: string): boolean {
   const at = address.indexOf('@', 1);
   const dot = address.lastIndexOf('.', address.length - 3);
   return at >= 1 && dot >= at + 3;
+}
+
+/**
+ * What a refused sign-in says: a 422 is a wrong address or password; anything else reads
+ * the answer's own text, else the page's own words. A 401 here is the sign-in's answer,
+ * not an ended session.
+ */
+export function signInFailureText(err: unknown): string {
+  const status = (err as { status?: unknown } | null)?.status;
+  if (status === 422) return 'Invalid Email/Password';
+  return failureText(err, 'Oops! Something went wrong.');
 }

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -32,13 +31,13 @@ import {
 } from 'ionicons/icons';
 
 import { CredentialStorage } from '../../../platform/credential-storage';
-import { asJsonText } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
+import { GENERIC_FAILURE, NO_CONNECTION, failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { UpdatepassComponent } from '../upatepass/upatepass.component';
 
-const FAILED = 'something went wrong.please try again later.';
+const FAILED = GENERIC_FAILURE;
 
 /** The digits of a typed one-time code, kept as text so that a leading 0 survives. */
 export function codeDigits(typed: unknown): string | null {
@@ -46,10 +45,11 @@ export function codeDigits(typed: unknown): string | null {
   return /^[0-9]+$/.test(text) ? text : null;
 }
 
-/** A failure's `detail` as JSON text, as the code pages have always shown it. */
-function detailText(err: HttpErrorResponse): string | null {
-  const detail = (err.error as { detail?: unknown } | null)?.detail;
-  return detail === undefined ? null : asJsonText(detail);
+/** A refused code: the refusal's own text after the page's words, or the words alone. */
+export function otpRefusedText(err: unknown): string {
+  const own = failureText(err, '');
+  if (own === NO_CONNECTION) return own;
+  return own ? `please enter valid otp: ${own}` : 'please enter valid otp';
 }
 
 @Component({
@@ -123,16 +123,15 @@ export class ProfileComponent {
   getData(): void {
     const session = this.user.session;
     void this.user.present('please wait');
-    const failed = () => {
+    // An ended session is ended by the client itself; any other failure keeps the page
+    // and what it shows, and says so.
+    const failed = (err: unknown) => {
       void this.user.dismiss();
       if (this.user.session !== session) return;
-      void this.user.showToast('Oops! Something went wrong.you have to login again.');
-      void this.navCtrl.navigateRoot('login');
+      void this.user.showToast(failureText(err));
     };
     this.auth.userProfile().subscribe({
       next: (account) => {
-        // An empty or malformed answer is no account.
-        if (!account || typeof account !== 'object') return failed();
         void this.user.dismiss();
         this.name = account.name;
         this.email = account.email;
@@ -160,8 +159,8 @@ export class ProfileComponent {
         this.otpenter = true;
         void this.user.dismiss();
       },
-      error: (err: HttpErrorResponse) => {
-        void this.user.showToast(detailText(err) ?? FAILED);
+      error: (err: unknown) => {
+        void this.user.showToast(failureText(err, FAILED));
         void this.user.dismiss();
       },
     });
@@ -182,9 +181,9 @@ export class ProfileComponent {
         this.otpenter = false;
         void this.user.dismiss();
       },
-      error: (err: HttpErrorResponse) => {
+      error: (err: unknown) => {
         void this.user.dismiss();
-        void this.user.showToast(`please enter valid otp${detailText(err) ?? ''}`);
+        void this.user.showToast(otpRefusedText(err));
       },
     });
   }

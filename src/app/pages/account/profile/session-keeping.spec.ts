@@ -154,14 +154,17 @@ describe('a details change on the profile page', () => {
     expect(t.overlays()).toBe(0);
   });
 
-  it('takes an empty account answer as a failed load', () => {
+  it.each([
+    ['an empty answer', null, undefined, 'something went wrong.please try again later.'],
+    ['a 500 with its text', { detail: 'Busy.' }, 500, 'Busy.'],
+  ])('takes %s as a failed load: its toast, and the page stays', (_what, body, status, text) => {
     const t = setUp();
     TestBed.runInInjectionContext(() => new ProfileComponent());
-    t.http.expectOne(ACCOUNT_URL).flush(null);
-    expect(t.toast).toHaveBeenCalledExactlyOnceWith(
-      'Oops! Something went wrong.you have to login again.',
-    );
-    expect(t.nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('login');
+    t.http
+      .expectOne(ACCOUNT_URL)
+      .flush(body, status ? { status, statusText: 'Server Error' } : undefined);
+    expect(t.toast).toHaveBeenCalledExactlyOnceWith(text);
+    expect(t.nav.navigateRoot).not.toHaveBeenCalled();
     expect(t.overlays()).toBe(0);
   });
 });
@@ -199,6 +202,7 @@ describe('a password change in its modal', () => {
 
     // "Set Password" opened again accepts the password just set.
     const again = TestBed.runInInjectionContext(() => new UpdatepassComponent());
+    again.username = ACCOUNT.email;
     again.form.setValue({
       password: 'new-pass-12',
       newpassword: 'new-pass-34',

@@ -12,7 +12,7 @@ import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
-import { RegisterComponent } from './register.component';
+import { RegisterComponent, failureWords } from './register.component';
 
 const DETAILS = {
   name: 'Meera Iyer',
@@ -427,5 +427,23 @@ describe('RegisterComponent', () => {
         reader.readAsDataURL(file);
       }),
     );
+  });
+});
+
+describe("the registration's failure words", () => {
+  it.each([
+    ['a refusal keeps the words', { status: 400, error: { detail: 'Invalid OTP.' } }, 'otp failed'],
+    [
+      'a malformed answer keeps the words',
+      { status: 200, error: { error: {}, text: '{' } },
+      'otp failed',
+    ],
+    [
+      'a dropped connection says so',
+      { status: 0, error: { isTrusted: true } },
+      'no connection. please check your network and try again.',
+    ],
+  ])('%s', (_what, failure, text) => {
+    expect(failureWords(failure, 'otp failed')).toBe(text);
   });
 });

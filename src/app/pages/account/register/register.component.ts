@@ -19,6 +19,7 @@ import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox, asJsonText } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
+import { NO_CONNECTION, failureText } from '../../../services/failure-text';
 import { AccountRecord } from '../../../services/records';
 import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
@@ -52,6 +53,14 @@ const COUNTDOWN_SECONDS = 120;
  * (which creates the account), then the Tuya account and one sign-in to upload the photo
  * and leave the Tuya home's name for the next sign-in.
  */
+/**
+ * The page's own words for a failed request: the server's texts are not shown here, but
+ * a dropped connection says so rather than naming a cause that may not be the one.
+ */
+export function failureWords(err: unknown, words: string): string {
+  return failureText(err, words) === NO_CONNECTION ? NO_CONNECTION : words;
+}
+
 @Component({
   selector: 'app-register',
   templateUrl: './register.component.html',
@@ -275,7 +284,7 @@ export class RegisterComponent implements OnDestroy {
       .then((overlay) => overlay.present());
     this.formData = codeRequestForm(this.registrationForm.controls.email.value);
     this.auth.sendOtp(this.formData).subscribe({
-      error: () => void this.user.showToast('otp failed'),
+      error: (err: unknown) => void this.user.showToast(failureWords(err, 'otp failed')),
     });
   }
 
@@ -286,9 +295,9 @@ export class RegisterComponent implements OnDestroy {
     this.formData = codeRequestForm(this.registrationForm.controls.email.value);
     this.auth.sendOtp(this.formData).subscribe({
       next: () => void overlay.dismiss(),
-      error: () => {
+      error: (err: unknown) => {
         void overlay.dismiss();
-        void this.user.showToast('Network/Server Error');
+        void this.user.showToast(failureWords(err, 'Network/Server Error'));
       },
     });
   }
@@ -336,18 +345,18 @@ export class RegisterComponent implements OnDestroy {
             this.show(4);
             this.getOtp();
           },
-          error: () => {
+          error: (err: unknown) => {
             done();
-            void this.user.showToast('Email Address already exists');
+            void this.user.showToast(failureWords(err, 'Email Address already exists'));
             void overlay.dismiss();
             this.mark([[3, 'active']], [[1, 'active']]);
             this.show(1);
           },
         });
       },
-      error: () => {
+      error: (err: unknown) => {
         done();
-        void this.user.showToast('Oops! Please enter valid OTP');
+        void this.user.showToast(failureWords(err, 'Oops! Please enter valid OTP'));
         void overlay.dismiss();
       },
     });
@@ -433,7 +442,8 @@ export class RegisterComponent implements OnDestroy {
   /** The photo goes up exactly as picked, never the redrawn preview. */
   uploadImg(data: Blob): void {
     this.auth.uploadProfileImg(data).subscribe({
-      error: () => void this.user.showToast('Oops! Something went wrong.'),
+      error: (err: unknown) =>
+        void this.user.showToast(failureWords(err, 'Oops! Something went wrong.')),
     });
   }
 

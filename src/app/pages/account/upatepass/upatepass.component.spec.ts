@@ -99,4 +99,68 @@ describe('the change-password form', () => {
     );
     TestBed.inject(HttpTestingController).verify();
   });
+
+  describe('the sign-in again after the change', () => {
+    const account = {
+      username: 'asha',
+      name: 'Asha Rao',
+      email: 'asha@home.example',
+      mobile: '91',
+    };
+
+    async function change(fixture: ReturnType<typeof make>) {
+      const user = TestBed.inject(UserService);
+      vi.spyOn(user, 'present').mockResolvedValue();
+      vi.spyOn(user, 'dismiss').mockResolvedValue();
+      const toast = vi.spyOn(user, 'showToast').mockResolvedValue();
+      fixture.componentInstance.form.setValue({
+        password: 'old-pass-1',
+        newpassword: 'new-pass-123',
+        cpassword: 'new-pass-123',
+      });
+      const sent = fixture.componentInstance.submit();
+      return { sent, toast, http: TestBed.inject(HttpTestingController) };
+    }
+
+    const settle = () => new Promise((r) => setTimeout(r));
+
+    it("opened by its route, it signs in with the account's own e-mail", async () => {
+      const fixture = make();
+      const { sent, http } = await change(fixture);
+      await settle();
+      http.expectOne({ method: 'GET', url: settings.URL + 'api/register/account/' }).flush(account);
+      await sent;
+      http.expectOne({ method: 'PATCH', url: settings.URL + 'api/register/account/' }).flush({});
+      const login = http.expectOne({ method: 'POST', url: settings.URL + 'api/register/login/' });
+      expect(login.request.body).toEqual(
+        expect.objectContaining({ username: 'asha@home.example', password: 'new-pass-123' }),
+      );
+      http.verify();
+    });
+
+    it('as the modal, it takes the e-mail handed in and asks for no account', async () => {
+      const fixture = make();
+      fixture.componentInstance.username = 'given@home.example';
+      const { sent, http } = await change(fixture);
+      await sent;
+      http.expectOne({ method: 'PATCH', url: settings.URL + 'api/register/account/' }).flush({});
+      const login = http.expectOne({ method: 'POST', url: settings.URL + 'api/register/login/' });
+      expect(login.request.body).toEqual(
+        expect.objectContaining({ username: 'given@home.example' }),
+      );
+      http.verify();
+    });
+
+    it('with no account to sign in as, the password is not changed', async () => {
+      const fixture = make();
+      const { sent, http, toast } = await change(fixture);
+      await settle();
+      http
+        .expectOne({ method: 'GET', url: settings.URL + 'api/register/account/' })
+        .flush('{', { status: 200, statusText: 'OK' });
+      await sent;
+      expect(toast).toHaveBeenCalledWith('something went wrong.please try again later.');
+      http.verify();
+    });
+  });
 });

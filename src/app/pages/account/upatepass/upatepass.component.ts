@@ -22,10 +22,12 @@ import {
   NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
+import { firstValueFrom } from 'rxjs';
 import { arrowBack, eye, eyeOff, lockClosedOutline } from 'ionicons/icons';
 
 import { CredentialStorage } from '../../../platform/credential-storage';
 import { AuthService } from '../../../services/auth.service';
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 
@@ -57,7 +59,10 @@ export class UpdatepassComponent {
   private readonly credentials = inject(CredentialStorage);
   private readonly navCtrl = inject(NavController);
 
-  /** The account e-mail, handed in by the profile page for the re-login. */
+  /**
+   * The account e-mail, handed in by the profile page for the re-login. Opened by its
+   * route the form has none, and signs in again with the account's own e-mail.
+   */
   @Input() username?: string;
 
   /** The password of the last sign-in, read once when the modal is made. */
@@ -130,6 +135,14 @@ export class UpdatepassComponent {
       );
       return;
     }
+    // Known before the password changes: a change with no account to sign in as again
+    // would leave a session that no password opens.
+    const username = await this.accountEmail();
+    if (username === undefined) {
+      done();
+      void this.user.showToast(GENERIC_FAILURE);
+      return;
+    }
     const finish = () => {
       done();
       this.close();
@@ -139,7 +152,7 @@ export class UpdatepassComponent {
     this.auth.updateAdminProfile({ password: cpassword }).subscribe({
       next: () => {
         if (this.user.session !== session) return finish();
-        this.auth.loginUser({ username: this.username ?? '', password: cpassword }).subscribe({
+        this.auth.loginUser({ username, password: cpassword }).subscribe({
           next: async () => {
             await this.credentials.set('passwordforprofile', cpassword).catch(() => undefined);
             finish();
@@ -147,7 +160,7 @@ export class UpdatepassComponent {
           error: async () => {
             finish();
             if (this.user.session !== session) return;
-            void this.user.showToast('something went wrong.please try again later.');
+            void this.user.showToast(GENERIC_FAILURE);
             // No half session: the sign-in page opens, signed out.
             await this.user.endSession().catch(() => undefined);
             void this.navCtrl.navigateRoot('login');
@@ -159,5 +172,16 @@ export class UpdatepassComponent {
         void this.user.dismiss();
       },
     });
+  }
+
+  /** The e-mail to sign in again with: the modal's input, else the account's own. */
+  private async accountEmail(): Promise<string | undefined> {
+    const known = this.username || this.user.username2;
+    if (known) return known;
+    try {
+      return (await firstValueFrom(this.auth.userProfile())).email;
+    } catch {
+      return undefined;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { COMPANY_LOGOS, companyLogo } from './company-logos';
+import { COMPANY_LOGOS, companyLogo, logoCompany } from './company-logos';
 import { productPicture } from './product-pictures';
 
 describe('product pictures', () => {
@@ -17,6 +17,18 @@ describe('product pictures', () => {
 });
 
 describe('company logos', () => {
+  it.each([
+    // Shared files are drawn from the company they are named after, not the row that borrows them.
+    ['MI.png', 'MI'],
+    ['MICROMAX.png', 'MICROMAX'],
+    ['TATASKY.PNG', 'TATASKY'],
+    // A file named after none of its rows: its first row.
+    ['AC73.jpeg', 'GENERAL'],
+    ['NOSUCH.png', undefined],
+  ])('%s is drawn as the logo of %s', (file, company) => {
+    expect(logoCompany(file)).toBe(company);
+  });
+
   it('has 106 rows', () => {
     expect(COMPANY_LOGOS).toHaveLength(106);
   });
@@ -50,7 +62,18 @@ describe('company logos', () => {
   });
 
   it('names each default file after its company, blanks left out', () => {
-    const borrowed = new Set(['AKAI M1', 'BOSE1', 'SAMSUNG1', 'MICROMAX_TV', 'TATA_SKY', 'DDGREEDISH', 'AUX', 'MITSUBISHI ELECTRIC', 'GENERAL', 'InDigital']);
+    const borrowed = new Set([
+      'AKAI M1',
+      'BOSE1',
+      'SAMSUNG1',
+      'MICROMAX_TV',
+      'TATA_SKY',
+      'DDGREEDISH',
+      'AUX',
+      'MITSUBISHI ELECTRIC',
+      'GENERAL',
+      'InDigital',
+    ]);
     for (const row of COMPANY_LOGOS.filter((r) => !borrowed.has(r.company))) {
       expect(row.file.replace(/\.(png|PNG|jpe?g)$/, '')).toBe(row.company.replace(/ /g, ''));
     }

@@ -124,9 +124,23 @@ export const COMPANY_LOGOS: readonly CompanyLogoRow[] = [
 ];
 
 const BY_NAME = new Map<string, string>();
-for (const row of COMPANY_LOGOS) if (!BY_NAME.has(row.company)) BY_NAME.set(row.company, LOGO_FOLDER + row.file);
+for (const row of COMPANY_LOGOS)
+  if (!BY_NAME.has(row.company)) BY_NAME.set(row.company, LOGO_FOLDER + row.file);
 
 /** The logo of a company name, or undefined: there is no default logo. */
 export function companyLogo(name: string | null | undefined): string | undefined {
   return name == null ? undefined : BY_NAME.get(name);
+}
+
+const plain = (text: string) => text.replace(/[^A-Za-z0-9]/g, '').toUpperCase();
+
+/**
+ * The company whose logo a file is, for drawing it. A file that several rows name stands
+ * for the company it is named after ("MI.png" for "MI", not for "AKAI M1", which borrows
+ * it); a file named after none of its rows stands for the first row that names it.
+ */
+export function logoCompany(file: string): string | undefined {
+  const rows = COMPANY_LOGOS.filter((row) => row.file === file);
+  const own = plain(file.replace(/\.[^.]*$/, ''));
+  return (rows.find((row) => plain(row.company) === own) ?? rows[0])?.company;
 }

@@ -4,7 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, throwError } from 'rxjs';
 
 import { AuthService } from '../../../services/auth.service';
-import { CandidateRemoteRecord, RemoteCompanyRecord, RemoteProductRecord } from '../../../services/records';
+import {
+  CandidateRemoteRecord,
+  RemoteCompanyRecord,
+  RemoteProductRecord,
+} from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { IrProductComponent } from './ir-product.component';
 
@@ -75,7 +79,10 @@ describe('IrProductComponent', () => {
       [12, undefined],
     ]);
     const el = fixture.nativeElement as HTMLElement;
-    const tiles = [...el.querySelectorAll('.tile')].map((t) => [t.textContent?.trim(), !!t.querySelector('img')]);
+    const tiles = [...el.querySelectorAll('.tile')].map((t) => [
+      t.textContent?.trim(),
+      !!t.querySelector('img'),
+    ]);
     expect(tiles).toEqual([
       ['TELEVISION', true],
       ['AC', true],
@@ -85,10 +92,38 @@ describe('IrProductComponent', () => {
     expect(el.querySelector('ion-title')?.textContent).toBe('Device Remote');
   });
 
-  it('a failed type list leaves the grid empty', () => {
-    const { page, answers } = created();
-    answers.products.error({ status: 500 });
+  it.each([
+    [
+      'a 500 with its text',
+      { status: 500, error: { detail: 'Catalogue resting.' } },
+      'Catalogue resting.',
+    ],
+    [
+      'a malformed answer',
+      { status: 200, error: { error: {}, text: '{' } },
+      'something went wrong.please try again later.',
+    ],
+    [
+      'a dropped connection',
+      { status: 0, error: {} },
+      'no connection. please check your network and try again.',
+    ],
+  ])('a failed type list (%s) toasts its text and keeps the tiles', (_what, failure, text) => {
+    const { page, answers, user } = created();
+    const toast = vi.spyOn(user, 'showToast').mockResolvedValue();
+    answers.products.error(failure);
     expect(page.productImg).toEqual([]);
+    expect(toast).toHaveBeenCalledExactlyOnceWith(text);
+  });
+
+  it('a failed company list shows the type grid again with a toast, not an empty company view', () => {
+    const { page, answers, user } = created();
+    const toast = vi.spyOn(user, 'showToast').mockResolvedValue();
+    answers.products.next(PRODUCTS);
+    page.allrmotes(1, 'TELEVISION');
+    answers.companies[0].error({ status: 200, error: { error: {}, text: '{' } });
+    expect([page.showirproduct, page.showircopmany]).toEqual([true, false]);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('something went wrong.please try again later.');
   });
 
   it('opens the company view at once and filters in memory, letter case ignored, in answer order', () => {
@@ -97,7 +132,12 @@ describe('IrProductComponent', () => {
     expect(user.productName).toBe('AC');
     expect([page.showirproduct, page.showircopmany]).toEqual([false, true]);
     expect(auth.getIRcompanyApi).toHaveBeenCalledWith(2);
-    answers.companies[0].next([company(1301, 'voltas'), company(1302, 'HAIER'), company(1303, 'LLOYD'), company(1304, 'Haier')]);
+    answers.companies[0].next([
+      company(1301, 'voltas'),
+      company(1302, 'HAIER'),
+      company(1303, 'LLOYD'),
+      company(1304, 'Haier'),
+    ]);
     expect(page.filterTerms.map((c) => c.path1)).toEqual([
       '/assets/companylogo/voltas.png',
       undefined,
@@ -120,7 +160,9 @@ describe('IrProductComponent', () => {
   it('a new type forgets the old companies; its answer shows all until the search text changes', () => {
     const { page, answers, names } = created();
     page.allrmotes(1, 'TELEVISION');
-    answers.companies[0].next(Array.from({ length: 20 }, (_, i) => company(1400 + i, `Maker ${i}`)));
+    answers.companies[0].next(
+      Array.from({ length: 20 }, (_, i) => company(1400 + i, `Maker ${i}`)),
+    );
     page.searchTerm = 'maker 1';
     page.filterItem();
     expect(names()).toHaveLength(11);
@@ -150,32 +192,45 @@ describe('IrProductComponent', () => {
   it.each([
     [2, 'AC', 'remoteForAc', [{ id: 1501, on: 'a', off: 'b', name: 'Split 1' }]],
     [1, 'TELEVISION', 'getIRCompanyRemoteApi', [{ id: 1501, on: 'a', off: 'b' }]],
-  ] as const)('a company of type %i asks %s, keeps the pick and opens the candidates', (type, name, method, list) => {
-    const { page, auth, user, nav, answers } = created();
-    page.allrmotes(type, name);
-    page.showRemote(1304, 'Haier');
-    expect(auth[method]).toHaveBeenCalledWith(type, 1304);
-    expect([user.companyName, user.remote_company_id, user.checkForAcRemote]).toEqual([1304, 'Haier', type]);
-    expect(nav.navigateForward).not.toHaveBeenCalled();
-    answers.candidates[0].next([{ id: 1501, power_on_button: 'a', power_off_button: 'b', name: 'Split 1' }]);
-    expect(user.idremote21).toEqual(list);
-    expect(nav.navigateForward).toHaveBeenCalledWith('/all-remote');
-  });
+  ] as const)(
+    'a company of type %i asks %s, keeps the pick and opens the candidates',
+    (type, name, method, list) => {
+      const { page, auth, user, nav, answers } = created();
+      page.allrmotes(type, name);
+      page.showRemote(1304, 'Haier');
+      expect(auth[method]).toHaveBeenCalledWith(type, 1304);
+      expect([user.companyName, user.remote_company_id, user.checkForAcRemote]).toEqual([
+        1304,
+        'Haier',
+        type,
+      ]);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      answers.candidates[0].next([
+        { id: 1501, power_on_button: 'a', power_off_button: 'b', name: 'Split 1' },
+      ]);
+      expect(user.idremote21).toEqual(list);
+      expect(nav.navigateForward).toHaveBeenCalledWith('/all-remote');
+    },
+  );
 
-  it('a later pick replaces the candidates; an empty one empties them; a failure opens nothing', () => {
+  it('a later pick replaces the candidates; an empty one empties them; a failure opens nothing and says so', () => {
     const { page, user, nav, answers, auth } = created();
     page.allrmotes(1, 'TELEVISION');
     page.showRemote(1, 'SONY');
-    answers.candidates[0].next([1, 2, 3].map((id) => ({ id, power_on_button: 0, power_off_button: 0 })));
+    answers.candidates[0].next(
+      [1, 2, 3].map((id) => ({ id, power_on_button: 0, power_off_button: 0 })),
+    );
     page.showRemote(2, 'NEC');
     answers.candidates[1].next([]);
     expect(user.idremote21).toEqual([]);
     expect(nav.navigateForward).toHaveBeenCalledTimes(2);
 
+    const toast = vi.spyOn(user, 'showToast').mockResolvedValue();
     auth.getIRCompanyRemoteApi.mockReturnValueOnce(throwError(() => ({ status: 500 })) as never);
     page.showRemote(3, 'LG');
     expect(nav.navigateForward).toHaveBeenCalledTimes(2);
     expect([page.showircopmany, user.remote_company_id]).toEqual([true, 'LG']);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('something went wrong.please try again later.');
   });
 
   it('in learning mode shows every type, keeps the type for learning and leads to the learning pad', () => {

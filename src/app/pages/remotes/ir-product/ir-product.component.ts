@@ -14,7 +14,12 @@ import { addIcons } from 'ionicons';
 import { arrowBack, closeCircleOutline } from 'ionicons/icons';
 
 import { AuthService } from '../../../services/auth.service';
-import { CandidateRemoteRecord, RemoteCompanyRecord, RemoteProductRecord } from '../../../services/records';
+import { failureText } from '../../../services/failure-text';
+import {
+  CandidateRemoteRecord,
+  RemoteCompanyRecord,
+  RemoteProductRecord,
+} from '../../../services/records';
 import { CandidateRemote, UserService } from '../../../services/user.service';
 import { CATALOGUE_MODES, CatalogueMode, CatalogueModeName } from './catalogue-mode';
 import { companyLogo } from './company-logos';
@@ -39,8 +44,6 @@ interface Searchable {
   card: CompanyCard;
   lower: string;
 }
-
-const asList = <T>(answer: unknown): T[] => (Array.isArray(answer) ? (answer as T[]) : []);
 
 /**
  * What the page's template uses. The learning picker, a subclass in the `learning` mode
@@ -107,7 +110,7 @@ export class IrProductComponent implements OnInit {
     this.showircopmany = false;
     this.auth.getIRproductApi().subscribe({
       next: (answer) => {
-        this.productImg = asList<RemoteProductRecord>(answer).map((p) => ({
+        this.productImg = answer.map((p: RemoteProductRecord) => ({
           id: p.id,
           path: this.showProductImages(p.id),
           product_name: p.product_name,
@@ -115,7 +118,8 @@ export class IrProductComponent implements OnInit {
         const hidden = this.settings.hidden;
         this.shownTiles = this.productImg.filter((t) => !hidden.has(t.product_name));
       },
-      error: () => undefined,
+      // The tiles shown stay; the toast says they are not the answer.
+      error: (error: unknown) => this.loadFailed(error),
     });
   }
 
@@ -129,15 +133,24 @@ export class IrProductComponent implements OnInit {
     // The previous type's companies go too, so a search before the answer finds none of them.
     this.setCompanies([]);
     this.auth.getIRcompanyApi(id).subscribe({
-      next: (answer) => this.setCompanies(asList<RemoteCompanyRecord>(answer)),
-      error: () => undefined,
+      next: (answer) => this.setCompanies(answer),
+      // No companies came: the grid the type was tapped on shows again, not an empty view.
+      error: (error: unknown) => {
+        if (this.productId !== id) return;
+        this.closeCompanies();
+        this.loadFailed(error);
+      },
     });
   }
 
   private setCompanies(list: RemoteCompanyRecord[]): void {
     this.companies = list;
     this.searchable = list.map((c) => ({
-      card: { id: c.id, path1: this.showCompanyImages(c.company_name), company_name: c.company_name },
+      card: {
+        id: c.id,
+        path1: this.showCompanyImages(c.company_name),
+        company_name: c.company_name,
+      },
       lower: String(c.company_name ?? '').toLowerCase(),
     }));
     // A text left in the search bar applies only from its next change.
@@ -165,6 +178,10 @@ export class IrProductComponent implements OnInit {
     return companyLogo(name);
   }
 
+  private loadFailed(error: unknown): void {
+    void this.user.showToast(failureText(error));
+  }
+
   protected closeCompanies(): void {
     this.showircopmany = false;
     this.showirproduct = true;
@@ -178,18 +195,24 @@ export class IrProductComponent implements OnInit {
     this.user.checkForAcRemote = typeId;
     if (typeId === undefined) return;
     const ac = typeId === AC_TYPE_ID;
-    const request = ac ? this.auth.remoteForAc(typeId, id) : this.auth.getIRCompanyRemoteApi(typeId, id);
+    const request = ac
+      ? this.auth.remoteForAc(typeId, id)
+      : this.auth.getIRCompanyRemoteApi(typeId, id);
     request.subscribe({
       next: (answer) => {
-        if (!Array.isArray(answer)) return;
         this.user.idremote21 = answer.map((c: CandidateRemoteRecord): CandidateRemote => {
-          const entry: CandidateRemote = { id: c.id, on: c.power_on_button, off: c.power_off_button };
+          const entry: CandidateRemote = {
+            id: c.id,
+            on: c.power_on_button,
+            off: c.power_off_button,
+          };
           if (ac) entry.name = c.name;
           return entry;
         });
         void this.navCtrl.navigateForward(this.settings.next);
       },
-      error: () => undefined,
+      // The company view stays as it was, and says why nothing opened.
+      error: (error: unknown) => this.loadFailed(error),
     });
   }
 }

@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -9,7 +8,6 @@ import {
   IonCheckbox,
   IonContent,
   IonDatetime,
-  IonDatetimeButton,
   IonFab,
   IonFabButton,
   IonHeader,
@@ -23,12 +21,20 @@ import {
 import { addIcons } from 'ionicons';
 import { alarm, close } from 'ionicons/icons';
 
-import { asJsonText } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
+import { failureText } from '../../../services/failure-text';
 import { DeviceStatusRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { APP_SETTINGS } from '../../../settings';
-import { WEEKDAYS, listedTime, scheduleTime, showIcon, toggleDay } from './schedule-time';
+import {
+  WEEKDAYS,
+  listedTime,
+  pickerTime,
+  scheduleTime,
+  shownTime,
+  showIcon,
+  toggleDay,
+} from './schedule-time';
 
 /** One schedule as the server lists it. */
 export interface SchedulerRecord {
@@ -53,11 +59,9 @@ interface DeviceCard {
   type?: string;
 }
 
-/** The reply body of a failed request, as a toast shows it. */
-function replyBody(error: unknown): string {
-  const body = error instanceof HttpErrorResponse ? error.error : error;
-  return typeof body === 'string' ? body : asJsonText(body);
-}
+/** A reschedule whose new schedule was made but whose old one could not be deleted. */
+export const OLD_SCHEDULE_KEPT =
+  'The new schedule is set, but the old one is still there: delete it from the list.';
 
 /**
  * The account's on/off schedules, and a new one for the device a status page showed
@@ -77,7 +81,6 @@ function replyBody(error: unknown): string {
     IonCheckbox,
     IonContent,
     IonDatetime,
-    IonDatetimeButton,
     IonFab,
     IonFabButton,
     IonHeader,
@@ -95,6 +98,7 @@ export class AddschedulesComponent {
   private readonly supportEmail = inject(APP_SETTINGS).support.email;
 
   protected readonly weekdays = WEEKDAYS;
+  protected readonly shown = shownTime;
 
   protected sdevices1: SchedulerRecord[] = [];
   protected maindevices: DeviceCard[] = [];
@@ -110,8 +114,9 @@ export class AddschedulesComponent {
   private getid?: number;
   private getname = '';
   private device_id?: number;
-  protected startdate?: string;
-  protected enddate?: string;
+  // What the pickers show is what is sent: both start at the minute the page opened.
+  protected startdate?: string = pickerTime(new Date());
+  protected enddate?: string = this.startdate;
   protected tstatus = false;
   protected days: string[] = [];
   /** One request at a time from the popups: a second tap waits for the first answer. */
@@ -129,14 +134,15 @@ export class AddschedulesComponent {
   getAllScheduledDevides(): void {
     this.auth.getDeviceforSchedularfromApi().subscribe({
       next: (answer) => {
-        const records = Array.isArray(answer) ? (answer as SchedulerRecord[]) : [];
+        const records = answer as SchedulerRecord[];
         this.sdevices1 = records.map((r) => ({
           ...r,
           on_time: listedTime(r.on_time),
           off_time: listedTime(r.off_time),
         }));
       },
-      error: () => undefined,
+      // The cards shown stay; the toast says they are not the answer.
+      error: (error: unknown) => void this.user.showToast(failureText(error)),
     });
   }
 
@@ -155,8 +161,7 @@ export class AddschedulesComponent {
     this.noDevice = this.dd === undefined || this.dd === '';
     if (this.noDevice) return;
     this.auth.showAllAddedDevicesScheduler(this.dd as string).subscribe({
-      next: (answer) => {
-        const records = Array.isArray(answer) ? answer : [];
+      next: (records) => {
         this.maindevices = records.map((r: DeviceStatusRecord) => ({
           id: r.id,
           device: r.device,
@@ -166,7 +171,7 @@ export class AddschedulesComponent {
           type: showIcon(r.device_type),
         }));
       },
-      error: () => undefined,
+      error: (error: unknown) => void this.user.showToast(failureText(error)),
     });
   }
 
@@ -238,7 +243,7 @@ export class AddschedulesComponent {
         next: (reply) => {
           this.sending = false;
           this.getAllScheduledDevides();
-          void this.user.showToast(typeof reply === 'string' ? reply : asJsonText(reply));
+          void this.user.showToast(failureText(reply, 'Device scheduled successfully'));
           this.editSchedulerDevice = false;
           void this.user.dismiss();
         },
@@ -279,19 +284,19 @@ export class AddschedulesComponent {
               this.getAllScheduledDevides();
               void this.user.dismiss();
             },
+            // The new schedule exists: the popup closes, and a retry would only add another.
             error: () => {
               this.sending = false;
+              this.editScheduledDevice = false;
               this.getAllScheduledDevides();
               void this.user.dismiss();
-              void this.user.showToast(
-                'Some error has occurred. Please contact with our support team or retry after sometimes.',
-              );
+              void this.user.showToast(OLD_SCHEDULE_KEPT);
             },
           }),
         error: (error: unknown) => {
           this.sending = false;
           void this.user.dismiss();
-          void this.user.showToast(replyBody(error));
+          void this.user.showToast(failureText(error));
         },
       });
   }

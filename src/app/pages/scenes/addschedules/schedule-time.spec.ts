@@ -1,4 +1,11 @@
-import { listedTime, scheduleTime, showIcon, toggleDay } from './schedule-time';
+import {
+  listedTime,
+  pickerTime,
+  scheduleTime,
+  showIcon,
+  shownTime,
+  toggleDay,
+} from './schedule-time';
 
 describe('schedule times', () => {
   it.each([
@@ -21,6 +28,23 @@ describe('schedule times', () => {
     [null, ''],
   ])('a listed %s shows %j', (text, shown) => {
     expect(listedTime(text)).toBe(shown);
+  });
+});
+
+describe('what the pickers show', () => {
+  it('a moment as a picker holds it: date and time of day in 24 hours, padded', () => {
+    expect(pickerTime(new Date(2031, 0, 2, 21, 5, 59))).toBe('2031-01-02T21:05');
+    expect(pickerTime(new Date(2031, 11, 31, 0, 0))).toBe('2031-12-31T00:00');
+  });
+
+  it.each([
+    ['2031-05-01T09:05', '2031-05-01T09:05'],
+    ['2031-05-01T21:30:15.250+02:00', '2031-05-01T21:30'],
+    ['2031-05-01 21:30:00', '2031-05-01T21:30'],
+    [undefined, ''],
+  ])('the button of %j reads %j, and it is what is sent', (value, shown) => {
+    expect(shownTime(value)).toBe(shown);
+    if (value) expect(scheduleTime(shown)?.slice(0, 16)).toBe(scheduleTime(value)?.slice(0, 16));
   });
 });
 

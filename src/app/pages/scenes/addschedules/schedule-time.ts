@@ -9,6 +9,19 @@ export function scheduleTime(iso: string | null | undefined): string | undefined
   return `${match[1]} ${match[2]}${match[3] ?? ':00'}`;
 }
 
+/** A wall-clock time as the pickers show and hold it: "YYYY-MM-DDTHH:mm", 24-hour. */
+export function pickerTime(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const date = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`;
+  return `${date}T${two(at.getHours())}:${two(at.getMinutes())}`;
+}
+
+/** A picker's value as its button shows it: "YYYY-MM-DDTHH:mm", whatever else the value holds. */
+export function shownTime(iso: string | null | undefined): string {
+  const match = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}:\d{2})/.exec(iso ?? '');
+  return match ? `${match[1]}T${match[2]}` : '';
+}
+
 /** The time part of a listed date-time: from its twelfth character, at most 15 characters. */
 export function listedTime(text: unknown): string {
   return typeof text === 'string' ? text.slice(11, 26) : '';

@@ -4,6 +4,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AuthService, SceneEntry } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
+import { UserService } from '../../../services/user.service';
 import { ModeDeviceItem } from '../modes/mode-device-item';
 import { ModedevicesComponent, hasLevel } from './modedevices.component';
 
@@ -28,11 +29,13 @@ function setup(items: ModeDeviceItem[] = []) {
       { provide: ModalController, useValue: modalCtrl },
     ],
   });
+  const user = TestBed.inject(UserService);
+  vi.spyOn(user, 'showToast').mockResolvedValue();
   const modal = TestBed.runInInjectionContext(() => new ModedevicesComponent());
   modal.dev_data = items;
   modal.modId = 1401;
   modal.modeTitle = 'Night';
-  return { modal, auth, dialogs, modalCtrl };
+  return { modal, auth, dialogs, modalCtrl, user };
 }
 
 const item = (id: number, dimmer: number | null | undefined, status = true): ModeDeviceItem => ({
@@ -64,6 +67,19 @@ describe('ModedevicesComponent', () => {
       status: false,
     });
     expect(entry.status).toBe(true);
+  });
+
+  it('a toggle or a level that was not saved still shows the change, so the toast says so', () => {
+    const entry = item(1501, 20);
+    const { modal, auth, user } = setup([entry]);
+    auth.addModeDevices.mockReturnValue(failed());
+    auth.mode_dimmer.mockReturnValue(throwError(() => ({ status: 0, error: {} })));
+    modal.notify(entry, false);
+    modal.dimmerChange(entry);
+    expect(vi.mocked(user.showToast).mock.calls).toEqual([
+      ['fault'],
+      ['no connection. please check your network and try again.'],
+    ]);
   });
 
   it('a click on a range sends the level it shows', () => {

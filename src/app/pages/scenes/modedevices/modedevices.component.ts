@@ -18,7 +18,9 @@ import { arrowBack, trash } from 'ionicons/icons';
 
 import { AuthService } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
+import { UserService } from '../../../services/user.service';
 import { ModeDeviceItem } from '../modes/mode-device-item';
 
 /** An entry has a level when its dimmer holds a number of 0 or more. */
@@ -53,6 +55,7 @@ export const hasLevel = (item: ModeDeviceItem): item is ModeDeviceItem & { dimme
 export class ModedevicesComponent {
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(Dialogs);
+  private readonly user = inject(UserService);
   private readonly modalCtrl = inject(ModalController);
 
   @Input() dev_data: ModeDeviceItem[] = [];
@@ -88,12 +91,19 @@ export class ModedevicesComponent {
     });
   }
 
-  /** The toggle alone shows the new state: the entry keeps what the server last listed. */
+  /**
+   * The toggle alone shows the new state: the entry keeps what the server last listed. A
+   * toggle that was not saved still shows the new state, so the person is told.
+   */
   notify(item: ModeDeviceItem, on: boolean): void {
     if (this.modId === undefined) return;
     this.auth
       .addModeDevices({ dimmer: item.dimmer, device: item.id, mode: this.modId, status: on })
-      .subscribe({ error: () => undefined });
+      .subscribe({ error: (error: unknown) => this.notSaved(error) });
+  }
+
+  private notSaved(error: unknown): void {
+    void this.user.showToast(failureText(error));
   }
 
   levelMoved(item: ModeDeviceItem, value: unknown): void {
@@ -104,7 +114,7 @@ export class ModedevicesComponent {
     if (this.modId === undefined || !hasLevel(item)) return;
     this.auth
       .mode_dimmer({ mode: this.modId, device: item.id, dimmer: item.dimmer })
-      .subscribe({ error: () => undefined });
+      .subscribe({ error: (error: unknown) => this.notSaved(error) });
   }
 
   async del_Mod_device(item: ModeDeviceItem): Promise<void> {

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AuthService, SceneEntry } from '../../../services/auth.service';
@@ -57,7 +58,28 @@ function setup() {
       return Promise.resolve();
     }),
   };
-  const modal = { present: vi.fn(() => Promise.resolve()) };
+  const modal = {
+    present: vi.fn(() => Promise.resolve()),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+  };
+  // The back press handlers the page registers, by priority, as the toolkit keeps them.
+  const backHandlers: { priority: number; handler: (next: () => void) => void }[] = [];
+  const platform = {
+    backButton: {
+      subscribeWithPriority: vi.fn((priority: number, handler: (next: () => void) => void) => {
+        const entry = { priority, handler };
+        backHandlers.push(entry);
+        return { unsubscribe: () => backHandlers.splice(backHandlers.indexOf(entry), 1) };
+      }),
+    },
+  };
+  /** A back press: the highest handler runs; `next` hands it on to the page's way back. */
+  const pageBack = vi.fn();
+  const pressBack = () => {
+    const [top] = [...backHandlers].sort((a, b) => b.priority - a.priority);
+    if (top) top.handler(pageBack);
+    else pageBack();
+  };
   const modalCtrl = { create: vi.fn(() => Promise.resolve(modal)) };
   TestBed.configureTestingModule({
     providers: [
@@ -65,6 +87,7 @@ function setup() {
       { provide: Dialogs, useValue: dialogs },
       { provide: ModalController, useValue: modalCtrl },
       { provide: MenuController, useValue: { enable: vi.fn(() => Promise.resolve()) } },
+      { provide: Platform, useValue: platform },
     ],
   });
   const user = TestBed.inject(UserService);
@@ -72,7 +95,7 @@ function setup() {
   vi.spyOn(user, 'dismiss').mockResolvedValue();
   vi.spyOn(user, 'showToast').mockResolvedValue();
   const page = TestBed.runInInjectionContext(() => new ModesComponent());
-  return { page, auth, dialogs, modalCtrl, user, entries };
+  return { page, auth, dialogs, modalCtrl, user, entries, pressBack, pageBack, backHandlers };
 }
 
 describe('ModesComponent', () => {
@@ -142,11 +165,14 @@ describe('ModesComponent', () => {
         s.page.setmode();
       },
     ],
-  ])('a failure of %s closes the overlay and shows the toast', (_what, act) => {
+  ])('a failure of %s closes the overlay and toasts its text', (_what, act) => {
     const s = setup();
     act(s);
     expect(s.user.dismiss).toHaveBeenCalled();
-    expect(s.user.showToast).toHaveBeenCalledWith(SCENE_FAILED);
+    expect(s.user.showToast).toHaveBeenCalledWith('fault');
+    s.auth.getAllMode.mockReturnValue(throwError(() => ({ status: 500, error: null })));
+    void s.page.getModes();
+    expect(s.user.showToast).toHaveBeenLastCalledWith(SCENE_FAILED);
     expect(s.auth.refreshPage).not.toHaveBeenCalled();
   });
 
@@ -227,5 +253,102 @@ describe('ModesComponent', () => {
     await page.deleteMode(1401);
     expect(page.source.map((t) => t.id)).toEqual([1402]);
     expect(dialogs.result).toHaveBeenCalledWith('success', 'Deleted!', 'Deleted Successfully');
+  });
+
+  it('a failed entry list is no scene without devices: its open modal closes', async () => {
+    const { page, entries, modalCtrl, user } = setup();
+    await page.showAppl({ id: 1401, img: '', mname: 'Night' });
+    const modal = await modalCtrl.create.mock.results[0].value;
+    expect(modal.present).toHaveBeenCalled();
+    entries.error({ status: 0, error: {} });
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    expect(user.showToast).toHaveBeenCalledWith(
+      'no connection. please check your network and try again.',
+    );
+  });
+
+  it('the open scene modal goes with the page', async () => {
+    const { page, modalCtrl } = setup();
+    await page.showAppl({ id: 1401, img: '', mname: 'Night' });
+    const modal = await modalCtrl.create.mock.results[0].value;
+    page.ngOnDestroy();
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('entries that failed before the modal was made: it never opens', async () => {
+    const { page, auth, modalCtrl } = setup();
+    auth.getDevForMode.mockReturnValue(throwError(() => ({ status: 500, error: null })));
+    await page.showAppl({ id: 1401, img: '', mname: 'Night' });
+    const made = await modalCtrl.create.mock.results[0].value;
+    expect(made.present).not.toHaveBeenCalled();
+  });
+
+  describe('one panel at a time', () => {
+    it('the plus over an open edit panel takes its place; the cog closes the create panel', () => {
+      const { page } = setup();
+      page.editClick(1401);
+      page.toggleCreate();
+      expect([page.modes, page.editMod]).toEqual([true, false]);
+      page.editClick(1401);
+      expect([page.modes, page.editMod]).toEqual([false, true]);
+    });
+
+    it('the back press closes an open panel first, then leaves the page', () => {
+      const { page, pressBack, pageBack, backHandlers } = setup();
+      page.ionViewDidEnter();
+      for (const open of [() => page.toggleCreate(), () => page.editClick(1401)]) {
+        open();
+        pressBack();
+        expect([page.modes, page.editMod]).toEqual([false, false]);
+        expect(pageBack).not.toHaveBeenCalled();
+      }
+      pressBack();
+      expect(pageBack).toHaveBeenCalledTimes(1);
+      // Left for another page, this one no longer takes the press.
+      page.ionViewWillLeave();
+      expect(backHandlers).toEqual([]);
+    });
+
+    it('the header arrow with a panel open closes it and stays', () => {
+      const { page, user } = setup();
+      page.toggleCreate();
+      user.showRoom = false;
+      page.closePanels();
+      expect(page.modes).toBe(false);
+      expect(user.showRoom).toBe(false);
+    });
+  });
+
+  it('"Save" closes the panel at once; devices that were not added are told once', () => {
+    const { page, auth, user } = setup();
+    auth.getDeviceFromApi.mockReturnValue(of([roomDevice(2001), roomDevice(2002)]));
+    auth.addModeDevices.mockReturnValue(failed());
+    page.editClick(1401);
+    page.checkValue(101);
+    page.devicesChosen([2001, 2002]);
+    page.saveeditMode();
+    expect(page.editMod).toBe(false);
+    expect(auth.addModeDevices).toHaveBeenCalledTimes(2);
+    expect(vi.mocked(user.showToast).mock.calls).toEqual([['fault']]);
+  });
+
+  it.each([
+    [
+      'with its own text',
+      { status: 500, error: { detail: 'Rooms are resting.' } },
+      'Rooms are resting.',
+    ],
+    [
+      'dropped',
+      { status: 0, error: { isTrusted: true } },
+      'no connection. please check your network and try again.',
+    ],
+    ['malformed', { status: 200, error: { error: {}, text: '{' } }, SCENE_FAILED],
+  ])('a failed room list toasts its text, never JSON: %s', (_what, failure, text) => {
+    const { page, auth, user } = setup();
+    auth.getRoomFromApi.mockReturnValue(throwError(() => failure));
+    TestBed.runInInjectionContext(() => new ModesComponent());
+    expect(user.showToast).toHaveBeenCalledWith(text);
+    expect(page).toBeTruthy();
   });
 });

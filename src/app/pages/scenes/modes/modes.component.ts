@@ -1,5 +1,12 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { Component, Injector, OnInit, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnDestroy,
+  OnInit,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,6 +25,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
@@ -28,9 +36,9 @@ import {
   trash,
 } from 'ionicons/icons';
 
-import { asJsonText } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
+import { GENERIC_FAILURE, failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import {
   DeviceStatusRecord,
@@ -55,19 +63,20 @@ import {
   storedSceneName,
 } from './scene-pictures';
 
-export const SCENE_FAILED = 'something went wrong.please try again later.';
+export const SCENE_FAILED = GENERIC_FAILURE;
+
+/**
+ * The back press closes an open panel before it leaves the page: above the app's own
+ * page-back handler, below the menus' and the toolkit's overlays (an open room select
+ * takes the press first).
+ */
+const PANEL_BACK_PRIORITY = 20;
 
 /** A device chosen on the edit panel, with the state and level the scene is to give it. */
 export interface ChosenDevice {
   record: RoomDeviceRecord;
   on: boolean;
   dimmer: number | null;
-}
-
-/** The reply body of a failed request, as a toast shows it. */
-function replyBody(error: unknown): string {
-  const body = error instanceof HttpErrorResponse ? error.error : error;
-  return typeof body === 'string' ? body : asJsonText(body);
 }
 
 /** A scene entry as the modal lists it; its name and picture come from the account's devices. */
@@ -116,13 +125,15 @@ export function modeDeviceItem(
     SideMenuComponent,
   ],
 })
-export class ModesComponent implements OnInit {
+export class ModesComponent implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly user = inject(UserService);
   private readonly dialogs = inject(Dialogs);
   private readonly modalCtrl = inject(ModalController);
   private readonly menuCtrl = inject(MenuController);
   private readonly injector = inject(Injector);
+  private readonly platform = inject(Platform);
+  private backPress?: { unsubscribe(): void };
 
   protected readonly slidesItems = SLIDES_ITEMS;
   private readonly carousel = viewChild(CarouselComponent);
@@ -151,13 +162,17 @@ export class ModesComponent implements OnInit {
 
   protected readonly deviceSheet = { header: 'Select Devices' };
   private readonly deleting = new Pending<number>();
+  /** Each opening of a scene, so that a failed entry list closes only its own modal. */
+  private opening = 0;
+  private failedOpening = 0;
+  private shownScene?: { opening: number; modal: { dismiss(): Promise<boolean> } };
   private readonly creating = new Pending();
 
   constructor() {
     addIcons({ addCircleOutline, arrowBack, chevronBack, chevronForward, settings, trash });
     this.auth.getRoomFromApi().subscribe({
-      next: (rooms) => (this.myRooms = Array.isArray(rooms) ? rooms : []),
-      error: (error: unknown) => void this.user.showToast(replyBody(error)),
+      next: (rooms) => (this.myRooms = rooms),
+      error: (error: unknown) => void this.user.showToast(failureText(error)),
     });
   }
 
@@ -166,9 +181,32 @@ export class ModesComponent implements OnInit {
     void this.getModes();
   }
 
+  /** A scene's modal goes with the page: a sign-out that replaces it leaves none behind. */
+  ngOnDestroy(): void {
+    void this.shownScene?.modal.dismiss().catch(() => undefined);
+  }
+
+  ionViewDidEnter(): void {
+    this.backPress?.unsubscribe();
+    this.backPress = this.platform.backButton.subscribeWithPriority(PANEL_BACK_PRIORITY, (next) =>
+      this.modes || this.editMod ? this.closePanels() : next(),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.backPress?.unsubscribe();
+    this.backPress = undefined;
+  }
+
   backbutton(): void {
     this.user.showDevice = false;
     this.user.showRoom = true;
+  }
+
+  /** The header's arrow and the back press while a panel is open: the panel closes, the page stays. */
+  closePanels(): void {
+    this.modes = false;
+    this.editMod = false;
   }
 
   async getModes(): Promise<void> {
@@ -176,11 +214,11 @@ export class ModesComponent implements OnInit {
     this.auth.getAllMode().subscribe({
       next: (modes) => {
         void this.user.dismiss();
-        this.source = (Array.isArray(modes) ? modes : []).map((m) => sceneTile(m));
+        this.source = modes.map((m) => sceneTile(m));
       },
-      error: () => {
+      error: (error: unknown) => {
         void this.user.dismiss();
-        void this.user.showToast(SCENE_FAILED);
+        void this.user.showToast(failureText(error, SCENE_FAILED));
       },
     });
     this.allDevToSelect();
@@ -189,7 +227,7 @@ export class ModesComponent implements OnInit {
 
   allDevToSelect(): void {
     this.auth.showAllAddedDevices().subscribe({
-      next: (devices) => (this.allDevices = Array.isArray(devices) ? devices : []),
+      next: (devices) => (this.allDevices = devices),
       error: () => {
         this.allDevices = [];
         void this.dialogs.result('error', 'Oops...', 'Something went wrong!');
@@ -203,6 +241,8 @@ export class ModesComponent implements OnInit {
     this.index = 0;
     this.modes = !this.modes;
     if (!this.modes) return;
+    // One panel at a time: the create panel takes the place of an open edit panel.
+    this.editMod = false;
     this.modeName = '';
     // The slider exists once the panel is drawn; it starts at the first picture each time.
     afterNextRender(() => void this.carousel()?.first(), { injector: this.injector });
@@ -235,10 +275,10 @@ export class ModesComponent implements OnInit {
         // The reload follows as soon as the dialog shows; its own 2000 ms are not awaited.
         void this.dialogs.timed('Creating Mode...', 2000, () => this.auth.refreshPage());
       },
-      error: () => {
+      error: (error: unknown) => {
         done();
         void this.user.dismiss();
-        void this.user.showToast(SCENE_FAILED);
+        void this.user.showToast(failureText(error, SCENE_FAILED));
       },
     });
   }
@@ -246,28 +286,33 @@ export class ModesComponent implements OnInit {
   // --- opening a scene -------------------------------------------------------
 
   async showAppl(tile: SceneTile): Promise<void> {
-    this.getModDevs(tile.id);
+    const opening = ++this.opening;
+    this.getModDevs(tile.id, opening);
     const modal = await this.modalCtrl.create({
       component: ModedevicesComponent,
       componentProps: { dev_data: this.dev_ToDisp, modeTitle: tile.mname, modId: tile.id },
     });
+    // Entries that failed before the modal was made: it never opens on an empty list.
+    if (this.failedOpening === opening) return;
+    this.shownScene = { opening, modal };
     await modal.present();
   }
 
-  getModDevs(id: number): void {
+  getModDevs(id: number, opening = ++this.opening): void {
     void this.user.present('Please wait...');
     const list: ModeDeviceItem[] = [];
     this.dev_ToDisp = list;
     this.auth.getDevForMode(id).subscribe({
       next: (entries) => {
         void this.user.dismiss();
-        for (const entry of Array.isArray(entries) ? entries : []) {
-          list.push(modeDeviceItem(entry, this.allDevices));
-        }
+        for (const entry of entries) list.push(modeDeviceItem(entry, this.allDevices));
       },
-      error: () => {
+      // A failed entry list is not a scene without devices: its modal closes, the tiles stay.
+      error: (error: unknown) => {
         void this.user.dismiss();
-        void this.user.showToast(SCENE_FAILED);
+        void this.user.showToast(failureText(error, SCENE_FAILED));
+        this.failedOpening = opening;
+        if (this.shownScene?.opening === opening) void this.shownScene.modal.dismiss();
       },
     });
   }
@@ -279,6 +324,7 @@ export class ModesComponent implements OnInit {
     this.selectedDevs = [];
     this.chosenIds = [];
     this.chosenRoom = null;
+    this.modes = false;
     this.editMod = true;
   }
 
@@ -319,6 +365,8 @@ export class ModesComponent implements OnInit {
   saveeditMode(): void {
     const mode = this.mode_id;
     if (mode !== undefined) {
+      // The panel closes before the answers: a device that was not added is told once.
+      let told = false;
       for (const chosen of this.selectedDevs) {
         this.auth
           .addModeDevices({
@@ -327,7 +375,13 @@ export class ModesComponent implements OnInit {
             mode,
             status: chosen.on ? '1' : '0',
           })
-          .subscribe({ error: () => undefined });
+          .subscribe({
+            error: (error: unknown) => {
+              if (told) return;
+              told = true;
+              void this.user.showToast(failureText(error));
+            },
+          });
       }
     }
     this.editMod = false;
