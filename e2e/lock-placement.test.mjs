@@ -1,6 +1,6 @@
 // The lock placement modal from Module Information's "Door Lock" card: a new room for the
-// lock, a refused placement, a failed room list that keeps the user signed in, and a room
-// creation answered without a body.
+// lock, a refused placement, a failed room list that signs out, and a room creation
+// answered without a body.
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
@@ -128,42 +128,28 @@ describe('lock placement', () => {
     },
   );
 
-  test(
-    'a failed room list says so and keeps the modal and the session; a second try lists the rooms',
-    LIMIT,
-    async (t) => {
-      const cloud = await fakeCloud(t);
-      const app = await openApp(cloud, { path: '/login' });
-      t.after(() => app.context.close().catch(() => undefined));
-      await app.view.getByText('SIGN IN', { exact: true }).waitFor();
-      await app.view.locator('input[placeholder="Phone"]').fill(DEMO.phone);
-      await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO.password);
-      await app.view.locator('ion-button.login').click();
-      await waitForPath(app.page, '/mainpage');
-      assert.deepEqual(await storedCredentials(app.page), ['passwordforprofile']);
+  test('a failed room list closes the modal and signs out to the start page', LIMIT, async (t) => {
+    const cloud = await fakeCloud(t);
+    const app = await openApp(cloud, { path: '/login' });
+    t.after(() => app.context.close().catch(() => undefined));
+    await app.view.getByText('SIGN IN', { exact: true }).waitFor();
+    await app.view.locator('input[placeholder="Phone"]').fill(DEMO.phone);
+    await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO.password);
+    await app.view.locator('ion-button.login').click();
+    await waitForPath(app.page, '/mainpage');
+    assert.deepEqual(await storedCredentials(app.page), ['passwordforprofile']);
 
-      const modal = await placementOf(app, 'r-930b2');
-      cloud.faults.push({ method: 'GET', path: ROOMS, status: 500, raw: '', times: 1 });
-      await modal.getByText('Open Existing Room').click();
-      await app.page
-        .locator('ion-toast .toast-message', {
-          hasText: 'something went wrong.please try again later.',
-        })
-        .waitFor();
-      // No grid of no rooms, and nobody signed out.
-      assert.equal(await modal.locator('.tiles.existing .tile').count(), 0);
-      assert.ok(await app.page.evaluate(() => localStorage.getItem('token')));
-      assert.deepEqual(await storedCredentials(app.page), ['passwordforprofile']);
-      assert.match(app.page.url(), /\/allmodule$/);
-
-      await modal.getByText('Create New Room').click();
-      await modal.getByText('Open Existing Room').click();
-      await modal.locator('.tiles.existing .tile').nth(3).waitFor();
-      assert.equal(requestsTo(cloud, 'PUT', '/api/device/lock/update/802/').length, 0);
-      expectFailedLoads(app, 500);
-      await app.close();
-    },
-  );
+    const modal = await placementOf(app, 'r-930b2');
+    cloud.faults.push({ method: 'GET', path: ROOMS, status: 500, times: 1 });
+    await modal.getByText('Open Existing Room').click();
+    await waitForPath(app.page, '/home');
+    await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+    assert.equal(await app.page.evaluate(() => localStorage.length), 0);
+    assert.deepEqual(await storedCredentials(app.page), []);
+    assert.equal(requestsTo(cloud, 'PUT', '/api/device/lock/update/802/').length, 0);
+    expectFailedLoads(app, 500);
+    await app.close();
+  });
 
   test(
     'a room creation answered without a body says so and leaves for the room grid',

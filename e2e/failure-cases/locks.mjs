@@ -243,12 +243,13 @@ export const rows = [
     request: ['GET', '/api/room/room/'],
     ready: placement,
     action: async (app) => placementModal(app).getByText('Open Existing Room').click(),
+    // As the room grid and Select Room do, a failed list signs out to the start page.
+    toasts: { 500: '', '500-bare': '', malformed: '', empty: '', drop: '' },
     check: async (app, _cloud, kind) => {
       if (kind === '401') return;
-      // Still signed in, the modal still up, and no grid of no rooms.
-      assert.ok(await app.page.evaluate(() => localStorage.getItem('token')));
-      assert.equal(await placementModal(app).locator('.tiles.existing .tile').count(), 0);
-      assert.equal(await placementModal(app).count(), 1);
+      await waitForPath(app.page, '/home');
+      assert.equal(await app.page.evaluate(() => localStorage.getItem('token')), null);
+      await app.page.locator('ion-modal').waitFor({ state: 'detached' });
     },
   }),
   ...withDrop({

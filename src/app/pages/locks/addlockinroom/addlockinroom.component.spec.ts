@@ -112,19 +112,20 @@ describe('lock placement', () => {
   });
 
   it.each([
-    ['with its text', { status: 500, error: { detail: 'fault' } }, 'fault'],
-    ['not a list', { status: 200, error: { id: 101 } }, GENERIC_FAILURE],
-    ['dropped', { status: 0, error: { isTrusted: true } }, NO_CONNECTION],
-  ])('a failed room list (%s) toasts and keeps the rooms shown, signed in', (_c, err, text) => {
-    const { page, auth, order, toasts, endSession } = setup();
-    page.selectOne('existroom');
-    auth.getRoomFromApi.mockReturnValue(throwError(() => err));
-    page.selectOne('existroom');
-    expect(toasts()).toEqual([text]);
-    expect(page.myRooms.map((r) => r.id)).toEqual([101, 102]);
-    expect(order).toEqual([]);
-    expect(endSession).not.toHaveBeenCalled();
-  });
+    ['with its text', { status: 500, error: { detail: 'fault' } }],
+    ['not a list', { status: 200, error: { id: 101 } }],
+    ['dropped', { status: 0, error: { isTrusted: true } }],
+  ])(
+    'a failed room list (%s) closes the modal and signs out to the start page, with no message',
+    async (_c, err) => {
+      const { page, auth, order, toasts, endSession } = setup();
+      auth.getRoomFromApi.mockReturnValue(throwError(() => err));
+      page.selectOne('existroom');
+      await vi.waitFor(() => expect(order).toEqual(['dismiss', 'endSession', 'root /home']));
+      expect(endSession).toHaveBeenCalledTimes(1);
+      expect(toasts()).toEqual([]);
+    },
+  );
 
   it('an existing room takes the lock; the modal closes and the main page opens on its room grid, a second tap meanwhile ignored', () => {
     const { page, auth, order, placements, toasts, user } = setup();

@@ -65,13 +65,13 @@ export class AddlockinroomComponent {
   }
 
   /**
-   * A failed list keeps the rooms shown before: an empty grid would read as no rooms.
-   * An ended session is not this screen's to handle.
+   * A failed list signs out to the start page, as the room grid and Select Room do. A
+   * session the server has ended is handled before it gets here.
    */
   getExistingRoom(): void {
     this.auth.getRoomFromApi().subscribe({
       next: (rooms) => (this.myRooms = rooms),
-      error: (err: unknown) => void this.user.showToast(failureText(err)),
+      error: () => void this.signOut(),
     });
   }
 
@@ -129,5 +129,15 @@ export class AddlockinroomComponent {
     this.user.showDevice = false;
     this.user.showRoom = true;
     void this.navCtrl.navigateRoot('/mainpage');
+  }
+
+  /**
+   * The modal goes first, so that nothing is left over the start page, and the sign-out
+   * takes the stored credentials with the storage.
+   */
+  private async signOut(): Promise<void> {
+    this.dismiss();
+    await this.user.endSession();
+    await this.navCtrl.navigateRoot('/home');
   }
 }
