@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
 
 import { AuthService } from '../../../services/auth.service';
-import { GENERIC_FAILURE, NO_CONNECTION } from '../../../services/failure-text';
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { RoomRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { APP_SETTINGS, AppSettings } from '../../../settings';
