@@ -209,10 +209,12 @@ describe('Hardware Sync', () => {
       // The form is a card over the whole screen: the header's title is under it.
       const card = await app.page.locator('.number-card').boundingBox();
       const screen = app.page.viewportSize();
-      assert.deepEqual(
-        [card.x, card.y, card.width, card.height].map(Math.round),
-        [0, 0, screen.width, screen.height],
-      );
+      assert.deepEqual([card.x, card.y, card.width, card.height].map(Math.round), [
+        0,
+        0,
+        screen.width,
+        screen.height,
+      ]);
       const title = await app.view.locator('ion-header ion-title').boundingBox();
       assert.ok(
         await app.page.evaluate(
