@@ -17,9 +17,7 @@ function setup(product = 'TELEVISION', company = 'SONY') {
       checks.push(s);
       return s;
     }),
-    saveRemote: vi.fn((_remote: number, _module: number, _room: number): Observable<unknown> =>
-      of({}),
-    ),
+    saveRemote: vi.fn((_remote: number, _module: number, _room: number): Observable<unknown> => of({})),
   };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
@@ -87,17 +85,14 @@ describe('AllRemoteComponent', () => {
     expect(auth.saveRemote).not.toHaveBeenCalled();
   });
 
-  it.each([[null], [{ room: 12 }], [[{ id: 4 }]], ['room']])(
-    'a check answered %j saves nothing and stays',
-    (answer) => {
-      const { page, auth, nav, checks } = setup();
-      page.saveRemote(1501);
-      checks[0].next(answer);
-      expect(auth.saveRemote).not.toHaveBeenCalled();
-      expect(nav.navigateForward).not.toHaveBeenCalled();
-      expect(page.remotes).toBe(true);
-    },
-  );
+  it.each([[null], [{ room: 12 }], [[{ id: 4 }]], ['room']])('a check answered %j saves nothing and stays', (answer) => {
+    const { page, auth, nav, checks } = setup();
+    page.saveRemote(1501);
+    checks[0].next(answer);
+    expect(auth.saveRemote).not.toHaveBeenCalled();
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(page.remotes).toBe(true);
+  });
 
   it('a failed check or save stays, and the user may save again', () => {
     const { page, auth, nav, checks } = setup();

@@ -14,10 +14,7 @@ import { arrowBack } from 'ionicons/icons';
 
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
-import {
-  CarouselComponent,
-  CarouselSlideDirective,
-} from '../../../shared/carousel/carousel.component';
+import { CarouselComponent, CarouselSlideDirective } from '../../../shared/carousel/carousel.component';
 import { readRoomCheck } from './room-check';
 import { remotePicture } from './remote-pictures';
 

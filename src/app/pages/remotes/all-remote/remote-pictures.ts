@@ -9,12 +9,7 @@ export interface RemotePictureRow {
 /** The picture of a candidate whose product and company have no row. */
 export const DEFAULT_REMOTE_PICTURE = '/assets/tv_remote/35.jpg';
 
-function folder(
-  product: string,
-  dir: string,
-  companies: readonly string[],
-  files: Record<string, string> = {},
-): RemotePictureRow[] {
+function folder(product: string, dir: string, companies: readonly string[], files: Record<string, string> = {}): RemotePictureRow[] {
   return companies.map((company) => {
     const file = files[company] ?? `${company.replace(/ /g, '')}.png`;
     return { product, company, path: file.startsWith('/') ? file : dir + file };
@@ -31,43 +26,9 @@ export const REMOTE_PICTURES: readonly RemotePictureRow[] = [
   ...folder(
     'TELEVISION',
     '/assets/tv_remote/',
-    [
-      'LG',
-      'Haier',
-      'Akai',
-      'AOC',
-      'APPLE',
-      'BOSE',
-      'CROMA',
-      'BPL',
-      'CLOUDWALK',
-      'CROWN',
-      'DAPICLED',
-      'GODREJ',
-      'HISENSE',
-      'HITACHI',
-      'IPTVBOX',
-      'LETV',
-      'MAGIP',
-      'MI',
-      'MITASHI',
-      'PANASONIC',
-      'ONIDA',
-      'PHILIPS',
-      'SANYO',
-      'SHINCO',
-      'SKYWORTH',
-      'SONY',
-      'TCL',
-      'UV',
-      'VIDEOCON',
-      'VISE',
-      'SAMSUNG',
-      'SANSUI',
-      'SHARP',
-      'TOSHIBA',
-      'ROLSEN',
-    ],
+    ['LG', 'Haier', 'Akai', 'AOC', 'APPLE', 'BOSE', 'CROMA', 'BPL', 'CLOUDWALK', 'CROWN', 'DAPICLED', 'GODREJ',
+      'HISENSE', 'HITACHI', 'IPTVBOX', 'LETV', 'MAGIP', 'MI', 'MITASHI', 'PANASONIC', 'ONIDA', 'PHILIPS', 'SANYO',
+      'SHINCO', 'SKYWORTH', 'SONY', 'TCL', 'UV', 'VIDEOCON', 'VISE', 'SAMSUNG', 'SANSUI', 'SHARP', 'TOSHIBA', 'ROLSEN'],
     {
       LG: '/assets/remote-image/dthimg/177.JPG',
       AOC: 'AOC2.jpg',
@@ -79,25 +40,8 @@ export const REMOTE_PICTURES: readonly RemotePictureRow[] = [
   ...folder(
     'AC',
     '/assets/ac_remote/',
-    [
-      'AUX',
-      'AMAZONE BESIS',
-      'CARRIER',
-      'ELECTROLUX',
-      'BLUESTAR',
-      'voltas',
-      'WHIRLPOOL',
-      'DAIKIN',
-      'YOKO',
-      'TRANE',
-      'NAPOLEON',
-      'KENSTAR',
-      'DREAM CARE',
-      'CRUSE',
-      'GENERAL',
-      'IFB',
-      'LLOYD',
-    ],
+    ['AUX', 'AMAZONE BESIS', 'CARRIER', 'ELECTROLUX', 'BLUESTAR', 'voltas', 'WHIRLPOOL', 'DAIKIN', 'YOKO', 'TRANE',
+      'NAPOLEON', 'KENSTAR', 'DREAM CARE', 'CRUSE', 'GENERAL', 'IFB', 'LLOYD'],
     {
       YOKO: '/assets/tv_remote/YOKO.jpg',
       WHIRLPOOL: 'WHIRLOOP.jpg',
@@ -109,34 +53,21 @@ export const REMOTE_PICTURES: readonly RemotePictureRow[] = [
   ),
   ...folder('HOME THEATRE', '/assets/home_theatre/', ['Arcam'], { Arcam: 'arcam' }),
   ...folder('SETTOP BOX', '/assets/settop_box/', ['AIRTEL', 'TATA SKY']),
-  ...folder(
-    'DVD PLAYER',
-    '/assets/dvdplayer/',
-    ['DUNE', 'MECOOL', 'PIONEER', 'POPCORN HOUR', 'ZINDOO'],
-    {
-      'POPCORN HOUR': 'popcorn.jpg',
-    },
-  ),
-  ...folder(
-    'TATA SKY',
-    '/assets/dth/',
-    ['MARANTZ', 'ICC', 'TATA sky', 'DDFreshDish', 'SunDirect', 'Hathway'],
-    {
-      MARANTZ: 'd2h.png',
-      ICC: 'd2h.png',
-      'TATA sky': 'tata.jpg',
-      SunDirect: 'sundirect',
-    },
-  ),
+  ...folder('DVD PLAYER', '/assets/dvdplayer/', ['DUNE', 'MECOOL', 'PIONEER', 'POPCORN HOUR', 'ZINDOO'], {
+    'POPCORN HOUR': 'popcorn.jpg',
+  }),
+  ...folder('TATA SKY', '/assets/dth/', ['MARANTZ', 'ICC', 'TATA sky', 'DDFreshDish', 'SunDirect', 'Hathway'], {
+    MARANTZ: 'd2h.png',
+    ICC: 'd2h.png',
+    'TATA sky': 'tata.jpg',
+    SunDirect: 'sundirect',
+  }),
   { company: 'InDigital', path: '/assets/dth/d2h.png' },
   { company: 'Reliance', path: '/assets/dth/d2h.png' },
 ];
 
 /** The remote picture of a product and a company, or the default one. */
-export function remotePicture(
-  product: string | null | undefined,
-  company: string | null | undefined,
-): string {
+export function remotePicture(product: string | null | undefined, company: string | null | undefined): string {
   const row = REMOTE_PICTURES.find(
     (r) => r.company === company && (r.product === undefined || r.product === product),
   );

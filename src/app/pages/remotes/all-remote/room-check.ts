@@ -11,8 +11,7 @@ export function readRoomCheck(answer: unknown): RoomCheck {
   if (answer === 0 || (Array.isArray(answer) && answer.length === 0)) return { kind: 'none' };
   if (!Array.isArray(answer)) return { kind: 'unknown' };
   const first: unknown = answer[0];
-  const room =
-    first !== null && typeof first === 'object' ? (first as { room?: unknown }).room : undefined;
+  const room = first !== null && typeof first === 'object' ? (first as { room?: unknown }).room : undefined;
   if (typeof room === 'number' && Number.isInteger(room)) return { kind: 'room', room };
   if (typeof room === 'string' && /^\d+$/.test(room)) return { kind: 'room', room: Number(room) };
   return { kind: 'unknown' };

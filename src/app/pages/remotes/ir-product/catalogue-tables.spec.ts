@@ -50,18 +50,7 @@ describe('company logos', () => {
   });
 
   it('names each default file after its company, blanks left out', () => {
-    const borrowed = new Set([
-      'AKAI M1',
-      'BOSE1',
-      'SAMSUNG1',
-      'MICROMAX_TV',
-      'TATA_SKY',
-      'DDGREEDISH',
-      'AUX',
-      'MITSUBISHI ELECTRIC',
-      'GENERAL',
-      'InDigital',
-    ]);
+    const borrowed = new Set(['AKAI M1', 'BOSE1', 'SAMSUNG1', 'MICROMAX_TV', 'TATA_SKY', 'DDGREEDISH', 'AUX', 'MITSUBISHI ELECTRIC', 'GENERAL', 'InDigital']);
     for (const row of COMPANY_LOGOS.filter((r) => !borrowed.has(r.company))) {
       expect(row.file.replace(/\.(png|PNG|jpe?g)$/, '')).toBe(row.company.replace(/ /g, ''));
     }

@@ -124,8 +124,7 @@ export const COMPANY_LOGOS: readonly CompanyLogoRow[] = [
 ];
 
 const BY_NAME = new Map<string, string>();
-for (const row of COMPANY_LOGOS)
-  if (!BY_NAME.has(row.company)) BY_NAME.set(row.company, LOGO_FOLDER + row.file);
+for (const row of COMPANY_LOGOS) if (!BY_NAME.has(row.company)) BY_NAME.set(row.company, LOGO_FOLDER + row.file);
 
 /** The logo of a company name, or undefined: there is no default logo. */
 export function companyLogo(name: string | null | undefined): string | undefined {

@@ -4,11 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, throwError } from 'rxjs';
 
 import { AuthService } from '../../../services/auth.service';
-import {
-  CandidateRemoteRecord,
-  RemoteCompanyRecord,
-  RemoteProductRecord,
-} from '../../../services/records';
+import { CandidateRemoteRecord, RemoteCompanyRecord, RemoteProductRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { IrProductComponent } from './ir-product.component';
 
@@ -79,10 +75,7 @@ describe('IrProductComponent', () => {
       [12, undefined],
     ]);
     const el = fixture.nativeElement as HTMLElement;
-    const tiles = [...el.querySelectorAll('.tile')].map((t) => [
-      t.textContent?.trim(),
-      !!t.querySelector('img'),
-    ]);
+    const tiles = [...el.querySelectorAll('.tile')].map((t) => [t.textContent?.trim(), !!t.querySelector('img')]);
     expect(tiles).toEqual([
       ['TELEVISION', true],
       ['AC', true],
@@ -104,12 +97,7 @@ describe('IrProductComponent', () => {
     expect(user.productName).toBe('AC');
     expect([page.showirproduct, page.showircopmany]).toEqual([false, true]);
     expect(auth.getIRcompanyApi).toHaveBeenCalledWith(2);
-    answers.companies[0].next([
-      company(1301, 'voltas'),
-      company(1302, 'HAIER'),
-      company(1303, 'LLOYD'),
-      company(1304, 'Haier'),
-    ]);
+    answers.companies[0].next([company(1301, 'voltas'), company(1302, 'HAIER'), company(1303, 'LLOYD'), company(1304, 'Haier')]);
     expect(page.filterTerms.map((c) => c.path1)).toEqual([
       '/assets/companylogo/voltas.png',
       undefined,
@@ -132,9 +120,7 @@ describe('IrProductComponent', () => {
   it('a new type forgets the old companies; its answer shows all until the search text changes', () => {
     const { page, answers, names } = created();
     page.allrmotes(1, 'TELEVISION');
-    answers.companies[0].next(
-      Array.from({ length: 20 }, (_, i) => company(1400 + i, `Maker ${i}`)),
-    );
+    answers.companies[0].next(Array.from({ length: 20 }, (_, i) => company(1400 + i, `Maker ${i}`)));
     page.searchTerm = 'maker 1';
     page.filterItem();
     expect(names()).toHaveLength(11);
@@ -164,34 +150,23 @@ describe('IrProductComponent', () => {
   it.each([
     [2, 'AC', 'remoteForAc', [{ id: 1501, on: 'a', off: 'b', name: 'Split 1' }]],
     [1, 'TELEVISION', 'getIRCompanyRemoteApi', [{ id: 1501, on: 'a', off: 'b' }]],
-  ] as const)(
-    'a company of type %i asks %s, keeps the pick and opens the candidates',
-    (type, name, method, list) => {
-      const { page, auth, user, nav, answers } = created();
-      page.allrmotes(type, name);
-      page.showRemote(1304, 'Haier');
-      expect(auth[method]).toHaveBeenCalledWith(type, 1304);
-      expect([user.companyName, user.remote_company_id, user.checkForAcRemote]).toEqual([
-        1304,
-        'Haier',
-        type,
-      ]);
-      expect(nav.navigateForward).not.toHaveBeenCalled();
-      answers.candidates[0].next([
-        { id: 1501, power_on_button: 'a', power_off_button: 'b', name: 'Split 1' },
-      ]);
-      expect(user.idremote21).toEqual(list);
-      expect(nav.navigateForward).toHaveBeenCalledWith('/all-remote');
-    },
-  );
+  ] as const)('a company of type %i asks %s, keeps the pick and opens the candidates', (type, name, method, list) => {
+    const { page, auth, user, nav, answers } = created();
+    page.allrmotes(type, name);
+    page.showRemote(1304, 'Haier');
+    expect(auth[method]).toHaveBeenCalledWith(type, 1304);
+    expect([user.companyName, user.remote_company_id, user.checkForAcRemote]).toEqual([1304, 'Haier', type]);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+    answers.candidates[0].next([{ id: 1501, power_on_button: 'a', power_off_button: 'b', name: 'Split 1' }]);
+    expect(user.idremote21).toEqual(list);
+    expect(nav.navigateForward).toHaveBeenCalledWith('/all-remote');
+  });
 
   it('a later pick replaces the candidates; an empty one empties them; a failure opens nothing', () => {
     const { page, user, nav, answers, auth } = created();
     page.allrmotes(1, 'TELEVISION');
     page.showRemote(1, 'SONY');
-    answers.candidates[0].next(
-      [1, 2, 3].map((id) => ({ id, power_on_button: 0, power_off_button: 0 })),
-    );
+    answers.candidates[0].next([1, 2, 3].map((id) => ({ id, power_on_button: 0, power_off_button: 0 })));
     page.showRemote(2, 'NEC');
     answers.candidates[1].next([]);
     expect(user.idremote21).toEqual([]);

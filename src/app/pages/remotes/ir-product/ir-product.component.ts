@@ -14,11 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, closeCircleOutline } from 'ionicons/icons';
 
 import { AuthService } from '../../../services/auth.service';
-import {
-  CandidateRemoteRecord,
-  RemoteCompanyRecord,
-  RemoteProductRecord,
-} from '../../../services/records';
+import { CandidateRemoteRecord, RemoteCompanyRecord, RemoteProductRecord } from '../../../services/records';
 import { CandidateRemote, UserService } from '../../../services/user.service';
 import { CATALOGUE_MODES, CatalogueMode, CatalogueModeName } from './catalogue-mode';
 import { companyLogo } from './company-logos';
@@ -141,11 +137,7 @@ export class IrProductComponent implements OnInit {
   private setCompanies(list: RemoteCompanyRecord[]): void {
     this.companies = list;
     this.searchable = list.map((c) => ({
-      card: {
-        id: c.id,
-        path1: this.showCompanyImages(c.company_name),
-        company_name: c.company_name,
-      },
+      card: { id: c.id, path1: this.showCompanyImages(c.company_name), company_name: c.company_name },
       lower: String(c.company_name ?? '').toLowerCase(),
     }));
     // A text left in the search bar applies only from its next change.
@@ -186,18 +178,12 @@ export class IrProductComponent implements OnInit {
     this.user.checkForAcRemote = typeId;
     if (typeId === undefined) return;
     const ac = typeId === AC_TYPE_ID;
-    const request = ac
-      ? this.auth.remoteForAc(typeId, id)
-      : this.auth.getIRCompanyRemoteApi(typeId, id);
+    const request = ac ? this.auth.remoteForAc(typeId, id) : this.auth.getIRCompanyRemoteApi(typeId, id);
     request.subscribe({
       next: (answer) => {
         if (!Array.isArray(answer)) return;
         this.user.idremote21 = answer.map((c: CandidateRemoteRecord): CandidateRemote => {
-          const entry: CandidateRemote = {
-            id: c.id,
-            on: c.power_on_button,
-            off: c.power_off_button,
-          };
+          const entry: CandidateRemote = { id: c.id, on: c.power_on_button, off: c.power_off_button };
           if (ac) entry.name = c.name;
           return entry;
         });

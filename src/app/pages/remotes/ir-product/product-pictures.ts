@@ -14,11 +14,7 @@ export const PRODUCT_PICTURES: ReadonlyMap<number, string> = new Map([
 export const AC_TYPE_ID = 2;
 
 /** Type names the catalogue leaves out of its grid; compared exactly, letter case included. */
-export const HIDDEN_IN_CATALOGUE: ReadonlySet<string> = new Set([
-  'TATA sky',
-  'MUSIC SYSTEM',
-  'SETTOP BOX',
-]);
+export const HIDDEN_IN_CATALOGUE: ReadonlySet<string> = new Set(['TATA sky', 'MUSIC SYSTEM', 'SETTOP BOX']);
 
 /** The picture of a type id, or undefined for an id the table lacks. */
 export function productPicture(id: number): string | undefined {

@@ -7,8 +7,7 @@ import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 
 /** What a failed request showed of itself: the server's answer body, or the error. */
-export const errorBody = (err: unknown): unknown =>
-  err instanceof HttpErrorResponse ? err.error : err;
+export const errorBody = (err: unknown): unknown => (err instanceof HttpErrorResponse ? err.error : err);
 
 /**
  * The learn and end requests that the learning pad and its two pads share, each under the
@@ -36,11 +35,7 @@ export class IrLearning {
     let answer: unknown;
     try {
       answer = await firstValueFrom(
-        this.auth.postIrbuttondata({
-          button_name: buttonName,
-          device_id: deviceId,
-          remote_id: remoteId,
-        }),
+        this.auth.postIrbuttondata({ button_name: buttonName, device_id: deviceId, remote_id: remoteId }),
       );
     } catch {
       await this.user.dismiss();
@@ -57,9 +52,7 @@ export class IrLearning {
   async end(deviceId: unknown, prefix: string): Promise<void> {
     void this.user.present('completing...');
     try {
-      const answer = await firstValueFrom(
-        this.auth.postIrLearningEnd(JSON.stringify({ device_id: deviceId })),
-      );
+      const answer = await firstValueFrom(this.auth.postIrLearningEnd(JSON.stringify({ device_id: deviceId })));
       void this.user.showToast(prefix + asJsonText(answer));
       await this.user.dismiss();
     } catch (err) {

@@ -10,8 +10,7 @@ import { IrextraComponent } from '../irextra/irextra.component';
 import { IrnumberComponent } from '../irnumber/irnumber.component';
 import { IrdataComponent } from './irdata.component';
 
-const failure = (body: unknown, status = 500) =>
-  throwError(() => new HttpErrorResponse({ status, error: body }));
+const failure = (body: unknown, status = 500) => throwError(() => new HttpErrorResponse({ status, error: body }));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function stubs(start: Observable<{ id: number }>) {
@@ -23,9 +22,7 @@ function stubs(start: Observable<{ id: number }>) {
       learns.push(s);
       return s;
     }),
-    postIrLearningEnd: vi.fn(
-      (_body: string) => of({ detail: 'Learning ended.' }) as Observable<unknown>,
-    ),
+    postIrLearningEnd: vi.fn((_body: string) => of({ detail: 'Learning ended.' }) as Observable<unknown>),
   };
   let closeBox!: () => void;
   const alerts = {
@@ -33,10 +30,7 @@ function stubs(start: Observable<{ id: number }>) {
     showUntilClosed: vi.fn(() => new Promise<void>((r) => (closeBox = r))),
   };
   const modal = { present: vi.fn(() => Promise.resolve()) };
-  const modalCtrl = {
-    create: vi.fn(() => Promise.resolve(modal)),
-    dismiss: vi.fn(() => Promise.resolve(true)),
-  };
+  const modalCtrl = { create: vi.fn(() => Promise.resolve(modal)), dismiss: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -48,48 +42,26 @@ function stubs(start: Observable<{ id: number }>) {
   const present = vi.spyOn(user, 'present').mockResolvedValue();
   const dismiss = vi.spyOn(user, 'dismiss').mockResolvedValue();
   const toast = vi.spyOn(user, 'showToast').mockResolvedValue();
-  return {
-    auth,
-    alerts,
-    modalCtrl,
-    user,
-    present,
-    dismiss,
-    toast,
-    learns,
-    closeBox: () => closeBox(),
-  };
+  return { auth, alerts, modalCtrl, user, present, dismiss, toast, learns, closeBox: () => closeBox() };
 }
 
-function created(
-  start: Observable<{ id: number }> = of({ id: 4401 }),
-  fields: Partial<UserService> = {},
-) {
+function created(start: Observable<{ id: number }> = of({ id: 4401 }), fields: Partial<UserService> = {}) {
   const env = stubs(start);
-  Object.assign(env.user, {
-    ir_device_id: 901,
-    ir_product_id: 1,
-    remote_company_id: 'SONY',
-    ...fields,
-  });
+  Object.assign(env.user, { ir_device_id: 901, ir_product_id: 1, remote_company_id: 'SONY', ...fields });
   const fixture = TestBed.createComponent(IrdataComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const tap = (label: string) => {
     // By its label: the accessible one, its text, or the caption beneath its icon.
     const key = [...el.querySelectorAll<HTMLElement>('button, ion-button')].find(
-      (b) =>
-        b.getAttribute('aria-label') === label ||
-        b.textContent!.trim().split(/\s+/).at(-1) === label,
+      (b) => b.getAttribute('aria-label') === label || b.textContent!.trim().split(/\s+/).at(-1) === label,
     )!;
     key.click();
     fixture.detectChanges();
   };
   const green = () => {
     fixture.detectChanges();
-    return [...el.querySelectorAll('.learned')].map(
-      (k) => k.getAttribute('aria-label') ?? k.textContent!.trim(),
-    );
+    return [...el.querySelectorAll('.learned')].map((k) => k.getAttribute('aria-label') ?? k.textContent!.trim());
   };
   const answer = async (value: unknown = { detail: 'Key learned.' }) => {
     const s = env.learns.at(-1)!;
@@ -103,11 +75,7 @@ function created(
 describe('IrdataComponent', () => {
   it('starts one run at creation under "please wait..." and toasts the new id', async () => {
     const { auth, present, dismiss, toast, page } = created();
-    expect(auth.irStart).toHaveBeenCalledExactlyOnceWith({
-      company_name: 'SONY',
-      product_id: 1,
-      device_id: 901,
-    });
+    expect(auth.irStart).toHaveBeenCalledExactlyOnceWith({ company_name: 'SONY', product_id: 1, device_id: 901 });
     expect(present).toHaveBeenCalledWith('please wait...');
     await settle();
     expect(page.remote_idd).toBe(4401);
@@ -122,11 +90,7 @@ describe('IrdataComponent', () => {
     expect(alerts.show).toHaveBeenCalledWith('err{"detail":"down"}');
     expect(page.remote_idd).toBeUndefined();
     tap('Menu');
-    expect(auth.postIrbuttondata).toHaveBeenCalledWith({
-      button_name: 'mute_on',
-      device_id: 901,
-      remote_id: undefined,
-    });
+    expect(auth.postIrbuttondata).toHaveBeenCalledWith({ button_name: 'mute_on', device_id: 901, remote_id: undefined });
   });
 
   it.each([
@@ -146,11 +110,7 @@ describe('IrdataComponent', () => {
     const { auth, tap, present } = created();
     await settle();
     tap(label);
-    expect(auth.postIrbuttondata).toHaveBeenCalledExactlyOnceWith({
-      button_name: name,
-      device_id: 901,
-      remote_id: 4401,
-    });
+    expect(auth.postIrbuttondata).toHaveBeenCalledExactlyOnceWith({ button_name: name, device_id: 901, remote_id: 4401 });
     expect(present).toHaveBeenLastCalledWith('loading data...');
   });
 
@@ -203,11 +163,7 @@ describe('IrdataComponent', () => {
   });
 
   it('a start with no field set sends an empty record', () => {
-    const { auth } = created(of({ id: 1 }), {
-      ir_device_id: undefined,
-      ir_product_id: undefined,
-      remote_company_id: undefined,
-    });
+    const { auth } = created(of({ id: 1 }), { ir_device_id: undefined, ir_product_id: undefined, remote_company_id: undefined });
     expect(JSON.stringify((auth.irStart.mock.calls[0] as unknown[])[0])).toBe('{}');
   });
 
@@ -219,14 +175,8 @@ describe('IrdataComponent', () => {
     el.querySelector<HTMLElement>('.pad-opener.more')!.click();
     await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalledTimes(2));
     expect(modalCtrl.create.mock.calls.map((c) => (c as unknown[])[0])).toEqual([
-      expect.objectContaining({
-        component: IrnumberComponent,
-        componentProps: { remoteid: undefined, deviceid: 901 },
-      }),
-      expect.objectContaining({
-        component: IrextraComponent,
-        componentProps: { remoteid: 4402, deviceid: 901 },
-      }),
+      expect.objectContaining({ component: IrnumberComponent, componentProps: { remoteid: undefined, deviceid: 901 } }),
+      expect.objectContaining({ component: IrextraComponent, componentProps: { remoteid: 4402, deviceid: 901 } }),
     ]);
   });
 });
@@ -240,9 +190,7 @@ describe('the number and extra learning pads', () => {
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const key = (label: string) =>
-      [...el.querySelectorAll<HTMLElement>('.pad-key')].find(
-        (k) => k.textContent!.trim() === label,
-      )!;
+      [...el.querySelectorAll<HTMLElement>('.pad-key')].find((k) => k.textContent!.trim() === label)!;
     const learn = async (label: string) => {
       key(label).click();
       const s = env.learns.at(-1)!;
@@ -260,11 +208,7 @@ describe('the number and extra learning pads', () => {
     const { learn, green, present } = pad(IrnumberComponent);
     const words = ['one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine'];
     for (const [i, word] of words.entries()) {
-      expect(await learn(String(i + 1))).toEqual({
-        button_name: `${word}_button_one`,
-        device_id: 901,
-        remote_id: 4401,
-      });
+      expect(await learn(String(i + 1))).toEqual({ button_name: `${word}_button_one`, device_id: 901, remote_id: 4401 });
     }
     expect(await learn('0')).toMatchObject({ button_name: 'zero_button_one' });
     expect(await learn('*')).toMatchObject({ button_name: 'star_button_one' });
@@ -302,10 +246,7 @@ describe('the number and extra learning pads', () => {
     await settle();
     done.click();
     await settle();
-    expect(auth.postIrLearningEnd.mock.calls).toEqual([
-      ['{"device_id":901}'],
-      ['{"device_id":901}'],
-    ]);
+    expect(auth.postIrLearningEnd.mock.calls).toEqual([['{"device_id":901}'], ['{"device_id":901}']]);
     expect(toast).toHaveBeenLastCalledWith('{"detail":"Learning ended."}');
   });
 });

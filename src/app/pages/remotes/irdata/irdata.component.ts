@@ -47,17 +47,7 @@ export const LEARN_PAD_WINDOW_CLASS = 'irlearn-pad';
   styleUrl: 'irdata.component.scss',
   // The pads' window rule must reach the modals, which the toolkit puts outside this page.
   encapsulation: ViewEncapsulation.None,
-  imports: [
-    IonBackButton,
-    IonButton,
-    IonButtons,
-    IonCard,
-    IonContent,
-    IonHeader,
-    IonIcon,
-    IonTitle,
-    IonToolbar,
-  ],
+  imports: [IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
 })
 export class IrdataComponent implements OnInit {
   private readonly auth = inject(AuthService);
@@ -122,16 +112,10 @@ export class IrdataComponent implements OnInit {
     const end = this.busy.begin();
     if (!end) return;
     try {
-      await this.learning.learn(
-        'loading data...',
-        LEARN_KEYS[key],
-        this.ir_device_id,
-        this.remote_idd,
-        async (answer) => {
-          if (key === 'tvPower') await this.alerts.showUntilClosed(asJsonText(answer));
-          this.learned.add(key);
-        },
-      );
+      await this.learning.learn('loading data...', LEARN_KEYS[key], this.ir_device_id, this.remote_idd, async (answer) => {
+        if (key === 'tvPower') await this.alerts.showUntilClosed(asJsonText(answer));
+        this.learned.add(key);
+      });
     } finally {
       end();
     }
@@ -196,9 +180,7 @@ export class IrdataComponent implements OnInit {
   private async openPad(component: new () => unknown): Promise<void> {
     const componentProps = { remoteid: this.remote_idd, deviceid: this.ir_device_id };
     const ctrl = this.injector.get(
-      await import('@ionic/angular/modal-controller').then(
-        (m): abstract new () => ModalController => m.ModalController,
-      ),
+      await import('@ionic/angular/modal-controller').then((m): abstract new () => ModalController => m.ModalController),
     );
     const modal = await ctrl.create({
       component,
