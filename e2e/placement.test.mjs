@@ -228,9 +228,11 @@ describe('placing devices', () => {
         const sent = await waitForRequest(cloud, 'POST', MOOD);
         assert.deepEqual(jsonOf(sent), { room: 102, pi_id: id });
         await waitForPath(app.page, '/mainpage');
-        if (refused) await toasts(app.page, ALREADY).waitFor();
+        // The refusal's own text.
+        const REFUSED = 'Mood light already added in room.';
+        if (refused) await toasts(app.page, REFUSED).waitFor();
         await app.view.locator('.room-tile').first().waitFor();
-        assert.equal(await toasts(app.page, ALREADY).count(), refused ? 1 : 0);
+        assert.equal(await toasts(app.page, REFUSED).count(), refused ? 1 : 0);
         assert.equal(requestsTo(cloud, 'GET', STATUSES).length, 0);
         await closeAfterFailures(app, 400);
       },
@@ -289,7 +291,14 @@ describe('Select Room and the module lists by their routes', () => {
     LIMIT,
     async (t) => {
       const cloud = await fakeCloud(t);
-      cloud.faults.push({ method: 'GET', path: '/api/device/lock/', status: 500, times: 1 });
+      // No text of its own: the list's fixed text shows.
+      cloud.faults.push({
+        method: 'GET',
+        path: '/api/device/lock/',
+        status: 500,
+        raw: '',
+        times: 1,
+      });
       const app = await signedIn(t, cloud, { path: '/allmodule' });
       await toasts(app.page, FAILED).waitFor();
       await app.view.locator('.mood-module').first().waitFor();
