@@ -36,6 +36,36 @@ async function favouritesShown(app) {
   await noOverlay(app.page);
 }
 
+/** The room menu of the open living room, and one of its entries tapped. */
+async function menuEntry(app, entry) {
+  await roomOpen(app);
+  await app.view.locator('.room-menu-button').click();
+  await app.page.locator('app-room-menu').getByText(entry).click();
+}
+
+async function renameFilled(app) {
+  await menuEntry(app, 'Edit Room Name');
+  await app.page.locator('app-room-menu form.rename input').fill('Study');
+}
+
+async function shareFilled(app) {
+  await menuEntry(app, 'Share Room');
+  const form = app.page.locator('app-room-menu form.share');
+  await form.locator('.enddate').click();
+  await form.locator('ion-datetime').evaluate((el) => {
+    el.value = '2031-05-01T09:05';
+    return el.confirm();
+  });
+  await form.locator('.picker-buttons ion-button', { hasText: 'Done' }).click();
+  await form.locator('input[type="email"]').fill('guest@gmail.com');
+  await app.page.waitForFunction(
+    () =>
+      document
+        .querySelector('app-room-menu form.share ion-button[type="submit"]')
+        ?.getAttribute('aria-disabled') !== 'true',
+  );
+}
+
 /** The room's switch cards, by name. */
 const switchNames = (app) => app.view.locator('.switch-card .card-name').allInnerTexts();
 
@@ -119,6 +149,30 @@ export const rows = [
         .getAttribute('aria-pressed');
       assert.equal(pressed, 'false');
     },
+  },
+  {
+    screen: 'room menu, rename',
+    path: '/mainpage',
+    request: ['PUT', '/api/room/room/101/'],
+    faults: UNREAD,
+    times: TIMES,
+    ready: renameFilled,
+    action: (app) =>
+      app.page.locator('app-room-menu form.rename ion-button[type="submit"]').click(),
+    check: async (app, _cloud, kind) => {
+      if (kind === '401') return;
+      // The room keeps its name: the page stays on its screen.
+      await app.view.locator('.room-header ion-title', { hasText: 'Living_Room' }).waitFor();
+    },
+  },
+  {
+    screen: 'room menu, share',
+    path: '/mainpage',
+    request: ['POST', '/api/guest/create'],
+    faults: UNREAD,
+    times: TIMES,
+    ready: shareFilled,
+    action: (app) => app.page.locator('app-room-menu form.share ion-button[type="submit"]').click(),
   },
   {
     screen: 'device status page',

@@ -87,7 +87,7 @@ describe('RoomMenuComponent', () => {
 
   it('a failed rename hides the form, toasts and does not reload', () => {
     const { menu, auth, user } = setup();
-    auth.editRoomInfo.mockReturnValue(failure({ detail: 'no' }));
+    auth.editRoomInfo.mockReturnValue(failure(null));
     menu.editRoom(101);
     menu.sendRoomName('Study');
     expect(menu.roomNameChange).toBe(false);
@@ -166,9 +166,10 @@ describe('RoomMenuComponent', () => {
       'an e-mail complaint',
       { email: ['Enter a valid email address.'] },
       '["Enter a valid email address."]',
-      '{"email":["Enter a valid email address."]}',
+      FAILED,
     ],
-    ['no e-mail entry', { room: ['Invalid room.'] }, undefined, '{"room":["Invalid room."]}'],
+    ['no e-mail entry', { room: ['Invalid room.'] }, undefined, FAILED],
+    ['a text of its own', { detail: 'Guest limit reached.' }, undefined, 'Guest limit reached.'],
     ['no body', null, undefined, FAILED],
   ])('a failed share with %s: alert %j, toast %j, overlay closed', (_case, body, alert, toast) => {
     const { menu, auth, alertBox, user } = setup();

@@ -9,6 +9,7 @@ import { close } from 'ionicons/icons';
 import { AlertBox, asJsonText } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { isGuestEmail, shownEnd, validUntil } from './room-menu';
@@ -101,11 +102,11 @@ export class RoomMenuComponent implements OnDestroy {
         this.auth.refreshPage();
         void this.user.dismiss();
       },
-      error: () => {
+      error: (err: unknown) => {
         done();
         this.roomNameChange = false;
         void this.user.dismiss();
-        void this.user.showToast(FAILED);
+        void this.user.showToast(failureText(err, FAILED));
       },
     });
   }
@@ -132,10 +133,10 @@ export class RoomMenuComponent implements OnDestroy {
         this.auth.refreshPage();
         void this.user.dismiss();
       },
-      error: () => {
+      error: (err: unknown) => {
         done();
         void this.user.dismiss();
-        void this.user.showToast(FAILED);
+        void this.user.showToast(failureText(err, FAILED));
         this.auth.refreshPage();
       },
     });
@@ -174,7 +175,8 @@ export class RoomMenuComponent implements OnDestroy {
         if (body !== null && typeof body === 'object' && 'email' in body) {
           void this.alertBox.show(asJsonText((body as { email: unknown }).email));
         }
-        void this.user.showToast(body === undefined || body === null ? FAILED : asJsonText(body));
+        // The toast reads as text: the answer's own, never its body written out.
+        void this.user.showToast(failureText(err, FAILED));
         void this.user.dismiss();
       },
     });
