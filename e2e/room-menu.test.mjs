@@ -81,7 +81,8 @@ describe('room menu', () => {
   test('a failed rename toasts and stays on the room without a reload', async (t) => {
     const cloud = await fakeCloud(t);
     const app = await signedIn(t, cloud, { expectErrors: true });
-    cloud.faults.push({ method: 'PUT', path: '/api/room/room/101/', status: 500 });
+    // No text of its own: the rename's fixed text shows.
+    cloud.faults.push({ method: 'PUT', path: '/api/room/room/101/', status: 500, raw: '' });
     await openMenu(app, 'Living_Room');
     await menu(app).getByText('Edit Room Name').click();
     await menu(app).locator('form.rename input').fill('Study');
