@@ -141,7 +141,8 @@ describe('device status page', () => {
     const app = await signedIn(t, cloud, { expectErrors: true });
     const page = await openStatus(app, 'Living_Room', 'Ceiling Fan');
     await page.locator('ion-range').waitFor();
-    cloud.faults.push({ method: 'PUT', path: '/api/device/status/2001/', status: 500 });
+    // No body of its own: the level's failure shows the page's fixed text.
+    cloud.faults.push({ method: 'PUT', path: '/api/device/status/2001/', status: 500, raw: '' });
 
     await picture(page).click();
     await waitForRequest(cloud, 'PUT', '/api/device/status/2001/');
@@ -222,7 +223,12 @@ describe('device status page', () => {
     );
     await noOverlay(app);
 
-    cloud.faults.push({ method: 'DELETE', path: '/api/room/room/device/4001/', status: 500 });
+    cloud.faults.push({
+      method: 'DELETE',
+      path: '/api/room/room/device/4001/',
+      status: 500,
+      raw: '',
+    });
     page = await openStatus(app, 'Living_Room', 'Ceiling Fan');
     await page.getByText('Module status: Online').waitFor();
     await chooseInSheet(app, 'Delete Device');

@@ -206,6 +206,23 @@ describe('Hardware Sync', () => {
       const field = app.page.locator('.number-card input');
       const submit = app.page.locator('.number-card ion-button', { hasText: 'Submit' });
       await app.page.getByText('You have to put digit only.').waitFor();
+      // The form is a card over the whole screen: the header's title is under it.
+      const card = await app.page.locator('.number-card').boundingBox();
+      const screen = app.page.viewportSize();
+      assert.deepEqual([card.x, card.y, card.width, card.height].map(Math.round), [
+        0,
+        0,
+        screen.width,
+        screen.height,
+      ]);
+      const title = await app.view.locator('ion-header ion-title').boundingBox();
+      assert.ok(
+        await app.page.evaluate(
+          ([x, y]) => !!document.elementFromPoint(x, y)?.closest('.number-card'),
+          [title.x + title.width / 2, title.y + title.height / 2],
+        ),
+        'the header shows above the form',
+      );
       for (const typed of ['', '1e5', '-', '+', '.', '12.5', ' 12']) {
         await field.fill(typed);
         assert.equal(await submit.getAttribute('aria-disabled'), 'true', `"${typed}" is refused`);

@@ -228,9 +228,11 @@ describe('placing devices', () => {
         const sent = await waitForRequest(cloud, 'POST', MOOD);
         assert.deepEqual(jsonOf(sent), { room: 102, pi_id: id });
         await waitForPath(app.page, '/mainpage');
-        if (refused) await toasts(app.page, ALREADY).waitFor();
+        // The refusal's own text.
+        const REFUSED = 'Mood light already added in room.';
+        if (refused) await toasts(app.page, REFUSED).waitFor();
         await app.view.locator('.room-tile').first().waitFor();
-        assert.equal(await toasts(app.page, ALREADY).count(), refused ? 1 : 0);
+        assert.equal(await toasts(app.page, REFUSED).count(), refused ? 1 : 0);
         assert.equal(requestsTo(cloud, 'GET', STATUSES).length, 0);
         await closeAfterFailures(app, 400);
       },
@@ -289,7 +291,14 @@ describe('Select Room and the module lists by their routes', () => {
     LIMIT,
     async (t) => {
       const cloud = await fakeCloud(t);
-      cloud.faults.push({ method: 'GET', path: '/api/device/lock/', status: 500, times: 1 });
+      // No text of its own: the list's fixed text shows.
+      cloud.faults.push({
+        method: 'GET',
+        path: '/api/device/lock/',
+        status: 500,
+        raw: '',
+        times: 1,
+      });
       const app = await signedIn(t, cloud, { path: '/allmodule' });
       await toasts(app.page, FAILED).waitFor();
       await app.view.locator('.mood-module').first().waitFor();
@@ -343,6 +352,64 @@ describe('Select Room and the module lists by their routes', () => {
       await app.view.getByText('Create New Room').click();
       await app.view.locator('.tile').nth(18).waitFor();
       assert.equal(await app.view.locator('.tile').count(), 19);
+      await app.close();
+    },
+  );
+
+  test(
+    '"qrdeviceforroom": each tap on "Open Existing Room" fetches the rooms; a switch placement takes the code the module list left',
+    LIMIT,
+    async (t) => {
+      const cloud = await fakeCloud(t);
+      const app = await signedIn(t, cloud, { path: '/allmodule' });
+      await moduleCards(app);
+      await app.view.locator('.switch-module', { hasText: 'P-1003' }).click();
+      const modal = selectRoom(app);
+      await modal.getByText('Open Existing Room').waitFor();
+      await modal.locator('.modal-back').click();
+      await modal.waitFor({ state: 'detached' });
+      // On to the page by its route, within the running app.
+      await app.page.evaluate(() => {
+        history.pushState(null, '', '/qrdeviceforroom');
+        dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      });
+      await app.view.locator('ion-title', { hasText: 'select room' }).waitFor();
+      const before = requestsTo(cloud, 'GET', ROOMS).length;
+      await app.view.getByText('Open Existing Room').click();
+      await until(() => requestsTo(cloud, 'GET', ROOMS).length === before + 1, 'a room list');
+      await app.view.locator('.tile', { hasText: 'Kitchen' }).waitFor();
+      await app.view.getByText('Open Existing Room').click();
+      await until(
+        () => requestsTo(cloud, 'GET', ROOMS).length === before + 2,
+        'a second tap fetches again',
+      );
+      await app.view.locator('.tile', { hasText: 'Kitchen' }).click();
+      const list = await waitForRequest(cloud, 'GET', STATUSES);
+      assert.equal(list.query, 'device__pi_id__pi_id=P-1003');
+      await until(() => requestsTo(cloud, 'POST', PLACE).length === 3, 'three placements');
+      assert.deepEqual(
+        requestsTo(cloud, 'POST', PLACE).map(jsonOf),
+        [2006, 2007, 2008].map((device) => ({ device, room: 103 })),
+      );
+      await waitForPath(app.page, '/mainpage');
+      await app.view.locator('.room-tile').first().waitFor();
+      // A device of the module is already in a room: its placement is refused.
+      await closeAfterFailures(app, 400);
+    },
+  );
+
+  test(
+    '"qrdeviceforroom" with no module code left: a switch placement toasts, sends nothing and leads to the grid',
+    LIMIT,
+    async (t) => {
+      const cloud = await fakeCloud(t);
+      const app = await signedIn(t, cloud, { path: '/qrdeviceforroom' });
+      await app.view.getByText('Open Existing Room').click();
+      await app.view.locator('.tile', { hasText: 'Kitchen' }).click();
+      await toasts(app.page, FAILED).first().waitFor();
+      await waitForPath(app.page, '/mainpage');
+      assert.equal(requestsTo(cloud, 'GET', STATUSES).length, 0);
+      assert.equal(requestsTo(cloud, 'POST', PLACE).length, 0);
       await app.close();
     },
   );

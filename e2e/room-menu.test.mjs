@@ -81,7 +81,8 @@ describe('room menu', () => {
   test('a failed rename toasts and stays on the room without a reload', async (t) => {
     const cloud = await fakeCloud(t);
     const app = await signedIn(t, cloud, { expectErrors: true });
-    cloud.faults.push({ method: 'PUT', path: '/api/room/room/101/', status: 500 });
+    // No text of its own: the rename's fixed text shows.
+    cloud.faults.push({ method: 'PUT', path: '/api/room/room/101/', status: 500, raw: '' });
     await openMenu(app, 'Living_Room');
     await menu(app).getByText('Edit Room Name').click();
     await menu(app).locator('form.rename input').fill('Study');
@@ -123,7 +124,10 @@ describe('room menu', () => {
     assert.equal(data.moodDevices.filter((m) => m.room === 102).length, 0);
     assert.equal(data.roomLinks.filter((l) => l.room === 102).length, 0);
     assert.equal(data.remotes.filter((r) => r.room === 102).length, 0);
-    assert.ok(data.statuses.some((s) => s.id === 2004), 'the device itself stays');
+    assert.ok(
+      data.statuses.some((s) => s.id === 2004),
+      'the device itself stays',
+    );
     await app.close();
   });
 
@@ -138,9 +142,12 @@ describe('room menu', () => {
     await form.locator('.enddate').click();
     const picker = form.locator('ion-datetime');
     await picker.waitFor();
-    // The user's pick: the picker's own value, confirmed with its Done button.
-    await picker.evaluate((el) => (el.value = '2031-05-01T09:05'));
-    await picker.getByRole('button', { name: 'Done' }).click();
+    // The user's pick: the picker's own value, taken as a tap takes it, then "Done".
+    await picker.evaluate((el) => {
+      el.value = '2031-05-01T09:05';
+      return el.confirm();
+    });
+    await form.locator('.picker-buttons ion-button', { hasText: 'Done' }).click();
     await picker.waitFor({ state: 'detached' });
     assert.equal((await form.locator('.enddate').innerText()).trim(), '1 May 2031 9:05');
 
@@ -148,7 +155,10 @@ describe('room menu', () => {
     assert.equal(await submit.getAttribute('aria-disabled'), 'true');
     await form.locator('input[type="email"]').fill('abc@gmail.com');
     await app.page.waitForFunction(
-      () => document.querySelector('app-room-menu form.share ion-button[type="submit"]')?.getAttribute('aria-disabled') !== 'true',
+      () =>
+        document
+          .querySelector('app-room-menu form.share ion-button[type="submit"]')
+          ?.getAttribute('aria-disabled') !== 'true',
     );
     await submit.click();
     const post = await waitForRequest(cloud, 'POST', '/api/guest/create');
@@ -168,6 +178,100 @@ describe('room menu', () => {
     await waitForPath(app.page, '/guestlist');
     await app.view.getByText('Email: abc@gmail.com').waitFor();
     await app.view.getByText('Validity: 2031-05-01 09:05').waitFor();
+    await app.close();
+  });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${viewport.width}x${viewport.height} a share is finished by taps: the picker and its buttons show whole, a tapped day reaches the field, the box dims the whole screen`, async (t) => {
+      const cloud = await fakeCloud(t);
+      const app = await signedIn(t, cloud, { contextOptions: { viewport } });
+      const { page } = app;
+      await openMenu(app, 'Kitchen');
+      await menu(app).getByText('Share Room').click();
+      const form = menu(app).locator('form.share');
+      await form.getByText('You have to enter your valid email.').waitFor();
+
+      // The box covers header, footer tabs and the floating plus: a tap there reaches the veil.
+      for (const selector of [
+        '.room-header ion-title',
+        'ion-tab-button[tab="favlist"]',
+        'ion-fab-button',
+      ]) {
+        const box = await app.view.locator(selector).boundingBox();
+        const hit = await page.evaluate(
+          ([x, y]) => !!document.elementFromPoint(x, y)?.closest('app-room-menu .veil'),
+          [box.x + box.width / 2, box.y + box.height / 2],
+        );
+        assert.ok(hit, `${selector} is not covered by the share box`);
+      }
+
+      await form.locator('.enddate').click();
+      const picker = form.locator('ion-datetime');
+      await picker.locator('.calendar-day:not([disabled])', { hasText: /^15$/ }).first().waitFor();
+      const buttons = form.locator('.picker-buttons ion-button');
+      // Let the box bring the picker into view.
+      await page.waitForTimeout(300);
+      for (const name of ['Cancel', 'Done']) {
+        const box = await buttons.filter({ hasText: name }).boundingBox();
+        assert.ok(box && box.height >= 30, `${name} shows as a strip`);
+        assert.ok(box.y >= 0 && box.y + box.height <= viewport.height, `${name} is off screen`);
+        assert.equal(
+          (await buttons.filter({ hasText: name }).innerText()).trim().toLowerCase(),
+          name.toLowerCase(),
+        );
+      }
+      const pickerBox = await picker.boundingBox();
+      assert.ok(
+        pickerBox.y >= 0 && pickerBox.y + pickerBox.height <= viewport.height,
+        'the picker is cut off',
+      );
+
+      await picker.locator('.calendar-day:not([disabled])', { hasText: /^15$/ }).first().click();
+      // The tapped day is in the field before "Done".
+      await page.waitForFunction(() =>
+        /^15 \w{3} \d{4} \d{1,2}:\d{2}$/.test(
+          document.querySelector('app-room-menu .enddate')?.textContent?.trim() ?? '',
+        ),
+      );
+      await buttons.filter({ hasText: 'Done' }).click();
+      await picker.waitFor({ state: 'detached' });
+      await form.locator('input[type="email"]').fill('guest@gmail.com');
+      const submit = form.locator('ion-button[type="submit"]');
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('app-room-menu form.share ion-button[type="submit"]')
+            ?.getAttribute('aria-disabled') !== 'true',
+      );
+      await submit.click();
+      const post = await waitForRequest(cloud, 'POST', '/api/guest/create');
+      const body = JSON.parse(post.body);
+      assert.equal(body.email, 'guest@gmail.com');
+      assert.equal(body.room, 103);
+      assert.match(body.valid_until, /^\d{4}-\d{2}-15 \d{2}:\d{2}$/);
+      await form.waitFor({ state: 'detached' });
+      await app.close();
+    });
+  }
+
+  test('"Cancel" in the picker puts the field back as it was', async (t) => {
+    const cloud = await fakeCloud(t);
+    const app = await signedIn(t, cloud);
+    await openMenu(app, 'Kitchen');
+    await menu(app).getByText('Share Room').click();
+    const form = menu(app).locator('form.share');
+    await form.locator('.enddate').click();
+    const picker = form.locator('ion-datetime');
+    await picker.locator('.calendar-day:not([disabled])', { hasText: /^15$/ }).first().click();
+    await app.page.waitForFunction(() =>
+      /^15 /.test(document.querySelector('app-room-menu .enddate')?.textContent?.trim() ?? ''),
+    );
+    await form.locator('.picker-buttons ion-button', { hasText: 'Cancel' }).click();
+    await picker.waitFor({ state: 'detached' });
+    assert.equal((await form.locator('.enddate').innerText()).trim(), 'D MMM YYYY H:mm');
     await app.close();
   });
 });

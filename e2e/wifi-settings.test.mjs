@@ -109,7 +109,7 @@ describe('Wi-Fi reconfiguration', () => {
         times: 1,
       });
       await page.locator('ion-card.ir-module').click();
-      await toast(app, '{"detail":"Module offline."}').waitFor();
+      await toast(app, 'Module offline.').waitFor();
       assert.equal(requestsTo(cloud, 'POST', SWITCH).length, 3);
 
       await page.locator('ion-button.open-settings').click();

@@ -22,6 +22,8 @@ import { AuthService } from '../../../services/auth.service';
 import { IrModuleRecord, LockDeviceRecord, ModuleRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { DevicesComponent } from '../devices/devices.component';
+import { failureText } from '../../../services/failure-text';
+import { showRoomGrid } from '../../rooms/mainpage/room-grid';
 import { FAILED } from '../devices/select-room';
 import { LOCK_PLACEMENT } from './lock-placement';
 
@@ -66,41 +68,42 @@ export abstract class ModuleList implements OnInit {
   getDeviceModule(): void {
     void this.user.present(this.overlayText);
     const done = () => void this.user.dismiss();
-    const failed = (closes: boolean) => () => {
-      void this.user.showToast(FAILED);
+    const failed = (closes: boolean) => (err: unknown) => {
+      void this.user.showToast(failureText(err, FAILED));
       if (closes) done();
     };
+    // Only a checked list reaches these: anything else, an object say, is a failure
+    // that leaves every group as it was.
     this.auth.getModuleFromApi().subscribe({
       next: (list) => {
-        this.devicemodule = list ?? [];
+        this.devicemodule = list;
         done();
       },
       error: failed(true),
     });
     this.auth.showAddedIRModule().subscribe({
       next: (list) => {
-        this.irmodule = list ?? [];
+        this.irmodule = list;
         done();
       },
       error: failed(true),
     });
     this.auth.getshowAddedMoodDevice().subscribe({
       next: (list) => {
-        this.user.moodModule = list ?? [];
+        this.user.moodModule = list;
         done();
       },
       error: failed(true),
     });
     this.auth.getLocks().subscribe({
-      next: (list) => (this.lockres = list ?? []),
+      next: (list) => (this.lockres = list),
       error: failed(false),
     });
   }
 
   /** Whoever goes back from here lands on the main page's room grid. */
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    showRoomGrid(this.user);
   }
 
   gotoCategory(): void {

@@ -15,7 +15,8 @@ import {
   chooseCategory,
 } from './catalogue-entries';
 
-const rows = (entries: readonly CatalogueEntry[]) => entries.map((e) => [e.text, e.picture ?? e.icon, e.target]);
+const rows = (entries: readonly CatalogueEntry[]) =>
+  entries.map((e) => [e.text, e.picture ?? e.icon, e.target]);
 
 describe('the set-up catalogue', () => {
   it.each([
@@ -120,14 +121,17 @@ describe('the set-up catalogue', () => {
       ['moduleplug', 'Plug Module', '/automationmodule', 2],
       ['modulemoter', 'Curtain Motor', '/automationmodule', 2],
       ['modulesensor', 'Sensor Module', '/mcategory', 5],
-    ])('after a tap on %s shows one header, "%s" back to %s, and %i entries', (flag, title, back, count) => {
-      chooseCategory(user, 'moduleplug');
-      chooseCategory(user, flag);
-      const { headers, texts } = drawn();
-      expect(headers).toEqual([{ title, back }]);
-      expect(texts).toHaveLength(count);
-      expect(user.plug_more).toBe(flag !== 'modulesensor');
-    });
+    ])(
+      'after a tap on %s shows one header, "%s" back to %s, and %i entries',
+      (flag, title, back, count) => {
+        chooseCategory(user, 'moduleplug');
+        chooseCategory(user, flag);
+        const { headers, texts } = drawn();
+        expect(headers).toEqual([{ title, back }]);
+        expect(texts).toHaveLength(count);
+        expect(user.plug_more).toBe(flag !== 'modulesensor');
+      },
+    );
 
     it('shows neither header nor entries while no category flag is set', () => {
       expect(drawn()).toEqual({ headers: [], texts: [] });

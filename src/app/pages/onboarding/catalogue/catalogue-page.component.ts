@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -9,6 +9,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { UserService } from '../../../services/user.service';
+import { showRoomGrid } from '../../rooms/mainpage/room-grid';
 import { CatalogueListComponent } from './catalogue-list.component';
 import type { CatalogueEntry } from './catalogue-entries';
 
@@ -42,4 +44,11 @@ export class CataloguePageComponent {
   readonly headers = input.required<readonly CatalogueHeader[]>();
   readonly entries = input.required<readonly CatalogueEntry[]>();
   readonly tapped = output<CatalogueEntry>();
+
+  private readonly user = inject(UserService);
+
+  /** A back arrow to the main page lands on its room grid. */
+  protected backTo(path: string): void {
+    if (path === '/mainpage') showRoomGrid(this.user);
+  }
 }

@@ -237,8 +237,9 @@ describe('Select Room', () => {
     );
 
     it.each([
-      ['a text body as it is', 'module not found', 'module not found'],
-      ['any other body as JSON text', { detail: 'Not found.' }, '{"detail":"Not found."}'],
+      ['its detail', { detail: 'Not found.' }, 'Not found.'],
+      ['the generic text for a body without a text', 'module not found', FAILED],
+      ['the generic text for no body', null, FAILED],
     ])(
       'a failed device list for an existing room toasts %s, closes the modal and stays',
       (_n, body, shown) => {
@@ -274,57 +275,67 @@ describe('Select Room', () => {
         'a remote, existing room',
         'Ir_Blaster',
         'existing',
-        (a: Auth) => a.saveRemote.mockReturnValue(fail()),
+        (a: Auth) => a.saveRemote.mockReturnValue(fail(null)),
         FAILED,
       ],
       [
         'a remote, new room',
         'Ir_Blaster',
         'new',
-        (a: Auth) => a.saveRemote.mockReturnValue(fail()),
+        (a: Auth) => a.saveRemote.mockReturnValue(fail(null)),
         FAILED,
       ],
       [
         'the room for a remote',
         'Ir_Blaster',
         'new',
-        (a: Auth) => a.createRoom.mockReturnValue(fail()),
+        (a: Auth) => a.createRoom.mockReturnValue(fail(null)),
         FAILED,
       ],
       [
         'the room for a mood light',
         'Mood_Lighting',
         'new',
-        (a: Auth) => a.createRoom.mockReturnValue(fail()),
+        (a: Auth) => a.createRoom.mockReturnValue(fail(null)),
         FAILED,
       ],
       [
         'a mood light, existing room',
         'Mood_Lighting',
         'existing',
-        (a: Auth) => a.postmooddevice.mockReturnValue(fail()),
+        (a: Auth) => a.postmooddevice.mockReturnValue(fail(null)),
         ALREADY_PLACED,
       ],
       [
         'a mood light, new room',
         'Mood_Lighting',
         'new',
-        (a: Auth) => a.postmooddevice.mockReturnValue(fail()),
+        (a: Auth) => a.postmooddevice.mockReturnValue(fail(null)),
         ALREADY_PLACED,
       ],
       [
         'the device list, new room',
         'Quad_Devices',
         'new',
-        (a: Auth) => a.devicesForModule.mockReturnValue(fail()),
+        (a: Auth) => a.devicesForModule.mockReturnValue(fail(null)),
         FAILED,
       ],
       [
         'the room for switch devices',
         'Quad_Devices',
         'new',
-        (a: Auth) => a.createRoom.mockReturnValue(fail()),
-        undefined,
+        (a: Auth) => a.createRoom.mockReturnValue(fail(null)),
+        FAILED,
+      ],
+      [
+        "a switch device, with the server's own text",
+        'Quad_Devices',
+        'existing',
+        (a: Auth) => {
+          a.devicesForModule.mockReturnValue(of([status(2006)]));
+          a.savedChangedRoom.mockReturnValue(fail({ detail: 'Already in Hall.' }));
+        },
+        'Already in Hall.',
       ],
     ] as const)('%s: its toast, then the main page', (_n, kind, where, failing, message) => {
       const { page, auth, user, roots, toasts, dismiss } = setup();
@@ -335,7 +346,7 @@ describe('Select Room', () => {
       expect(toasts()).toEqual(message ? [message] : []);
       expect(dismiss).toHaveBeenCalled();
       expect(roots()).toEqual(['/mainpage']);
-      expect(auth.savedChangedRoom).not.toHaveBeenCalled();
+      if (message !== 'Already in Hall.') expect(auth.savedChangedRoom).not.toHaveBeenCalled();
     });
   });
 });
@@ -354,9 +365,25 @@ describe('the older page form "qrdeviceforroom"', () => {
     expect(roots()).toEqual(['/mainpage']);
   });
 
-  it('has no module code: a switch placement sends nothing, toasts and leaves', () => {
+  it('places a switch module by the code the module lists or Hardware Sync left', () => {
+    const { page, auth, user, placements, roots } = setup('qr');
+    user.dd_name = 'Trio_Devices';
+    user.todayArr = 'P-4101';
+    page.selectexistroom(101);
+    expect(auth.devicesForModule).toHaveBeenCalledWith('P-4101');
+    expect(auth.savedChangedRoom.mock.calls).toEqual([
+      [101, 2006],
+      [101, 2007],
+      [101, 2008],
+    ]);
+    placements[0].next({});
+    expect(roots()).toEqual(['/mainpage']);
+  });
+
+  it('with no code left: a switch placement sends nothing, toasts and leaves', () => {
     const { page, auth, user, present, roots, toasts } = setup('qr');
     user.dd_name = 'Trio_Devices';
+    user.todayArr = undefined;
     page.selectexistroom(101);
     expect(auth.devicesForModule).not.toHaveBeenCalled();
     expect(present).not.toHaveBeenCalled();

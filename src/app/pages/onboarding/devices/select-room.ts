@@ -1,11 +1,11 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Directive, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AuthService } from '../../../services/auth.service';
-import { displayText } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 import { DeviceStatusRecord, RoomRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
+import { showRoomGrid } from '../../rooms/mainpage/room-grid';
 import type { RoomChoice } from '../room-picker/room-picker.component';
 import { SELECT_ROOM_TYPES, SelectRoomType, roomPictureOf } from './room-types';
 
@@ -59,7 +59,7 @@ export abstract class SelectRoom {
     if (this.withOverlay) void this.user.present('loading...');
     this.auth.getRoomFromApi().subscribe({
       next: (rooms) => {
-        this.myRooms = Array.isArray(rooms) ? rooms : [];
+        this.myRooms = rooms;
         if (this.withOverlay) void this.user.dismiss();
       },
       error: () => {
@@ -94,8 +94,8 @@ export abstract class SelectRoom {
       if (this.withOverlay) void this.user.present('adding devices...');
       this.auth.devicesForModule(code).subscribe({
         next: (devices) => this.placeDevices(id, devices),
-        error: (err: HttpErrorResponse) => {
-          void this.user.showToast(displayText(err.error));
+        error: (err: unknown) => {
+          void this.user.showToast(failureText(err));
           if (this.withOverlay) void this.user.dismiss();
           this.afterFailedDeviceList();
         },
@@ -111,13 +111,13 @@ export abstract class SelectRoom {
       void this.user.present('please wait..');
       this.auth.createRoom(type, type).subscribe({
         next: (room) => this.placeRemote(room.id),
-        error: () => this.failed(FAILED),
+        error: (err: unknown) => this.failed(err, FAILED),
       });
     } else if (kind === 'Mood_Lighting') {
       void this.user.present('please wait...');
       this.auth.createRoom(type, type).subscribe({
         next: (room) => this.placeMood(room.id),
-        error: () => this.failed(FAILED),
+        error: (err: unknown) => this.failed(err, FAILED),
       });
     } else {
       const code = this.player;
@@ -128,9 +128,10 @@ export abstract class SelectRoom {
         next: (devices) =>
           this.auth.createRoom(type, type).subscribe({
             next: (room) => this.placeDevices(room.id, devices),
-            error: () => this.leave(),
+            // Leaving for the main page without a word would look as if it had worked.
+            error: (err: unknown) => this.failed(err, FAILED),
           }),
-        error: () => this.failed(FAILED),
+        error: (err: unknown) => this.failed(err, FAILED),
       });
     }
   }
@@ -142,14 +143,14 @@ export abstract class SelectRoom {
       .saveRemote(this.user.remote_iid as number, this.user.module_piId as number, roomId)
       .subscribe({
         next: () => this.leave(),
-        error: () => this.failed(FAILED),
+        error: (err: unknown) => this.failed(err, FAILED),
       });
   }
 
   private placeMood(roomId: number): void {
     this.auth.postmooddevice(roomId, this.user.moodDevice_id as number).subscribe({
       next: () => this.leave(),
-      error: () => this.failed(ALREADY_PLACED),
+      error: (err: unknown) => this.failed(err, ALREADY_PLACED),
     });
   }
 
@@ -158,12 +159,11 @@ export abstract class SelectRoom {
    * page; each failure, early or late, adds its own toast.
    */
   private placeDevices(roomId: number, devices: DeviceStatusRecord[]): void {
-    const list = Array.isArray(devices) ? devices : [];
-    if (list.length === 0) return this.leave();
-    for (const device of list) {
+    if (devices.length === 0) return this.leave();
+    for (const device of devices) {
       this.auth.savedChangedRoom(roomId, device.id).subscribe({
         next: () => this.leave(),
-        error: () => this.failed(ALREADY_PLACED),
+        error: (err: unknown) => this.failed(err, ALREADY_PLACED),
       });
     }
   }
@@ -173,11 +173,12 @@ export abstract class SelectRoom {
    * put into the tapped room: nothing is sent.
    */
   private noModuleCode(): void {
-    this.failed(FAILED);
+    this.failed(undefined, FAILED);
   }
 
-  private failed(message: string): void {
-    void this.user.showToast(message);
+  /** The failure's own text, else the place's fixed one; then the main page. */
+  private failed(err: unknown, fallback: string): void {
+    void this.user.showToast(failureText(err, fallback));
     this.leave();
   }
 
@@ -189,8 +190,7 @@ export abstract class SelectRoom {
     this.closeFrame();
     // What was placed shows on the room grid: a room left open before the set-up would
     // otherwise come back as a room screen without its cards.
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    showRoomGrid(this.user);
     void this.navCtrl.navigateRoot('/mainpage');
   }
 }

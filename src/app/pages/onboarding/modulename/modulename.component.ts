@@ -13,7 +13,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { AuthService } from '../../../services/auth.service';
+import { failureText } from '../../../services/failure-text';
 import { ModuleRecord } from '../../../services/records';
+import { UserService } from '../../../services/user.service';
+import { showRoomGrid } from '../../rooms/mainpage/room-grid';
 
 /** "Added Module": the kinds of the account's modules, reached only by its route. */
 @Component({
@@ -33,6 +36,7 @@ import { ModuleRecord } from '../../../services/records';
 })
 export class ModulenameComponent implements OnInit {
   private readonly auth = inject(AuthService);
+  private readonly user = inject(UserService);
 
   modulname: ModuleRecord[] = [];
 
@@ -42,9 +46,14 @@ export class ModulenameComponent implements OnInit {
 
   ngOnInit(): void {
     this.auth.getModuleFromApi().subscribe({
-      next: (modules) => (this.modulname = Array.isArray(modules) ? [...modules] : []),
-      // A failure leaves the page empty.
-      error: () => undefined,
+      next: (modules) => (this.modulname = [...modules]),
+      // A failed list is not an empty one: the page says so and keeps what it showed.
+      error: (err: unknown) => void this.user.showToast(failureText(err)),
     });
+  }
+
+  /** The back arrow leads to the main page's room grid. */
+  backbutton(): void {
+    showRoomGrid(this.user);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -17,6 +17,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import type { RoomRecord } from '../../../services/records';
+import { UserService } from '../../../services/user.service';
+import { showRoomGrid } from '../../rooms/mainpage/room-grid';
 
 export type RoomChoice = 'existroom' | 'newroom';
 
@@ -68,7 +70,14 @@ export class RoomPickerComponent {
   readonly existing = output<number>();
   readonly newType = output<string>();
 
+  private readonly user = inject(UserService);
+
   constructor() {
     addIcons({ arrowBack });
+  }
+
+  /** The page form's back arrow leads to the main page's room grid. */
+  protected toRoomGrid(): void {
+    showRoomGrid(this.user);
   }
 }

@@ -51,7 +51,7 @@ function setup({ scan = Promise.resolve([{ SSID: 'ORVO_Setup_P-1' }]) as Promise
 const mood = [{ id: 701, pi_id: 'P-3001', name: 'Mood_Lighting' }];
 
 describe('Wi-Fi reconfiguration', () => {
-  it('sends the four lists at once without an overlay; each fills its group, failures stay silent', async () => {
+  it('sends the four lists at once without an overlay; each fills its group; a failed one keeps its group and says so', async () => {
     const s = setup();
     s.user.moodModule = [{ id: 9, pi_id: 'P-9', name: 'Mood_Lighting' }];
     const fixture = TestBed.createComponent(WifiSettingsComponent);
@@ -80,16 +80,16 @@ describe('Wi-Fi reconfiguration', () => {
     ]);
     expect(el.textContent).not.toContain('secret');
     expect(s.user.moodModule).toEqual(mood);
-    expect(s.toasts()).toEqual([]);
+    expect(s.toasts()).toEqual(['something went wrong.please try again later.']);
 
     // A lock's id goes out as module_id like a module's.
     (el.querySelector('ion-card.lock') as HTMLElement).click();
     expect(s.auth['switchWifiForModule']).toHaveBeenCalledWith(801);
     s.answers.switchWifiForModule.next({});
-    expect(s.toasts()).toEqual(['Successfully Switched Lock Module Wifi']);
+    expect(s.toasts().at(-1)).toBe('Successfully Switched Lock Module Wifi');
   });
 
-  it('keeps the failed groups empty when every list fails', () => {
+  it('keeps the failed groups empty when every list fails, with a toast for each', () => {
     const s = setup();
     const fixture = TestBed.createComponent(WifiSettingsComponent);
     fixture.detectChanges();
@@ -101,7 +101,7 @@ describe('Wi-Fi reconfiguration', () => {
     expect(el.querySelector('ion-button.open-settings')?.textContent?.trim()).toBe(
       'Wifi Reconfiguration',
     );
-    expect(s.toasts()).toEqual([]);
+    expect(s.toasts()).toEqual(Array(4).fill('something went wrong.please try again later.'));
   });
 
   it.each([
@@ -115,12 +115,12 @@ describe('Wi-Fi reconfiguration', () => {
     expect(switchedToast(name)).toBe(text);
   });
 
-  it('a failed switch toasts the body of the answer; the card can be tapped again', () => {
+  it('a failed switch toasts the answer’s own text; the card can be tapped again', () => {
     const s = setup();
     const page = TestBed.runInInjectionContext(() => new WifiSettingsComponent());
     page.switchWifi(504, 'Quad_Devices');
     s.answers.switchWifiForModule.error({ status: 500, error: { detail: 'Module offline.' } });
-    expect(s.toasts()).toEqual(['{"detail":"Module offline."}']);
+    expect(s.toasts()).toEqual(['Module offline.']);
     s.answers.switchWifiForModule = new Subject();
     page.switchWifi(504, 'Quad_Devices');
     page.switchWifi(504, 'Quad_Devices');

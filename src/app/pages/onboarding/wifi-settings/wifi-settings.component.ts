@@ -19,9 +19,11 @@ import { WifiControl, WifiNetwork } from '../../../platform/wifi-control';
 import { AlertBox, asJsonText } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { displayText, withoutSecrets } from '../../../services/display-text';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { IrModuleRecord, LockDeviceRecord, ModuleRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
+import { showRoomGrid } from '../../rooms/mainpage/room-grid';
 import { GROUP_PICTURES, WIFI_SETTINGS_PAGE, switchedToast } from './wifi-switch';
 
 const ignore = (): void => undefined;
@@ -84,20 +86,21 @@ export class WifiSettingsComponent implements OnInit {
 
   /**
    * The four lists at once and without an overlay; each answer fills its own group. A
-   * failed list keeps its group as it was: the mood group then shows what another page
-   * left in `moodModule`.
+   * failed list keeps its group as it was (the mood group then shows what another page
+   * left in `moodModule`) and says so, so that it never reads as "no modules".
    */
   getModules(): void {
+    const failed = (err: unknown) => void this.user.showToast(failureText(err));
     this.auth
       .getModuleFromApi()
-      .subscribe({ next: (list) => (this.moduleName = list ?? []), error: ignore });
+      .subscribe({ next: (list) => (this.moduleName = list), error: failed });
     this.auth
       .showAddedIRModule()
-      .subscribe({ next: (list) => (this.irmodule = list ?? []), error: ignore });
+      .subscribe({ next: (list) => (this.irmodule = list), error: failed });
     this.auth
       .getshowAddedMoodDevice()
-      .subscribe({ next: (list) => (this.user.moodModule = list ?? []), error: ignore });
-    this.auth.getLocks().subscribe({ next: (list) => (this.lockres = list ?? []), error: ignore });
+      .subscribe({ next: (list) => (this.user.moodModule = list), error: failed });
+    this.auth.getLocks().subscribe({ next: (list) => (this.lockres = list), error: failed });
   }
 
   /** A card: the same request for every group, a lock's id going out as `module_id`. */
@@ -109,9 +112,9 @@ export class WifiSettingsComponent implements OnInit {
         end();
         void this.user.showToast(switchedToast(name));
       },
-      error: (err: { error?: unknown } | null) => {
+      error: (err: unknown) => {
         end();
-        void this.user.showToast(displayText(err?.error));
+        void this.user.showToast(failureText(err));
       },
     });
   }
@@ -126,7 +129,6 @@ export class WifiSettingsComponent implements OnInit {
 
   /** Whoever goes back from here lands on the main page's room grid. */
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    showRoomGrid(this.user);
   }
 }

@@ -42,7 +42,10 @@ const QUERY = {
   special5: '101',
 };
 
-function setup(query: Record<string, string> = QUERY, answer: Observable<DeviceStatusRecord[]> = of([record()])) {
+function setup(
+  query: Record<string, string> = QUERY,
+  answer: Observable<DeviceStatusRecord[]> = of([record()]),
+) {
   const auth = {
     getDeviceStatus: vi.fn((_id: number) => answer),
     changeStatuswithCheck: vi.fn((): Observable<unknown> => of({})),
@@ -63,7 +66,10 @@ function setup(query: Record<string, string> = QUERY, answer: Observable<DeviceS
       { provide: NavController, useValue: nav },
       { provide: Dialogs, useValue: dialogs },
       { provide: APP_SETTINGS, useValue: settings },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
     ],
   });
   const user = TestBed.inject(UserService);
@@ -136,13 +142,21 @@ describe('DevicestatusComponent', () => {
     const answer = new Subject<DeviceStatusRecord[]>();
     const { page } = setup(QUERY, answer);
     page.ngOnInit();
-    expect([page.lock_response, page.onDevice, page.offDevice, page.dev_status]).toEqual([[], false, false, '']);
+    expect([page.lock_response, page.onDevice, page.offDevice, page.dev_status]).toEqual([
+      [],
+      false,
+      false,
+      '',
+    ]);
     answer.error({ status: 500 });
     expect([page.lock_response, page.statusAnswer, page.dev_status]).toEqual([[], undefined, '']);
   });
 
   it('an offline module that is off: the off picture, "Off" and the offline line; two records keep one entry', () => {
-    const { page } = setup(QUERY, of([record({ status: false, is_online: false }), record({ id: 2009 })]));
+    const { page } = setup(
+      QUERY,
+      of([record({ status: false, is_online: false }), record({ id: 2009 })]),
+    );
     page.ngOnInit();
     expect(page.dev_status).toBe('Module status: Offline');
     expect(page.statusAnswer).toHaveLength(2);
@@ -157,7 +171,9 @@ describe('DevicestatusComponent', () => {
     ['a name that is not Base64', { ...QUERY, special2: '%%' }],
     ['no room link', { ...QUERY, special4: undefined } as unknown as Record<string, string>],
   ])('sends nothing with %s', (_case, query) => {
-    const { page, auth, user } = setup(Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined)));
+    const { page, auth, user } = setup(
+      Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined)),
+    );
     page.ngOnInit();
     expect(auth.getDeviceStatus).not.toHaveBeenCalled();
     expect(user.moodDevice_id).toBeUndefined();
@@ -176,7 +192,12 @@ describe('DevicestatusComponent', () => {
     expect(auth.changeStatuswithCheck).toHaveBeenCalledWith(2001, 0);
     expect([entry.img, page.onDevice]).toEqual(['assets/images/6cx1.gif', true]);
     answer.next({});
-    expect([entry.status, entry.img, page.onDevice, page.offDevice]).toEqual([false, 'assets/images/off.gif', false, true]);
+    expect([entry.status, entry.img, page.onDevice, page.offDevice]).toEqual([
+      false,
+      'assets/images/off.gif',
+      false,
+      true,
+    ]);
     expect(rangeShows(entry)).toBe(false);
     expect(user.dismiss).toHaveBeenCalledTimes(1);
 
@@ -200,7 +221,10 @@ describe('DevicestatusComponent', () => {
     expect(user.showToast).not.toHaveBeenCalled();
     auth.putDimmerValueFromApi.mockReturnValueOnce(failed());
     page.setDimmer(2001, 60);
-    expect(user.showToast).toHaveBeenCalledWith(DIMMER_FAILED);
+    expect(user.showToast).toHaveBeenLastCalledWith('fault');
+    auth.putDimmerValueFromApi.mockReturnValueOnce(throwError(() => ({ status: 502, error: '' })));
+    page.setDimmer(2001, 61);
+    expect(user.showToast).toHaveBeenLastCalledWith(DIMMER_FAILED);
   });
 
   it('"Add Favourite" sends the device’s own id as text and the room name, then goes to the list', () => {
@@ -208,7 +232,10 @@ describe('DevicestatusComponent', () => {
     page.ngOnInit();
     page.adddeviceinfav();
     expect(user.present).toHaveBeenCalledWith('please wait...');
-    expect(auth.adddeviceinfav).toHaveBeenCalledWith({ device: '3001', description: 'Living Room' });
+    expect(auth.adddeviceinfav).toHaveBeenCalledWith({
+      device: '3001',
+      description: 'Living Room',
+    });
     expect(nav.navigateRoot).toHaveBeenCalledWith('/favlist');
 
     auth.adddeviceinfav.mockReturnValueOnce(failed());
@@ -238,9 +265,11 @@ describe('DevicestatusComponent', () => {
 
     user.showDevice = true;
     user.showRoom = false;
-    auth.putdeletedevice.mockReturnValueOnce(failed());
+    auth.putdeletedevice.mockReturnValueOnce(throwError(() => ({ status: 500, error: null })));
     await page.presentAlertConfirm();
-    expect(user.showToast).toHaveBeenCalledWith('something went wrong. please contact help@orvo.example');
+    expect(user.showToast).toHaveBeenCalledWith(
+      'something went wrong. please contact help@orvo.example',
+    );
     expect([user.showDevice, user.showRoom]).toEqual([false, true]);
     expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
   });
@@ -258,6 +287,8 @@ describe('DevicestatusComponent', () => {
     expect(user.present).toHaveBeenCalledWith('please wait...');
     expect(auth.getDeviceFromApi).toHaveBeenCalledWith(101);
     expect(user.device_inRoom).toBe(old);
+    // A failed list is said, not shown as the room's.
+    expect(user.showToast).toHaveBeenCalledWith('fault');
 
     user.room_refresh_id = 102;
     auth.getDeviceFromApi.mockReturnValueOnce(of(fresh));

@@ -29,8 +29,10 @@ import {
 } from 'ionicons/icons';
 
 import { Dialogs } from '../../../services/dialogs';
+import { failureText } from '../../../services/failure-text';
 import { DeviceStatusRecord } from '../../../services/records';
 import { APP_SETTINGS } from '../../../settings';
+import { showRoomGrid } from '../mainpage/room-grid';
 import { StatusDialComponent } from './status-dial.component';
 import { StatusPage, decodedParam, wholeId } from './status-page';
 
@@ -124,12 +126,17 @@ export class DevicestatusComponent extends StatusPage {
     if (roomId === undefined) return;
     void this.user.present('please wait...');
     this.auth.getDeviceFromApi(roomId).subscribe({
+      // Only a checked list gets here; only the room still open takes it, so one room
+      // never shows another's switches.
       next: (devices) => {
-        // Only the room still open takes the list, so one room never shows another's switches.
         if (String(this.user.room_refresh_id) === this.d_room_id) this.user.device_inRoom = devices;
         void this.user.dismiss();
       },
-      error: () => void this.user.dismiss(),
+      // The room screen keeps the list it had, and says the new one did not come.
+      error: (err: unknown) => {
+        void this.user.dismiss();
+        void this.user.showToast(failureText(err));
+      },
     });
   }
 
@@ -207,15 +214,16 @@ export class DevicestatusComponent extends StatusPage {
     if (!okay) return;
     void this.user.present('deleting...');
     const toGrid = () => {
-      this.user.showDevice = false;
-      this.user.showRoom = true;
+      showRoomGrid(this.user);
       void this.navCtrl.navigateRoot('/mainpage');
       void this.user.dismiss();
     };
     this.auth.putdeletedevice(link).subscribe({
       next: toGrid,
-      error: () => {
-        void this.user.showToast(`something went wrong. please contact ${this.settings.support.email}`);
+      error: (err: unknown) => {
+        void this.user.showToast(
+          failureText(err, `something went wrong. please contact ${this.settings.support.email}`),
+        );
         toGrid();
       },
     });

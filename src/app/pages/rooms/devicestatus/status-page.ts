@@ -2,6 +2,7 @@ import { Directive, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 
 import { AuthService } from '../../../services/auth.service';
+import { GENERIC_FAILURE, failureText } from '../../../services/failure-text';
 import { DeviceStatusRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { fromBase64Text } from '../mainpage/status-query';
@@ -89,14 +90,17 @@ export abstract class StatusPage implements OnInit {
     this.getdevicestatus();
   }
 
-  /** Loads the state once, without an overlay; a failure leaves the header alone. */
+  /**
+   * Loads the state once, without an overlay. A failure, or an answer without the
+   * device, leaves the page as it was and says so: a bare header is not the device.
+   */
   getdevicestatus(): void {
     const id = this.user.moodDevice_id;
     if (id === undefined) return;
     this.auth.getDeviceStatus(id).subscribe({
       next: (answer) => {
-        const first = Array.isArray(answer) ? answer[0] : undefined;
-        if (!first) return;
+        const first = answer[0];
+        if (!first) return void this.user.showToast(GENERIC_FAILURE);
         this.statusAnswer = answer;
         this.lock_response = [
           {
@@ -117,7 +121,7 @@ export abstract class StatusPage implements OnInit {
         this.user.device_id_forScheduler = JSON.stringify(first.id);
         this.statusArrived(answer, first);
       },
-      error: () => undefined,
+      error: (err: unknown) => void this.user.showToast(failureText(err)),
     });
   }
 
@@ -150,7 +154,7 @@ export abstract class StatusPage implements OnInit {
   /** Sends the range's level; a success changes nothing on the page. */
   setDimmer(id: number, level: number): void {
     this.auth.putDimmerValueFromApi(id, level).subscribe({
-      error: () => void this.user.showToast(DIMMER_FAILED),
+      error: (err: unknown) => void this.user.showToast(failureText(err, DIMMER_FAILED)),
     });
   }
 }

@@ -6,13 +6,24 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { DEVICE_TYPE_CHOICES } from './device-types';
-import { EditdeviceComponent, FILL_BOUNDS, FILL_NAME_AND_TYPE, SAVE_FAILED } from './editdevice.component';
-
-const failed = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
+import {
+  EditdeviceComponent,
+  FILL_BOUNDS,
+  FILL_NAME_AND_TYPE,
+  SAVE_FAILED,
+} from './editdevice.component';
 
 /** The inputs the status page hands over: each field as its JSON text. */
 function inputs(fields: Record<string, unknown> = {}) {
-  const f = { device_type: 'Fan', device: 3001, name: 'Ceiling Fan', is_dimmer: true, minimum: 10, maximum: 90, ...fields };
+  const f = {
+    device_type: 'Fan',
+    device: 3001,
+    name: 'Ceiling Fan',
+    is_dimmer: true,
+    minimum: 10,
+    maximum: 90,
+    ...fields,
+  };
   return {
     de_type: JSON.stringify(f.device_type),
     de_id: JSON.stringify(f.device),
@@ -70,20 +81,26 @@ describe('the device types the modal offers', () => {
 describe('EditdeviceComponent', () => {
   it('reads its JSON-text inputs', () => {
     const { page } = setup();
-    expect([page.d_type, page.d_name, page.name, page.d_id, page.d_isdimmer, page.d_min, page.d_max]).toEqual([
-      'Fan',
-      'Ceiling Fan',
-      'Ceiling Fan',
-      3001,
-      true,
-      '10',
-      '90',
-    ]);
+    expect([
+      page.d_type,
+      page.d_name,
+      page.name,
+      page.d_id,
+      page.d_isdimmer,
+      page.d_min,
+      page.d_max,
+    ]).toEqual(['Fan', 'Ceiling Fan', 'Ceiling Fan', 3001, true, '10', '90']);
   });
 
   it('opened by its route without inputs, shows an empty form', () => {
     const empty = setup({}).page;
-    expect([empty.d_type, empty.name, empty.d_id, empty.d_isdimmer, empty.d_min]).toEqual(['', '', undefined, false, '']);
+    expect([empty.d_type, empty.name, empty.d_id, empty.d_isdimmer, empty.d_min]).toEqual([
+      '',
+      '',
+      undefined,
+      false,
+      '',
+    ]);
   });
 
   it('Submit unchanged on a dimmer: the name first, the bounds as texts only after it, then the grid', () => {
@@ -103,7 +120,9 @@ describe('EditdeviceComponent', () => {
   });
 
   it('a device that is not a dimmer never sends bounds; a type outside the list is sent as it is', () => {
-    const { page, auth, nav } = setup(inputs({ is_dimmer: false, device_type: 'Tv', name: 'Dad\'s "TV"' }));
+    const { page, auth, nav } = setup(
+      inputs({ is_dimmer: false, device_type: 'Tv', name: 'Dad\'s "TV"' }),
+    );
     page.submitdevice();
     expect(auth.setDeviceName).toHaveBeenCalledWith(3001, 'Tv', 'Dad\'s "TV"');
     expect(auth.setMinMax).not.toHaveBeenCalled();
@@ -117,9 +136,16 @@ describe('EditdeviceComponent', () => {
     expect(auth.setDeviceName).toHaveBeenCalledWith(3001, 'Table_Fan', 'Ceiling Fan');
   });
 
+  it('a name or bounds of blanks are not empty: they are sent as typed', () => {
+    const { page, auth } = setup();
+    Object.assign(page, { name: '   ', d_min: ' ', d_max: '  ' });
+    page.submitdevice();
+    expect(auth.setDeviceName).toHaveBeenCalledWith(3001, expect.any(String), '   ');
+    expect(auth.setMinMax).toHaveBeenCalledWith(3001, ' ', '  ');
+  });
+
   it.each([
     ['an emptied name', { name: '' }],
-    ['a name of blanks', { name: '   ' }],
     ['no type', { d_type: '' }],
   ])('%s toasts and sends nothing', (_case, change) => {
     const { page, auth, user, modal } = setup();
@@ -131,31 +157,43 @@ describe('EditdeviceComponent', () => {
     expect(modal.dismiss).not.toHaveBeenCalled();
   });
 
-  it.each(['d_min', 'd_max'] as const)('an emptied %s saves the name, toasts and keeps the modal', (bound) => {
-    const { page, auth, user, modal, nav } = setup();
-    page[bound] = '';
-    page.submitdevice();
-    expect(auth.setDeviceName).toHaveBeenCalled();
-    expect(auth.setMinMax).not.toHaveBeenCalled();
-    expect(user.showToast).toHaveBeenCalledWith(FILL_BOUNDS);
-    expect(user.dismiss).toHaveBeenCalled();
-    expect(modal.dismiss).not.toHaveBeenCalled();
-    expect(nav.navigateRoot).not.toHaveBeenCalled();
-  });
+  it.each(['d_min', 'd_max'] as const)(
+    'an emptied %s saves the name, toasts and keeps the modal',
+    (bound) => {
+      const { page, auth, user, modal, nav } = setup();
+      page[bound] = '';
+      page.submitdevice();
+      expect(auth.setDeviceName).toHaveBeenCalled();
+      expect(auth.setMinMax).not.toHaveBeenCalled();
+      expect(user.showToast).toHaveBeenCalledWith(FILL_BOUNDS);
+      expect(user.dismiss).toHaveBeenCalled();
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
-    ['the name request', 'setDeviceName'],
-    ['the bounds request', 'setMinMax'],
-  ] as const)('a failure of %s closes, toasts and leaves the main page’s view alone', (_case, method) => {
-    const { page, auth, user, modal, nav } = setup();
-    auth[method].mockReturnValueOnce(failed());
-    page.submitdevice();
-    expect(user.showToast).toHaveBeenCalledWith(SAVE_FAILED);
-    expect(modal.dismiss).toHaveBeenCalled();
-    expect(user.dismiss).toHaveBeenCalled();
-    expect(nav.navigateRoot).toHaveBeenCalledWith('/mainpage');
-    expect([user.showDevice, user.showRoom]).toEqual([true, false]);
-  });
+    ['the name request', 'setDeviceName', { status: 500, error: { detail: 'fault' } }, 'fault'],
+    ['the bounds request', 'setMinMax', { status: 500, error: null }, SAVE_FAILED],
+    [
+      'the name request',
+      'setDeviceName',
+      { status: 0, error: {} },
+      'no connection. please check your network and try again.',
+    ],
+  ] as const)(
+    'a failure of %s closes, toasts its text and leads to the room grid',
+    (_case, method, err, text) => {
+      const { page, auth, user, modal, nav } = setup();
+      auth[method].mockReturnValueOnce(throwError(() => err));
+      page.submitdevice();
+      expect(user.showToast).toHaveBeenCalledWith(text);
+      expect(modal.dismiss).toHaveBeenCalled();
+      expect(user.dismiss).toHaveBeenCalled();
+      expect(nav.navigateRoot).toHaveBeenCalledWith('/mainpage');
+      expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    },
+  );
 
   it('the close button sends nothing; on the route form it goes back', async () => {
     const { page, auth, modal, nav } = setup();

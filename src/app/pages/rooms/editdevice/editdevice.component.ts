@@ -20,7 +20,9 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { AuthService } from '../../../services/auth.service';
+import { failureText } from '../../../services/failure-text';
 import { UserService } from '../../../services/user.service';
+import { showRoomGrid } from '../mainpage/room-grid';
 import { DEVICE_TYPE_CHOICES } from './device-types';
 
 export const FILL_NAME_AND_TYPE = 'you have to fill both device-name and device-type';
@@ -42,7 +44,8 @@ function fieldText(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-const blank = (text: string) => text.trim() === '';
+/** Only a field with nothing in it is missing: a name of blanks is still a name. */
+const empty = (text: string) => text === '';
 
 /**
  * Renames a switch device and sets its type and, for a dimmer, its range's bounds. The
@@ -125,7 +128,7 @@ export class EditdeviceComponent implements OnInit {
   submitdevice(): void {
     const name = this.name;
     const type = this.d_type;
-    if (blank(name) || blank(type)) {
+    if (empty(name) || empty(type)) {
       void this.user.showToast(FILL_NAME_AND_TYPE);
       return;
     }
@@ -143,34 +146,37 @@ export class EditdeviceComponent implements OnInit {
           return;
         }
         // The bounds go only after the name has been saved, never beside it.
-        if (blank(this.d_min) || blank(this.d_max)) {
+        if (empty(this.d_min) || empty(this.d_max)) {
           void this.user.showToast(FILL_BOUNDS);
           void this.user.dismiss();
           return;
         }
         this.auth.setMinMax(id, this.d_min, this.d_max).subscribe({
           next: () => this.saved(),
-          error: () => this.failed(),
+          error: (err: unknown) => this.failed(err),
         });
       },
-      error: () => this.failed(),
+      error: (err: unknown) => this.failed(err),
     });
   }
 
   /** Saved: the room grid of a new main page. */
   private saved(): void {
     void this.modalCtrl.dismiss().catch(() => undefined);
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    showRoomGrid(this.user);
     void this.navCtrl.navigateRoot('/mainpage');
     void this.user.dismiss();
   }
 
-  /** Not saved: the main page as the user left it. */
-  private failed(): void {
+  /**
+   * Not saved: the room grid too, since a main page made anew for this would show the
+   * room's header without its cards.
+   */
+  private failed(err: unknown): void {
     void this.user.dismiss();
     void this.modalCtrl.dismiss().catch(() => undefined);
+    showRoomGrid(this.user);
     void this.navCtrl.navigateRoot('/mainpage');
-    void this.user.showToast(SAVE_FAILED);
+    void this.user.showToast(failureText(err, SAVE_FAILED));
   }
 }

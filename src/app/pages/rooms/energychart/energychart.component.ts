@@ -19,6 +19,8 @@ import { chevronBack } from 'ionicons/icons';
 import { BarController, BarElement, CategoryScale, Chart, LinearScale } from 'chart.js';
 
 import { BAR_COLOUR, ENERGY_BARS } from './energy-data';
+import { UserService } from '../../../services/user.service';
+import { showRoomGrid } from '../mainpage/room-grid';
 
 // Only the bar chart's parts: the rest of the chart library stays out of the bundle.
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);
@@ -45,6 +47,7 @@ Chart.register(BarController, BarElement, CategoryScale, LinearScale);
 })
 export class EnergychartComponent {
   private readonly nav = inject(NavController);
+  private readonly user = inject(UserService);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('barCanvas');
   private chart?: Chart;
 
@@ -87,6 +90,7 @@ export class EnergychartComponent {
   }
 
   backbutton(): void {
+    showRoomGrid(this.user);
     void this.nav.navigateRoot('/mainpage');
   }
 }

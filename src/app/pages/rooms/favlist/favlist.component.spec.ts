@@ -53,15 +53,19 @@ describe('the favourite list’s pictures', () => {
     expect(FAVOURITE_TYPES).toHaveLength(14);
     for (const type of FAVOURITE_TYPES) expect(favouritePicture(type)).toMatch(/^assets\/icon\//);
   });
-  it.each(['TV', 'TELEVISION', 'AC', 'SETTOP BOX', 'constructor', undefined])('%j gets none', (type) =>
-    expect(favouritePicture(type)).toBeUndefined(),
+  it.each(['TV', 'TELEVISION', 'AC', 'SETTOP BOX', 'constructor', undefined])(
+    '%j gets none',
+    (type) => expect(favouritePicture(type)).toBeUndefined(),
   );
 });
 
 describe('FavlistComponent', () => {
   it('loads on every entry under "loading...", each row with its picture, in the server’s order', () => {
     const { page, auth, user } = setup(() =>
-      of([favourite(), favourite({ id: 1402, device: 2002, device_type: 'TV', device_name: 'Telly' })]),
+      of([
+        favourite(),
+        favourite({ id: 1402, device: 2002, device_type: 'TV', device_name: 'Telly' }),
+      ]),
     );
     page.ionViewWillEnter();
     page.ionViewWillEnter();

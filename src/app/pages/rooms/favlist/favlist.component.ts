@@ -12,9 +12,11 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack } from 'ionicons/icons';
 
 import { AuthService } from '../../../services/auth.service';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { FavouriteRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
+import { showRoomGrid } from '../mainpage/room-grid';
 import { toBase64Text } from '../mainpage/status-query';
 import { favouritePicture } from './favourite-pictures';
 
@@ -49,25 +51,39 @@ export class FavlistComponent implements ViewWillEnter {
     addIcons({ add, arrowBack });
   }
 
+  /** The back arrow leads to the main page's room grid. */
+  backbutton(): void {
+    showRoomGrid(this.user);
+  }
+
   ionViewWillEnter(): void {
     this.getDeviceList();
   }
 
-  /** A failed list leaves the rows and the note as they were. */
+  /**
+   * Only a checked list is stored. A failed one, an empty or malformed answer included,
+   * leaves the rows and the note as they were and says so: it is not "no favourites".
+   */
   getDeviceList(): void {
     void this.user.present('loading...');
     this.auth.getfavlist().subscribe({
-      next: (answer) => {
+      next: (records) => {
         void this.user.dismiss();
-        const records = Array.isArray(answer) ? answer : [];
-        this.getDevices = records.map((r) => ({ ...r, device_type: favouritePicture(r.device_type) }));
+        this.getDevices = records.map((r) => ({
+          ...r,
+          device_type: favouritePicture(r.device_type),
+        }));
         this.nofav = records.length === 0;
       },
-      error: () => void this.user.dismiss(),
+      error: (err: unknown) => {
+        void this.user.dismiss();
+        void this.user.showToast(failureText(err));
+      },
     });
   }
 
   add_fav_device(): void {
+    showRoomGrid(this.user);
     void this.navCtrl.navigateRoot('/mainpage');
   }
 
@@ -90,7 +106,13 @@ export class FavlistComponent implements ViewWillEnter {
   }
 
   /** Opens the favourite's status page on top of the list. */
-  deviceclick(device: number, status: string, device_name: string, description: string, id: number): void {
+  deviceclick(
+    device: number,
+    status: string,
+    device_name: string,
+    description: string,
+    id: number,
+  ): void {
     this.user.device_status_id = device;
     this.user.device_status_status = status;
     void this.navCtrl.navigateForward(['favstatus'], {

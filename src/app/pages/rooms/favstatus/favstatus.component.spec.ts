@@ -45,7 +45,10 @@ function setup(query: Record<string, string> = QUERY) {
     providers: [
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap(query) } },
+      },
     ],
   });
   const user = TestBed.inject(UserService);
@@ -74,7 +77,10 @@ describe('FavstatusComponent', () => {
     ['a favourite id that is not whole', { ...QUERY, special4: toBase64Text('14x') }],
   ])('%s sends nothing', (_case, query) => {
     const { page, auth } = setup(
-      Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined)) as Record<string, string>,
+      Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined)) as Record<
+        string,
+        string
+      >,
     );
     page.ngOnInit();
     expect(auth.getDeviceStatus).not.toHaveBeenCalled();

@@ -11,6 +11,8 @@ import { MainpageComponent } from './mainpage.component';
 import { BRAND_LOGO } from './pictures';
 import { fromBase64Text } from './status-query';
 
+const GENERIC = 'something went wrong.please try again later.';
+const NO_CONNECTION = 'no connection. please check your network and try again.';
 const failed = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
 
 function device(id: number, link: number, status: string, name = `Switch ${id}`): RoomDeviceRecord {
@@ -274,18 +276,35 @@ describe('MainpageComponent', () => {
       expect(cards()).toEqual(['2004:True']);
     });
 
-    it.each([[null], [{ detail: 'ok' }], ['']])(
-      'keeps the room’s switches when the room-devices answer is %j',
-      (answer) => {
-        const { page, auth, user, cards } = setup();
-        auth.getDeviceFromApi.mockReturnValue(of(answer as unknown as RoomDeviceRecord[]));
-        page.ngOnInit();
-        page.openDevices(101, 'Living');
-        expect(cards()).toEqual(['2001:False', '2002:True']);
-        expect(user.device_inRoom).toBeUndefined();
-        expect(user.dismiss).toHaveBeenCalled();
-      },
-    );
+    it.each([
+      ['a 500 with its text', { status: 500, error: { detail: 'Busy.' } }, 'Busy.'],
+      ['an unexpected answer', { status: 200, error: null }, GENERIC],
+      ['a dropped connection', { status: 0, error: {} }, NO_CONNECTION],
+    ])('a failed room-devices load (%s) keeps the room’s switches and says so', (_c, err, text) => {
+      const { page, auth, user, cards } = setup();
+      vi.spyOn(user, 'showToast').mockResolvedValue();
+      auth.getDeviceFromApi.mockReturnValue(throwError(() => err));
+      page.ngOnInit();
+      page.openDevices(101, 'Living');
+      expect(cards()).toEqual(['2001:False', '2002:True']);
+      expect(user.device_inRoom).toBeUndefined();
+      expect(user.dismiss).toHaveBeenCalled();
+      expect(user.showToast).toHaveBeenCalledWith(text);
+    });
+
+    it('a failed refresh brings the switch cards back as they were, and says so', () => {
+      const { page, auth, user, cards } = setup();
+      vi.spyOn(user, 'showToast').mockResolvedValue();
+      const answer = new Subject<RoomDeviceRecord[]>();
+      page.ngOnInit();
+      page.openDevices(101, 'Living');
+      auth.getDeviceFromApi.mockReturnValue(answer);
+      page.refresh_room();
+      expect(cards()).toEqual([]);
+      answer.error({ status: 200, error: null });
+      expect(cards()).toEqual(['2001:False', '2002:True']);
+      expect(user.showToast).toHaveBeenCalledWith(GENERIC);
+    });
 
     it('sends no room-devices request after a failed module refresh', () => {
       const { page, auth, user } = setup();
@@ -539,11 +558,26 @@ describe('MainpageComponent', () => {
       },
     );
 
-    it('cancels the Tuya timer when the page goes', () => {
+    it('keeps the Tuya timer when the page goes within 2000 ms: the home still loads', () => {
       vi.useFakeTimers();
-      const { page, tuya } = setup();
+      const { page, tuya, user } = setup();
+      tuya.home.mockImplementation((_arg, ok) => ok('HomeIdH77'));
+      tuya.devicelist.mockImplementation((_arg, ok) => ok([]));
       page.ngOnInit();
-      page.ngOnDestroy();
+      vi.advanceTimersByTime(500);
+      // The page and everything it was made in go.
+      TestBed.resetTestingModule();
+      vi.advanceTimersByTime(1500);
+      expect(tuya.home).toHaveBeenCalledTimes(1);
+      expect(user.homeId).toBe('H77');
+    });
+
+    it('a sign-out before the timer fires cancels it: the bridge is never asked', async () => {
+      vi.useFakeTimers();
+      const { page, tuya, user } = setup();
+      page.ngOnInit();
+      vi.advanceTimersByTime(1000);
+      await user.endSession();
       vi.advanceTimersByTime(5000);
       expect(tuya.home).not.toHaveBeenCalled();
     });

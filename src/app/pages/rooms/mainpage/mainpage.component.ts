@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, OnDestroy, OnInit, afterNextRender, inject, Injector, viewChild } from '@angular/core';
+import { Component, OnInit, afterNextRender, inject, Injector, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -43,6 +43,7 @@ import {
   TrueFalse,
   TuyaDeviceRecord,
 } from '../../../services/records';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { SideMenuComponent } from '../../shell/side-menu/side-menu.component';
@@ -110,7 +111,7 @@ const firstWord = (text: string) => text.split(' ')[0];
   ],
   host: { '(click)': 'clickout()' },
 })
-export class MainpageComponent implements OnInit, OnDestroy, ViewWillEnter {
+export class MainpageComponent implements OnInit, ViewWillEnter {
   private readonly auth = inject(AuthService);
   protected readonly user = inject(UserService);
   private readonly navCtrl = inject(NavController);
@@ -156,7 +157,6 @@ export class MainpageComponent implements OnInit, OnDestroy, ViewWillEnter {
 
   /** The devices whose power button has a request on its way. */
   private readonly switching = new Pending<number>();
-  private tuyaTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
     addIcons({
@@ -176,16 +176,13 @@ export class MainpageComponent implements OnInit, OnDestroy, ViewWillEnter {
   ngOnInit(): void {
     this.addRooms();
     void this.menuCtrl.enable(true, 'first');
-    // Cancelled when the page goes; a sign-out before it fires, or before the bridge
-    // answers, leaves the signed-out state alone.
+    // Not cancelled when the page goes: a root move away within 2 s would otherwise leave
+    // the hub and the Tuya pages with no home. Only a sign-out cancels it, as it does any
+    // late bridge answer.
     const session = this.user.session;
-    this.tuyaTimer = setTimeout(() => {
+    setTimeout(() => {
       if (this.user.session === session) this.getTuyahome();
     }, 2000);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.tuyaTimer);
   }
 
   ionViewWillEnter(): void {
@@ -344,13 +341,17 @@ export class MainpageComponent implements OnInit, OnDestroy, ViewWillEnter {
     }, 1000);
   }
 
-  /** Reloads the open room's switch devices; the lock, mood and IR cards stay as they are. */
+  /**
+   * Reloads the open room's switch devices; the lock, mood and IR cards stay as they are.
+   * The switch cards go until the answer comes, and come back as they were if it fails.
+   */
   refresh_room(): void {
+    const before = [...this.switchCards];
     this.setNormalDevs([]);
     const id = this.user.room_refresh_id;
     if (id === undefined) return;
     void this.user.present('loading devices...');
-    this.loadRoomDevices(id);
+    this.loadRoomDevices(id, () => this.setNormalDevs(before));
   }
 
   private setNormalDevs(devices: RoomDeviceRecord[]): void {
@@ -361,24 +362,28 @@ export class MainpageComponent implements OnInit, OnDestroy, ViewWillEnter {
   /**
    * Refreshes the online state of the room's modules, then takes the room's switch
    * devices. An answer for a room that is no longer the open one is dropped, so that one
-   * room never shows another's switches.
+   * room never shows another's switches. A failure of either says so, and `restore` puts
+   * back what the cards showed: a failed load is not an empty room.
    */
-  private loadRoomDevices(id: number): void {
+  private loadRoomDevices(id: number, restore?: () => void): void {
     const done = () => void this.user.dismiss();
+    const failed = (err: unknown) => {
+      done();
+      if (this.user.room_refresh_id !== id) return;
+      restore?.();
+      void this.user.showToast(failureText(err));
+    };
     this.auth.putdevicestatus(id).subscribe({
       next: () =>
         this.auth.getDeviceFromApi(id).subscribe({
+          // Only a checked list gets here: anything else took the failure path.
           next: (devices) => {
-            // A list is the only answer that says what the room holds: anything else is
-            // taken as a failure and leaves the cards as they are.
-            if (Array.isArray(devices) && this.user.room_refresh_id === id) {
-              this.user.device_inRoom = devices;
-            }
+            if (this.user.room_refresh_id === id) this.user.device_inRoom = devices;
             done();
           },
-          error: done,
+          error: failed,
         }),
-      error: done,
+      error: failed,
     });
   }
 

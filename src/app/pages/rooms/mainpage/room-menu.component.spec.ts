@@ -87,7 +87,7 @@ describe('RoomMenuComponent', () => {
 
   it('a failed rename hides the form, toasts and does not reload', () => {
     const { menu, auth, user } = setup();
-    auth.editRoomInfo.mockReturnValue(failure({ detail: 'no' }));
+    auth.editRoomInfo.mockReturnValue(failure(null));
     menu.editRoom(101);
     menu.sendRoomName('Study');
     expect(menu.roomNameChange).toBe(false);
@@ -136,7 +136,12 @@ describe('RoomMenuComponent', () => {
     const { menu, auth, user } = setup();
     menu.email = 'x';
     menu.shareRoom(103);
-    expect([menu.guestEmail, menu.room_id_for_guest, menu.email, menu.enddate]).toEqual([true, 103, '', undefined]);
+    expect([menu.guestEmail, menu.room_id_for_guest, menu.email, menu.enddate]).toEqual([
+      true,
+      103,
+      '',
+      undefined,
+    ]);
     menu.onSubmit({ email: 'abc@gmail.com', enddate: '2031-05-01T09:05:00' });
     expect(auth.forguestUser.mock.calls).toEqual([
       [{ email: 'abc@gmail.com', room: 103, valid_until: '2031-05-01 09:05' }],
@@ -157,8 +162,14 @@ describe('RoomMenuComponent', () => {
   });
 
   it.each([
-    ['an e-mail complaint', { email: ['Enter a valid email address.'] }, '["Enter a valid email address."]', '{"email":["Enter a valid email address."]}'],
-    ['no e-mail entry', { room: ['Invalid room.'] }, undefined, '{"room":["Invalid room."]}'],
+    [
+      'an e-mail complaint',
+      { email: ['Enter a valid email address.'] },
+      '["Enter a valid email address."]',
+      FAILED,
+    ],
+    ['no e-mail entry', { room: ['Invalid room.'] }, undefined, FAILED],
+    ['a text of its own', { detail: 'Guest limit reached.' }, undefined, 'Guest limit reached.'],
     ['no body', null, undefined, FAILED],
   ])('a failed share with %s: alert %j, toast %j, overlay closed', (_case, body, alert, toast) => {
     const { menu, auth, alertBox, user } = setup();

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, ElementRef, OnDestroy, effect, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,6 +9,7 @@ import { close } from 'ionicons/icons';
 import { AlertBox, asJsonText } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { Dialogs } from '../../../services/dialogs';
+import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { isGuestEmail, shownEnd, validUntil } from './room-menu';
@@ -28,7 +29,7 @@ export const NO_ROOM_TO_SHARE =
   styleUrl: 'room-menu.component.scss',
   imports: [IonButton, IonDatetime, IonIcon, IonInput],
 })
-export class RoomMenuComponent {
+export class RoomMenuComponent implements OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly user = inject(UserService);
   private readonly dialogs = inject(Dialogs);
@@ -58,8 +59,23 @@ export class RoomMenuComponent {
 
   private readonly sending = new Pending();
 
+  private readonly picker = viewChild<ElementRef<HTMLElement>>('picker');
+  /** Keeps the open picker and its buttons in view while the picker draws itself. */
+  private pickerWatch?: ResizeObserver;
+
   constructor() {
     addIcons({ close });
+    effect(() => {
+      this.pickerWatch?.disconnect();
+      const el = this.picker()?.nativeElement;
+      if (!el || typeof ResizeObserver === 'undefined') return;
+      this.pickerWatch = new ResizeObserver(() => el.scrollIntoView?.({ block: 'nearest' }));
+      this.pickerWatch.observe(el);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.pickerWatch?.disconnect();
   }
 
   editRoom(id: number | undefined): void {
@@ -86,11 +102,11 @@ export class RoomMenuComponent {
         this.auth.refreshPage();
         void this.user.dismiss();
       },
-      error: () => {
+      error: (err: unknown) => {
         done();
         this.roomNameChange = false;
         void this.user.dismiss();
-        void this.user.showToast(FAILED);
+        void this.user.showToast(failureText(err, FAILED));
       },
     });
   }
@@ -117,10 +133,10 @@ export class RoomMenuComponent {
         this.auth.refreshPage();
         void this.user.dismiss();
       },
-      error: () => {
+      error: (err: unknown) => {
         done();
         void this.user.dismiss();
-        void this.user.showToast(FAILED);
+        void this.user.showToast(failureText(err, FAILED));
         this.auth.refreshPage();
       },
     });
@@ -159,14 +175,28 @@ export class RoomMenuComponent {
         if (body !== null && typeof body === 'object' && 'email' in body) {
           void this.alertBox.show(asJsonText((body as { email: unknown }).email));
         }
-        void this.user.showToast(body === undefined || body === null ? FAILED : asJsonText(body));
+        // The toast reads as text: the answer's own, never its body written out.
+        void this.user.showToast(failureText(err, FAILED));
         void this.user.dismiss();
       },
     });
   }
 
+  /** The date as it stood when the picker opened: "Cancel" puts it back. */
+  private enddateBeforePick?: string;
+
+  protected togglePicker(): void {
+    if (!this.picking) this.enddateBeforePick = this.enddate;
+    this.picking = !this.picking;
+  }
+
+  /** Each tap in the picker reaches the field at once; "Done" only closes the picker. */
   protected picked(value: unknown): void {
     if (typeof value === 'string') this.enddate = value;
+  }
+
+  protected cancelPick(): void {
+    this.enddate = this.enddateBeforePick;
     this.picking = false;
   }
 }

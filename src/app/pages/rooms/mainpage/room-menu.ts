@@ -7,7 +7,8 @@
  * The whole address: at least three of letters, digits and . _ % + -, the at sign, at
  * least three letters, then one or two dot-separated labels of at least two letters.
  */
-export const GUEST_EMAIL = /^[A-Za-z0-9._%+-]{3,}@[A-Za-z]{3,}(\.[A-Za-z]{2,}|\.[A-Za-z]{2,}\.[A-Za-z]{2,})$/;
+export const GUEST_EMAIL =
+  /^[A-Za-z0-9._%+-]{3,}@[A-Za-z]{3,}(\.[A-Za-z]{2,}|\.[A-Za-z]{2,}\.[A-Za-z]{2,})$/;
 
 export function isGuestEmail(text: string): boolean {
   return GUEST_EMAIL.test(text);

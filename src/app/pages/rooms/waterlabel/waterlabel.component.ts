@@ -51,7 +51,7 @@ type View = 'level' | 'settings';
     IonIcon,
     IonItem,
     IonLabel,
-      IonNote,
+    IonNote,
     IonRadio,
     IonRadioGroup,
     IonSelect,
