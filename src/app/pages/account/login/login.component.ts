@@ -38,6 +38,7 @@ import {
   signInUserName,
   splitMobile,
 } from './sign-in';
+import { showRoomGrid } from '../../rooms/mainpage/room-grid';
 
 const INDIA: CountryCodeEntry = { name: 'India', dial_code: '+91', code: 'IN' };
 
@@ -143,6 +144,7 @@ export class LoginComponent {
         done();
         void loading.dismiss();
         this.getData(byPhone);
+        showRoomGrid(this.user);
         void this.navCtrl.navigateRoot('/mainpage');
       },
       error: (err: unknown) => {

@@ -18,6 +18,7 @@ import { arrowBack } from 'ionicons/icons';
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { MOOD_EFFECTS, colourKey, colourText, wheelPicture } from './mood-keys';
+import { showRoomGrid } from '../../rooms/mainpage/room-grid';
 
 /** The size of the wheel canvas, in canvas pixels and on screen alike. */
 export const WHEEL_SIZE = 300;
@@ -107,7 +108,10 @@ export class MoodComponent implements AfterViewInit {
       return;
     }
     this.auth.putColorCodeFromApi(id, this.colour).subscribe({
-      next: () => void this.navCtrl.navigateRoot('/mainpage'),
+      next: () => {
+        showRoomGrid(this.user);
+        void this.navCtrl.navigateRoot('/mainpage');
+      },
       // The page stays as it was, ready for another try.
       error: () => undefined,
     });

@@ -20,6 +20,7 @@ import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
+import { showRoomGrid } from '../../rooms/mainpage/room-grid';
 
 /** Pairs a new lock: scan for it, add it through the bridge, register it with the cloud. */
 @Component({
@@ -117,6 +118,7 @@ export class TtlockaddComponent {
         this.unregistered = undefined;
         this.lockinit = reply;
         void this.user.showToast(displayText(reply));
+        showRoomGrid(this.user);
         void this.navCtrl.navigateRoot('/mainpage');
         void this.user.dismiss();
       },

@@ -29,6 +29,7 @@ import { UserService } from '../../../services/user.service';
 import { errorJsonText, isTuyaMemberAnswer, jsonText } from '../bridge-text';
 import { TuyaRename } from '../tuya-rename';
 import { PLAYBACK_ENTRIES, PlaybackNum } from './camera-commands';
+import { showRoomGrid } from '../../rooms/mainpage/room-grid';
 
 /** The camera's commands that take one tap while they are pending. */
 type CameraCall = 'playback' | PlaybackNum | 'memberlist' | 'addmember' | 'cloudSer' | 'delete';
@@ -249,6 +250,7 @@ export class CameraFuncComponent implements OnInit {
 
   private async deleted(): Promise<void> {
     await this.alertBox.showUntilClosed('Deleted Successfully');
+    showRoomGrid(this.user);
     await this.navCtrl.navigateRoot('/mainpage');
   }
 }

@@ -24,6 +24,7 @@ import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { UserService } from '../../../services/user.service';
 import { errorJsonText } from '../bridge-text';
 import { QrCanvasComponent } from './qr-canvas.component';
+import { showRoomGrid } from '../../rooms/mainpage/room-grid';
 
 /**
  * Turns the home Wi-Fi name into the camera's pairing QR code. The bridge never says
@@ -106,6 +107,7 @@ export class QrcodeTuyaComponent {
   navigateToHome(): void {
     if (this.movedOn) return;
     this.movedOn = true;
+    showRoomGrid(this.user);
     void this.navCtrl.navigateRoot('/mainpage');
   }
 }

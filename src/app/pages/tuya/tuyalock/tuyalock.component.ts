@@ -20,6 +20,8 @@ import { AlertBox } from '../../../services/alert-box';
 import { displayText } from '../../../services/display-text';
 import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
+import { showRoomGrid } from '../../rooms/mainpage/room-grid';
+import { UserService } from '../../../services/user.service';
 
 type CheckboxEvent = CustomEvent<{ checked: boolean }>;
 
@@ -58,6 +60,7 @@ export class TuyalockComponent {
   private readonly tuya = inject(TUYA);
   private readonly alerts = inject(AlertBox);
   private readonly navCtrl = inject(NavController);
+  private readonly user = inject(UserService);
 
   /** Whether the reset card shows; once shown it stays. */
   show = false;
@@ -91,6 +94,7 @@ export class TuyalockComponent {
   }
 
   devicePage(): void {
+    showRoomGrid(this.user);
     void this.navCtrl.navigateRoot('/mainpage');
   }
 }
