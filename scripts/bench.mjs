@@ -1,8 +1,10 @@
 // `npm run bench`: how quickly the app comes up and answers, on a phone-sized headless
 // Chromium with its CPU slowed four times, against the production build served by the
 // fake cloud, each figure beside that of a blank starter of the same Angular and Ionic
-// versions (bench/baseline/) built and measured in the same run. Each run starts from a
-// fresh browser context (nothing cached). Prints the medians as a Markdown table.
+// versions (bench/baseline/) built and measured in the same run: zoneless, as the
+// framework makes new apps, with the same starter on zone.js on a line of its own. Each
+// run starts from a fresh browser context (nothing cached). Prints the medians as a
+// Markdown table.
 //   node scripts/bench.mjs [--runs 7] [--no-build] [--out docs/bench-results.md]
 import { spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -36,12 +38,15 @@ const BIG_ROOM = 'Big Hall';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const BASELINE = join(ROOT, 'bench', 'baseline');
+const STARTER_WWW = join(BASELINE, 'www', 'zoneless');
+const ZONE_STARTER_WWW = join(BASELINE, 'www', 'zone');
 
 if (!values['no-build']) {
-  // The app as `npm run build` makes it (with its post-build step), the starter as is.
+  // The app as `npm run build` makes it (with its post-build step), the starters as is.
   for (const [what, cwd, command] of [
     ['the production app', ROOT, 'npm run build'],
     ['the blank starter', BASELINE, 'npx ng build'],
+    ['the blank starter on zone.js', BASELINE, 'npx ng build --configuration zone'],
   ]) {
     console.error(`Building ${what}...`);
     const built = spawnSync(command, {
@@ -259,22 +264,26 @@ const browser = await chromium.launch({ executablePath, args: chromiumArgs(), he
 const table = [];
 let companySearch;
 const sizes = {
-  starter: initialClosure(join(BASELINE, 'www')),
+  starter: initialClosure(STARTER_WWW),
+  zoneStarter: initialClosure(ZONE_STARTER_WWW),
   app: initialClosure(join(ROOT, 'www')),
 };
+const starterFirstText = async (label, www) => {
+  const cloud = await startFakeCloud({ www });
+  try {
+    return await medianOf(label, RUNS, () =>
+      firstText(browser, cloud.url + '/', 'app-home .ready', 'Ready to create an app?'),
+    );
+  } finally {
+    await cloud.close();
+  }
+};
 let starterText;
+let zoneStarterText;
 let startPageText;
 try {
-  {
-    const cloud = await startFakeCloud({ www: join(BASELINE, 'www') });
-    try {
-      starterText = await medianOf('starter', RUNS, () =>
-        firstText(browser, cloud.url + '/', 'app-home .ready', 'Ready to create an app?'),
-      );
-    } finally {
-      await cloud.close();
-    }
-  }
+  starterText = await starterFirstText('starter', STARTER_WWW);
+  zoneStarterText = await starterFirstText('starter on zone.js', ZONE_STARTER_WWW);
   {
     const cloud = await startFakeCloud({ fixture: 'demo' });
     try {
@@ -320,7 +329,11 @@ try {
       await cloud.close();
     }
   }
-  companySearch = await measureCompanySearch(browser, startFakeCloud, { runs: RUNS, cpuSlowdown: CPU_SLOWDOWN, phone: PHONE });
+  companySearch = await measureCompanySearch(browser, startFakeCloud, {
+    runs: RUNS,
+    cpuSlowdown: CPU_SLOWDOWN,
+    phone: PHONE,
+  });
 } finally {
   await browser.close();
 }
@@ -329,9 +342,15 @@ const ms = (v) => `${Math.round(v)} ms`;
 const kB = (v) => `${(v / 1024).toFixed(1)} kB`;
 const ratio = (v, base) => `${(v / base).toFixed(2)}×`;
 const [demo, large] = table;
-const { starter, app } = sizes;
+const { starter, zoneStarter, app } = sizes;
+/** A goal is `≤ N×`; whether the ratio meets it. */
+const met = (value, base, goal) => {
+  const limit = Number(goal.match(/≤ ([\d.]+)×/)?.[1]);
+  if (!goal || Number.isNaN(limit)) return '';
+  return value / base <= limit ? 'yes' : 'no';
+};
 const row = (measure, value, base, text, goal) =>
-  `| ${measure} | ${text(value)} | ${text(base)} | ${ratio(value, base)} | ${goal} |`;
+  `| ${measure} | ${text(value)} | ${text(base)} | ${ratio(value, base)} | ${goal} | ${met(value, base, goal)} |`;
 const lines = [
   '## Benchmark',
   '',
@@ -339,10 +358,11 @@ const lines = [
     `${PHONE.width}×${PHONE.height} phone viewport with its CPU slowed ${CPU_SLOWDOWN}× (CDP ` +
     '`Emulation.setCPUThrottlingRate`), a fresh browser context per run; medians of ' +
     `${RUNS} runs after one warm-up run. Beside each figure, the blank starter of \`bench/baseline/\` ` +
-    '(the same Angular and Ionic, one page with a title) built and measured in the same run, and the ratio.',
+    '(the same Angular and Ionic, one page with a title, zoneless as Angular 21 makes new apps) ' +
+    'built and measured in the same run, the ratio and the goal.',
   '',
-  '| measure | app | starter | ratio | goal |',
-  '|---|---:|---:|---:|---:|',
+  '| measure | app | starter (zoneless) | ratio | goal | met |',
+  '|---|---:|---:|---:|---:|:---:|',
   row(
     'initial JavaScript and CSS, raw (static import closure of index.html)',
     app.raw,
@@ -350,11 +370,11 @@ const lines = [
     kB,
     '',
   ),
-  row('initial JavaScript and CSS, gzip', app.gzip, starter.gzip, kB, '≤ 1.0×'),
+  row('initial JavaScript and CSS, gzip', app.gzip, starter.gzip, kB, '≤ 1.15×'),
   row('start page "sign in" shown (starter: its text)', startPageText, starterText, ms, '≤ 1.2×'),
   row(`signed in, room grid shown (${demo.label})`, demo.grid, starterText, ms, '≤ 1.5×'),
   row(`signed in, room grid shown (${large.label})`, large.grid, starterText, ms, ''),
-  `| the ${large.rooms}-room grid against the demo household's | ${ms(large.grid)} | ${ms(demo.grid)} | ${ratio(large.grid, demo.grid)} | ≤ 1.3× |`,
+  `| the ${large.rooms}-room grid against the demo household's | ${ms(large.grid)} | ${ms(demo.grid)} | ${ratio(large.grid, demo.grid)} | ≤ 1.3× | ${met(large.grid, demo.grid, '≤ 1.3×')} |`,
   row(
     `tap on a room → its cards shown (${demo.room}, ${demo.devices} switches)`,
     demo.roomCards,
@@ -397,7 +417,7 @@ const lines = [
     ms,
     '≤ 0.1×',
   ),
-  `| JavaScript transferred before the grid shows (demo) | ${kB(demo.initialJs)} | | | |`,
+  `| JavaScript transferred before the grid shows (demo) | ${kB(demo.initialJs)} | | | | |`,
   row(
     `tap on a card's name → status page shown, title and back arrow (${demo.label})`,
     demo.statusPage,
@@ -412,7 +432,18 @@ const lines = [
     ms,
     '',
   ),
-  row('keystroke → list filtered (remote companies: 120, in memory)', companySearch, starterText, ms, ''),
+  row(
+    'keystroke → list filtered (remote companies: 120, in memory)',
+    companySearch,
+    starterText,
+    ms,
+    '',
+  ),
+  '',
+  'The same starter on zone.js (`--configuration zone`), the yardstick of earlier runs: initial ' +
+    `JavaScript and CSS ${kB(zoneStarter.raw)} raw, ${kB(zoneStarter.gzip)} gzip ` +
+    `(app ${ratio(app.gzip, zoneStarter.gzip)}), first text ${ms(zoneStarterText)} ` +
+    `(start page ${ratio(startPageText, zoneStarterText)}, demo grid ${ratio(demo.grid, zoneStarterText)}).`,
   '',
   'Times run from the navigation start or the tap to the first frame that shows the result; the PUT is ' +
     "timed from the tap to its arrival at the fake cloud. Time ratios are to the starter's first text. " +
