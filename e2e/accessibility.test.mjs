@@ -31,8 +31,11 @@ describe('pages within reach of assistive technology', () => {
     await page.waitForFunction(() => window.__menuOpen, null, BOUND);
     await app.view.locator('ion-menu').getByText('Security Module', { exact: true }).click();
     await waitForPath(page, '/securityLock');
-    // The hub's two loading overlays close together.
+    // The hub's own door locks are drawn once its two loading overlays have closed together.
+    await app.view.getByText('Front Door').first().waitFor(BOUND);
     await page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
+    // The move to the hub has finished once the main page is hidden behind it.
+    await page.locator('app-mainpage.ion-page-hidden').waitFor({ state: 'attached', ...BOUND });
     assert.equal(await page.locator('ion-router-outlet[aria-hidden="true"]').count(), 0);
     await pressBack(page);
     await waitForPath(page, '/mainpage');

@@ -212,3 +212,27 @@ test(
     await app.close();
   },
 );
+
+test('each catalogue page shows its title in the middle of the screen, at 390 and 360 px', async (t) => {
+  const cloud = await fakeCloud(t);
+  for (const width of [390, 360]) {
+    const app = await openApp(cloud, {
+      path: '/mcategory',
+      storage: sessionFor(cloud),
+      contextOptions: { viewport: { width, height: width === 390 ? 844 : 640 } },
+    });
+    t.after(() => app.context.close().catch(() => undefined));
+    await waitForPath(app.page, '/mcategory');
+    const text = app.view.locator('ion-header ion-title');
+    await text.waitFor();
+    const box = await text.evaluate((el) => {
+      // The text's own extent, not its box, which spans the bar.
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return { left: r.left, right: r.right };
+    });
+    const middle = (box.left + box.right) / 2;
+    assert.ok(Math.abs(middle - width / 2) <= 2, `the title's middle is at ${middle} of ${width}`);
+  }
+});
