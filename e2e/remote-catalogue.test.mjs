@@ -308,7 +308,7 @@ describe('remote catalogue', () => {
     assert.equal(
       (
         await call('POST', '/api/ir_blaster/press/', {
-          key_id: 1501,
+          key_id: 9501,
           button_name: 'Power_on_button',
           module_id: 999,
         })
@@ -317,7 +317,7 @@ describe('remote catalogue', () => {
     );
     assert.deepEqual(
       await call('POST', '/api/ir_blaster/press/', {
-        key_id: 1501,
+        key_id: 9501,
         button_name: 'Power_on_button',
         module_id: 601,
       }),

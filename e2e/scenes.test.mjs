@@ -81,7 +81,7 @@ describe('scenes page', () => {
   test('tiles: the key letter picks the picture case-sensitively, the rest is the name', async (t) => {
     const cloud = await fakeCloud(t);
     cloud.world().data.scenes.modes = ['aNight', 'Movie', 'ANight', ''].map((name, i) => ({
-      id: 1451 + i,
+      id: 1751 + i,
       owner: 11,
       name,
     }));
@@ -206,12 +206,12 @@ describe('scenes page', () => {
     assert.deepEqual(body(requestsTo(cloud, 'POST', '/api/mode/device/both/')[0]), {
       dimmer: 40,
       device: 2001,
-      mode: 1401,
+      mode: 1701,
       status: '1',
     });
     assert.deepEqual(body(requestsTo(cloud, 'POST', '/api/mode/device/status/')[0]), {
       device: 2002,
-      mode: 1401,
+      mode: 1701,
       status: 0,
     });
     assert.equal(sent().length, 2);
@@ -258,13 +258,13 @@ describe('scenes page', () => {
     assert.deepEqual(body(await waitForRequest(cloud, 'POST', '/api/mode/device/both/')), {
       dimmer: 25,
       device: 1501,
-      mode: 1401,
+      mode: 1701,
       status: false,
     });
     await modal.locator('.entry').nth(1).locator('ion-toggle').click();
     assert.deepEqual(body(await waitForRequest(cloud, 'POST', '/api/mode/device/status/')), {
       device: 1502,
-      mode: 1401,
+      mode: 1701,
       status: 1,
     });
 
@@ -273,7 +273,7 @@ describe('scenes page', () => {
     const box = await range.boundingBox();
     await app.page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
     const level = body(await waitForRequest(cloud, 'POST', '/api/mode/device/dimmer/'));
-    assert.equal(level.mode, 1401);
+    assert.equal(level.mode, 1701);
     assert.equal(level.device, 1501);
     assert.equal(level.dimmer, await range.evaluate((r) => r.value));
     assert.ok(level.dimmer > 25, `the level moved to ${level.dimmer}`);
@@ -291,7 +291,7 @@ describe('scenes page', () => {
 
     const dialog = app.page.locator('ion-loading', { hasText: 'Activating Mode...' });
     await modal.getByText('ACTIVATE').click();
-    const put = await waitForRequest(cloud, 'PUT', '/api/mode/activate/1401/');
+    const put = await waitForRequest(cloud, 'PUT', '/api/mode/activate/1701/');
     assert.equal(put.body, '{}');
     await dialog.waitFor();
     await app.page.clock.runFor(1900);
@@ -304,13 +304,13 @@ describe('scenes page', () => {
     assert.equal(status(2002).status, false);
     assert.deepEqual([status(2004).status, status(2004).dimmer], [true, 0]);
 
-    cloud.faults.push({ method: 'PUT', path: '/api/mode/activate/1401/', status: 500 });
-    const before = requestsTo(cloud, 'PUT', '/api/mode/activate/1401/').length;
+    cloud.faults.push({ method: 'PUT', path: '/api/mode/activate/1701/', status: 500 });
+    const before = requestsTo(cloud, 'PUT', '/api/mode/activate/1701/').length;
     await modal.getByText('ACTIVATE').click();
     await app.page.waitForFunction(() => true);
     for (
       let i = 0;
-      i < 50 && requestsTo(cloud, 'PUT', '/api/mode/activate/1401/').length === before;
+      i < 50 && requestsTo(cloud, 'PUT', '/api/mode/activate/1701/').length === before;
       i++
     ) {
       await app.page.clock.runFor(20);
@@ -362,7 +362,7 @@ describe('scenes page', () => {
       .waitFor();
     assert.equal(await tile(page, 'ovie').count(), 0);
     assert.equal(
-      cloud.world().data.scenes.modes.some((m) => m.id === 1402),
+      cloud.world().data.scenes.modes.some((m) => m.id === 1702),
       false,
     );
     await app.close();
