@@ -4,7 +4,8 @@ describe('the text shown of an answer', () => {
   it.each([
     ['a plain text', 'lock ready', 'lock ready'],
     ['a number', 42, '42'],
-    ['null', null, 'null'],
+    ['null', null, ''],
+    ['no value', undefined, ''],
     ['a flat record', { lockId: 7, lockData: 'k3y' }, `{"lockId":7,"lockData":"${MASK}"}`],
     [
       'nested records and lists',

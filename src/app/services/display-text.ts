@@ -48,9 +48,12 @@ export function withoutSecrets(value: unknown): unknown {
 
 /**
  * The text an alert box or a toast shows of a bridge's or the relay's value: its JSON
- * text (a plain text stays as it is), with the values of secret keys masked.
+ * text (a plain text stays as it is), with the values of secret keys masked; nothing for
+ * no value.
  */
 export function displayText(value: unknown): string {
+  // An answer of nothing has nothing to show: never the words "null" or "undefined".
+  if (value === undefined || value === null) return '';
   const clean = withoutSecrets(value);
   if (typeof clean === 'string') return clean;
   try {

@@ -204,8 +204,10 @@ export class UserService {
     else await entry.gone;
   }
 
-  /** The standard toast: the message in the middle of the screen for 3000 ms. */
+  /** The standard toast: the message in the middle of the screen for 3000 ms; none for no text. */
   async showToast(message: string): Promise<void> {
+    // A toast with nothing to say would only cover the screen.
+    if (!message?.trim()) return;
     const toast = await (
       await this.toasts()
     ).create({ message, position: 'middle', duration: 3000 });
