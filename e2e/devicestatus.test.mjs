@@ -110,6 +110,13 @@ describe('device status page', () => {
       40,
       true,
     ]);
+    // From the keyboard, a step of the knob sends the level as a tap does.
+    await range.locator('.range-knob-handle').focus();
+    await app.page.keyboard.press('ArrowRight');
+    const stepped = await withBody(cloud, 'PUT', '/api/device/status/2001/');
+    assert.deepEqual(jsonOf(stepped), { dimmer: 41 });
+    await noOverlay(app);
+    cloud.requests.length = 0;
 
     // The answer to the switch waits: nothing changes before it.
     cloud.faults.push({ method: 'PUT', path: '/api/device/status/2001/', delayMs: 800, times: 1 });

@@ -231,6 +231,25 @@ describe('main page', () => {
     await app.close();
   });
 
+  test('a slow first room list shows skeleton rows in place of the grid, which take no tap and go when the answer comes', async (t) => {
+    const cloud = await fakeCloud(t);
+    cloud.faults.push({ method: 'GET', path: '/api/room/room/', delayMs: 1500, times: 1 });
+    const { app } = await signedIn(t, cloud);
+    const skeleton = app.view.locator('.room-skeleton ion-skeleton-text');
+    await skeleton.first().waitFor();
+    assert.equal(await app.view.locator('.room-tile').count(), 0);
+    // No overlay stands over the wait.
+    assert.equal(await app.page.locator('ion-loading').count(), 0);
+    const hit = await skeleton.first().evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+    });
+    assert.equal(hit, false, 'a tap passes through the skeleton rows');
+    assert.equal((await tileNames(app)).length, 4);
+    assert.equal(await app.view.locator('.room-skeleton').count(), 0);
+    await app.close();
+  });
+
   test('a failed room list empties the storage and lands on the start page without a message', async (t) => {
     const cloud = await fakeCloud(t);
     cloud.faults.push({ method: 'GET', path: '/api/room/room/', status: 500 });

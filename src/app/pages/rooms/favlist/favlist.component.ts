@@ -16,6 +16,7 @@ import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { FavouriteRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
+import { TapTargetDirective } from '../../../shared/tap-target.directive';
 import { showRoomGrid } from '../mainpage/room-grid';
 import { toBase64Text } from '../mainpage/status-query';
 import { favouritePicture } from './favourite-pictures';
@@ -32,7 +33,16 @@ export type FavouriteRow = Omit<FavouriteRecord, 'device_type'> & { device_type?
   selector: 'app-favlist',
   templateUrl: 'favlist.component.html',
   styleUrl: 'favlist.component.scss',
-  imports: [IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [
+    IonBackButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    TapTargetDirective,
+  ],
 })
 export class FavlistComponent implements ViewWillEnter {
   private readonly auth = inject(AuthService);

@@ -11,6 +11,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -47,6 +48,7 @@ import { failureText } from '../../../services/failure-text';
 import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
 import { SideMenuComponent } from '../../shell/side-menu/side-menu.component';
+import { TapTargetDirective } from '../../../shared/tap-target.directive';
 import { RoomMenuComponent } from './room-menu.component';
 import { HOME_HEADER_PICTURE, LOCK_PICTURE, deviceIcon, roomTile } from './pictures';
 import { toBase64Text } from './status-query';
@@ -108,6 +110,8 @@ const firstWord = (text: string) => text.split(' ')[0];
     IonToolbar,
     SideMenuComponent,
     RoomMenuComponent,
+    IonSkeletonText,
+    TapTargetDirective,
   ],
   host: { '(click)': 'clickout()' },
 })
@@ -126,9 +130,13 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
 
   protected readonly homeHeaderPicture = `url(/${HOME_HEADER_PICTURE})`;
   protected readonly lockPicture = LOCK_PICTURE;
+  /** Stand-ins for the tiles while the first room list is on its way. */
+  protected readonly skeletonRows = Array.from({ length: 6 });
 
   /** The last room-list answer, in the server's order. */
   myRooms?: RoomRecord[];
+  /** The room list failed: nothing is on its way any more. */
+  protected roomListFailed = false;
   /** An empty room list came: the welcome screen shows. */
   nodevice = false;
   /** The room whose screen is open; the room menu acts on it. */
@@ -205,6 +213,7 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
         if (Array.isArray(rooms) && rooms.length === 0) this.nodevice = true;
       },
       error: () => {
+        this.roomListFailed = true;
         // The session is no good: start again from the start page, signed out.
         void this.user.endSession();
         void this.navCtrl.navigateRoot('/home');

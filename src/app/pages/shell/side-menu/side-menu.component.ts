@@ -24,6 +24,7 @@ import { KeyValueStorage } from '../../../platform/key-value-storage';
 import { AuthService } from '../../../services/auth.service';
 import { SignOut } from '../../../services/sign-out';
 import { UserService } from '../../../services/user.service';
+import { TapTargetDirective } from '../../../shared/tap-target.directive';
 
 /** One line of the drawer. */
 export interface MenuEntry {
@@ -52,7 +53,16 @@ const MENU_CLICK: readonly string[] = ['Home', 'Scene', 'Set up a Device'];
   selector: 'app-side-menu',
   templateUrl: 'side-menu.component.html',
   styleUrl: 'side-menu.component.scss',
-  imports: [IonMenu, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel],
+  imports: [
+    IonMenu,
+    IonContent,
+    IonAvatar,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TapTargetDirective,
+  ],
 })
 export class SideMenuComponent implements OnInit {
   private readonly signOut = inject(SignOut);
