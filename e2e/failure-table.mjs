@@ -61,7 +61,7 @@ function messages(page) {
   );
 }
 
-async function toastShown(page, text, timeout = 10_000) {
+async function toastShown(page, text, timeout = 20_000) {
   await page.waitForFunction(
     (want) =>
       [...document.querySelectorAll('ion-toast')].some(

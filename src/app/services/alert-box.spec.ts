@@ -14,13 +14,6 @@ describe('the alert box', () => {
     expect(message?.querySelector('img')).toBeNull();
   });
 
-  it('shows no box with nothing in it', async () => {
-    TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
-    await TestBed.inject(AlertBox).show('');
-    await TestBed.inject(AlertBox).showUntilClosed('  ');
-    expect(document.querySelector('ion-alert')).toBeNull();
-  });
-
   it.each([
     [{ status: 0, error: null }, '{"status":0,"error":null}'],
     ['plain', '"plain"'],

@@ -11,15 +11,13 @@ export class AlertBox {
   // Loaded on first use, so the first screen does not pay for it.
   private alertCtrl?: Promise<AlertController>;
 
-  /** Shows the box; answers once it is on screen. A box with no text is not shown. */
+  /** Shows the box; answers once it is on screen. */
   async show(message: string, header?: string): Promise<void> {
-    if (!message?.trim() && !header) return;
     await this.open(message, header);
   }
 
   /** Shows the box; answers once the user has closed it, for a step that must wait for that. */
   async showUntilClosed(message: string, header?: string): Promise<void> {
-    if (!message?.trim() && !header) return;
     const alert = await this.open(message, header);
     await alert.onDidDismiss();
   }
