@@ -259,7 +259,13 @@ test('the lock set-up page switches to its scanning frame and back, and sends no
   await app.view.locator('ion-title', { hasText: 'SETUP A LOCK' }).waitFor();
   const before = cloud.requests.length;
   for (let round = 0; round < 2; round++) {
-    await app.view.locator('ion-card.model').click();
+    // Once from the keyboard: the card is a button named by its text, its picture unspoken.
+    if (round === 0) {
+      await app.view.getByRole('button', { name: 'Lock ZNT-1', exact: true }).focus();
+      await app.page.keyboard.press('Enter');
+    } else {
+      await app.view.locator('ion-card.model').click();
+    }
     await app.view.locator('ion-title', { hasText: 'SCAN LOCK QR' }).waitFor();
     assert.equal(
       await app.view.locator('.scan img').getAttribute('src'),

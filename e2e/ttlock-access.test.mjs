@@ -436,6 +436,20 @@ describe('TTLock eKeys', () => {
     }
     assert.equal(new URL(app.page.url()).pathname, '/ttlockekeylist');
 
+    // From the keyboard: the lock's name is a button that Space works as a tap does, and
+    // the eye beside the passcode is a 44×44 target.
+    const handOvers = () =>
+      app.console.filter((l) => l.text.includes('no page for "/ttlockekeydetails"')).length;
+    const before = handOvers();
+    await app.view.getByRole('button', { name: 'Main Gate', exact: true }).focus();
+    await app.page.keyboard.press(' ');
+    for (const start = Date.now(); handOvers() === before;) {
+      assert.ok(Date.now() - start < 5000, 'Space on the lock name did nothing');
+      await new Promise((r) => setTimeout(r, 25));
+    }
+    const eye = await rows.nth(1).getByRole('button', { name: 'Show passcode' }).boundingBox();
+    assert.ok(eye.width >= 44 && eye.height >= 44, `eye ${eye.width}×${eye.height}`);
+
     await chooseInSheet(app, 'ekeys...', 'send ekey');
     await waitForPath(app.page, '/ttlockekeysend');
     const mobile = app.view.locator('ion-input.mobile input');

@@ -99,6 +99,9 @@ async function openLock(app, name) {
   await app.view.locator('ion-title', { hasText: 'Special Lock' }).waitFor(BOUND);
 }
 
+// A picture a screen reader would announce with nothing to say.
+const UNNAMED_PICTURE = /- img\s*$/m;
+
 async function backArrow(app) {
   await app.view.locator('ion-back-button').click();
 }
@@ -216,6 +219,31 @@ describe('the TTLock lock page', () => {
     for (const lock of cloud.world().data.ttlockLocks.orvo_asha)
       assert.ok(!texts.includes(lock.lockData));
     assert.ok(!texts.includes(gate.lockData) && !texts.includes('tt-seeded-0025'));
+    await app.close();
+  });
+});
+
+describe('the hub and the TTLock lock page for the keyboard and screen readers', () => {
+  after(closeBrowser);
+
+  test('a lock row is a button by its name that Enter opens; the picture and the tabs are found by their names, and no picture goes unnamed', async (t) => {
+    const cloud = await fakeCloud(t);
+    const app = await open(t, cloud, { path: '/securityLock' });
+    assert.deepEqual(await hubRows(app), ['Main Gate', 'Study']);
+    assert.doesNotMatch(await app.view.ariaSnapshot(), UNNAMED_PICTURE);
+    await app.view.getByRole('button', { name: /^Main Gate\b/ }).focus();
+    await app.page.keyboard.press('Enter');
+    await waitForPath(app.page, '/ttoperatiion');
+    await app.view.locator('ion-title', { hasText: 'Special Lock' }).waitFor(BOUND);
+
+    await app.view.getByRole('button', { name: 'Lock or unlock', exact: true }).focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForFunction(() =>
+      window.__orvoBridgeScript.calls.some((c) => c.op === 'lockUnlock'),
+    );
+    for (const name of ['lock', 'more', 'Records', 'Settings'])
+      assert.equal(await app.view.getByRole('tab', { name, exact: true }).count(), 1, name);
+    assert.doesNotMatch(await app.view.ariaSnapshot(), UNNAMED_PICTURE);
     await app.close();
   });
 });

@@ -7,6 +7,16 @@ import { openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs'
 import { chooseTuyaDevice } from './tuya-hand-over.mjs';
 
 const LOCK_ID = 'tuya-lock-1';
+// A picture a screen reader would announce with nothing to say.
+const UNNAMED_PICTURE = /- img\s*$/m;
+
+/** Each control is a 44×44 tap at least, whatever the size of its picture. */
+async function assertTapTargets(controls) {
+  for (const control of controls) {
+    const box = await control.boundingBox();
+    assert.ok(box.width >= 44 && box.height >= 44, `${control} is ${box.width}×${box.height}`);
+  }
+}
 
 async function fakeCloud(t) {
   const cloud = await startFakeCloud();
@@ -155,6 +165,10 @@ test('the lock page answers the lock, makes a password and leads to its pages', 
     window.__orvoBridgeScript.calls.some((c) => c.op === 'remoteUnlock'),
   );
   assert.deepEqual(await calls(app, 'remoteUnlock'), [{ id: LOCK_ID, allow: true }]);
+  // With its boxes closed, the page's tabs are found by their names.
+  for (const name of ['Alarm', 'User', 'Records', 'Temporary password'])
+    await app.view.getByRole('tab', { name, exact: true }).waitFor();
+  assert.doesNotMatch(await app.view.ariaSnapshot(), UNNAMED_PICTURE);
 
   // The button opens the sheet with no request from the lock.
   await app.view.getByRole('button', { name: 'Remote Unlocking' }).click();
@@ -292,6 +306,10 @@ test('the mock-up pages open their entry cards and send nothing', async (t) => {
   await view.getByText('Start Time').waitFor();
   await view.getByText('End Time').waitFor();
   assert.equal(cloud.requests.length, before);
+  await assertTapTargets([
+    view.getByRole('button', { name: 'Delete' }),
+    view.getByRole('button', { name: 'Close' }),
+  ]);
   await view.getByRole('button', { name: 'Close' }).click();
   await view.getByText('Update New Password..').waitFor({ state: 'detached' });
 
@@ -307,6 +325,9 @@ test('the mock-up pages open their entry cards and send nothing', async (t) => {
   );
   await submitUser.click();
   await app.view.getByText('Please enter text here').waitFor();
+  await assertTapTargets(
+    ['Edit', 'Delete', 'Close'].map((name) => app.view.getByRole('button', { name })),
+  );
   const ops = await app.page.evaluate(() => window.__orvoBridgeScript.calls.map((c) => c.op));
   assert.deepEqual(
     ops.filter((op) => op !== 'init'),

@@ -21,6 +21,7 @@ import { Pending } from '../../../services/pending';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
 import { FreshList, openLockPage, openSheet } from '../ttlock-access-kit';
+import { TapTargetDirective } from '../../../shared/tap-target.directive';
 import { SecretRevealComponent } from '../secret-reveal/secret-reveal.component';
 
 /** One eKey of the relay's list; the fields this page reads. */
@@ -40,6 +41,7 @@ export const EKEY_LIST_PATH = '/ttlockekeylist';
   templateUrl: 'ttlockekeylist.component.html',
   styleUrl: 'ttlockekeylist.component.scss',
   imports: [
+    TapTargetDirective,
     IonBackButton,
     IonButton,
     IonButtons,
