@@ -6,7 +6,9 @@ import { Dialogs } from './dialogs';
 /** The alert on screen, once it has been presented. */
 async function shownAlert(): Promise<HTMLIonAlertElement> {
   for (let i = 0; i < 100; i++) {
-    const alert = document.querySelector<HTMLIonAlertElement>('ion-alert.overlay-hidden, ion-alert');
+    const alert = document.querySelector<HTMLIonAlertElement>(
+      'ion-alert.overlay-hidden, ion-alert',
+    );
     if (alert && !alert.classList.contains('overlay-hidden')) return alert;
     await new Promise((r) => setTimeout(r, 20));
   }
@@ -33,7 +35,10 @@ describe('the dialogs', () => {
     ['Yes, delete it!', true],
     ['Cancel', false],
   ])('a confirmation closed by "%s" answers %s', async (label, answer) => {
-    const asked = dialogs.confirm({ title: 'Are you sure?', text: "You won't be able to revert this!" });
+    const asked = dialogs.confirm({
+      title: 'Are you sure?',
+      text: "You won't be able to revert this!",
+    });
     const alert = await shownAlert();
     expect(alert.classList).toContain('orvo-dialog-warning');
     expect(alert.querySelector('.alert-title')?.textContent).toBe('Are you sure?');
@@ -68,6 +73,8 @@ describe('the dialogs', () => {
     const input = alert.querySelector('input') as HTMLInputElement;
     expect(input.value).toBe('17');
     expect(input.type).toBe('password');
+    // Its field is named by the question it asks.
+    expect(input.getAttribute('aria-label')).toBe('Please enter new key');
     tap(alert, 'OK');
     expect(await asked).toBe('17');
   });
@@ -86,7 +93,9 @@ describe('the dialogs', () => {
     for (let i = 0; i < 100 && !document.querySelector('ion-loading .loading-content'); i++) {
       await new Promise((r) => setTimeout(r, 10));
     }
-    expect(document.querySelector('ion-loading .loading-content')?.textContent).toBe('Activating Mode...');
+    expect(document.querySelector('ion-loading .loading-content')?.textContent).toBe(
+      'Activating Mode...',
+    );
     await shown;
     await new Promise((r) => setTimeout(r, 0));
     expect(document.querySelector('ion-loading')).toBeNull();

@@ -57,7 +57,11 @@ export class Dialogs {
       message: options.text,
       buttons: [
         { text: options.cancelText ?? 'Cancel', role: 'cancel', cssClass: 'orvo-dialog-cancel' },
-        { text: options.confirmText ?? 'Yes, delete it!', role: 'confirm', cssClass: 'orvo-dialog-confirm' },
+        {
+          text: options.confirmText ?? 'Yes, delete it!',
+          role: 'confirm',
+          cssClass: 'orvo-dialog-confirm',
+        },
       ],
     });
     await alert.present();
@@ -116,7 +120,12 @@ export class Dialogs {
           type: options.type ?? 'text',
           value: options.value ?? '',
           placeholder: options.placeholder,
-          attributes: { inputmode: options.inputmode ?? 'text', autocomplete: 'off' },
+          // The prompt's own question names its field for a screen reader.
+          attributes: {
+            inputmode: options.inputmode ?? 'text',
+            autocomplete: 'off',
+            'aria-label': options.placeholder || message,
+          },
         },
       ],
       buttons: [
