@@ -71,6 +71,27 @@ const SCREENS = [
       await noOverlay(app);
     },
   ],
+  [
+    'device status',
+    '/mainpage',
+    true,
+    async (app) => {
+      await app.view.locator('.room-tile').first().click();
+      await app.view.locator('.room-header').waitFor(BOUND);
+      await noOverlay(app);
+      await app.view.locator('.switch-card .card-name').first().click();
+      await app.page
+        .locator('app-devicestatus.ion-page:not(.ion-page-hidden) .module-line')
+        .waitFor(BOUND);
+      await noOverlay(app);
+    },
+  ],
+  [
+    'room picker',
+    '/qrdeviceforroom',
+    true,
+    (app) => app.view.locator('.must-choose').waitFor(BOUND),
+  ],
   ['settings', '/settings', true, (app) => app.view.locator('ion-content').waitFor(BOUND)],
   ['help', '/support', true, (app) => app.view.locator('ion-content').waitFor(BOUND)],
   ['theme picker', '/theme', true, (app) => app.view.locator('ion-content').waitFor(BOUND)],
