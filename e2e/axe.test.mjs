@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { after, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, sessionFor, startFakeCloud } from './harness.mjs';
+import { closeBrowser, openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
+import { bridgeScript, chooseTuyaDevice } from './tuya-hand-over.mjs';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const BOUND = { timeout: 10_000 };
@@ -48,7 +49,10 @@ function hubSession(cloud) {
 
 const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached', ...BOUND });
 
-/** [what the row is, the path opened, signed in, how to reach the screen from there] */
+/**
+ * [what the row is, the path opened, signed in, how to reach the screen from there (given
+ * a scan of the page as it stands, for what shows on the way), more of openApp's options]
+ */
 const SCREENS = [
   ['start page', '/home', false, (app) => app.view.getByText('Sign In').first().waitFor(BOUND)],
   ['sign-in', '/login', false, (app) => app.view.locator('ion-input').first().waitFor(BOUND)],
@@ -92,6 +96,43 @@ const SCREENS = [
     true,
     (app) => app.view.locator('.must-choose').waitFor(BOUND),
   ],
+  [
+    'doorbell set-up',
+    '/addDoorbell',
+    true,
+    (app) => app.view.locator('ion-content').waitFor(BOUND),
+    { init: bridgeScript() },
+  ],
+  [
+    'Tuya lock',
+    '/mainpage',
+    true,
+    async (app, scan) => {
+      await chooseTuyaDevice(app, 'tuya-lock-1');
+      await waitForPath(app.page, '/lockFunc');
+      await app.view.locator('ion-content').waitFor(BOUND);
+      // The page tells what the bridge reports in an alert box; it is read in the
+      // default theme and in the black one.
+      const box = app.page.locator('ion-alert').filter({ hasText: 'lock ready' });
+      await box.waitFor(BOUND);
+      await app.page.waitForTimeout(400);
+      await scan('Tuya lock alert');
+      await box.getByRole('button', { name: 'OK' }).click();
+      await box.waitFor({ state: 'detached', ...BOUND });
+    },
+    { init: bridgeScript() },
+  ],
+  [
+    'camera messages',
+    '/mainpage',
+    true,
+    async (app) => {
+      await chooseTuyaDevice(app, 'tuya-cam-1', '/camFunc/tMsg');
+      await waitForPath(app.page, '/camFunc/tMsg');
+      await app.view.locator('.message').first().waitFor(BOUND);
+    },
+    { init: bridgeScript() },
+  ],
   ['settings', '/settings', true, (app) => app.view.locator('ion-content').waitFor(BOUND)],
   ['help', '/support', true, (app) => app.view.locator('ion-content').waitFor(BOUND)],
   ['theme picker', '/theme', true, (app) => app.view.locator('ion-content').waitFor(BOUND)],
@@ -133,29 +174,37 @@ describe('axe-core over the main screens', () => {
     const cloud = await startFakeCloud();
     t.after(() => cloud.close());
     const found = [];
-    for (const [screen, path, signedIn, reach] of SCREENS) {
+    for (const [screen, path, signedIn, reach, options = {}] of SCREENS) {
       for (const [theme, themeStorage] of THEMES) {
         const session = signedIn === 'hub' ? hubSession(cloud) : signedIn ? sessionFor(cloud) : {};
-        const app = await openApp(cloud, { path, storage: { ...session, ...themeStorage } });
-        await reach(app);
+        const app = await openApp(cloud, {
+          ...options,
+          path,
+          storage: { ...session, ...themeStorage },
+        });
+        // Scans the page as it stands now, under a label of its own.
+        const scan = async (label) => {
+          for (const v of await violations(app.page)) {
+            if (PENDING_RULES.has(v.id) || ACCEPTED_RULES.has(v.id)) continue;
+            const nodes =
+              v.id === 'color-contrast' ? v.nodes.filter((n) => !isFixedPrimaryPair(n)) : v.nodes;
+            for (const n of nodes) {
+              const data = n.any.find((c) => c.id === 'color-contrast')?.data;
+              const colours = data
+                ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1`
+                : '';
+              found.push(`${label} [${theme}] ${v.id}: ${n.target}${colours}`);
+            }
+          }
+          if (process.env.AXE_SHOTS && theme === 'black')
+            await app.page.screenshot({
+              path: `${process.env.AXE_SHOTS}/${label.replace(/\W+/g, '-')}.png`,
+            });
+        };
+        await reach(app, scan);
         // Let the page's entry transition settle so colours are final.
         await app.page.waitForTimeout(400);
-        for (const v of await violations(app.page)) {
-          if (PENDING_RULES.has(v.id) || ACCEPTED_RULES.has(v.id)) continue;
-          const nodes =
-            v.id === 'color-contrast' ? v.nodes.filter((n) => !isFixedPrimaryPair(n)) : v.nodes;
-          for (const n of nodes) {
-            const data = n.any.find((c) => c.id === 'color-contrast')?.data;
-            const colours = data
-              ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1`
-              : '';
-            found.push(`${screen} [${theme}] ${v.id}: ${n.target}${colours}`);
-          }
-        }
-        if (process.env.AXE_SHOTS && theme === 'black')
-          await app.page.screenshot({
-            path: `${process.env.AXE_SHOTS}/${screen.replace(/\W+/g, '-')}.png`,
-          });
+        await scan(screen);
         await app.close();
       }
     }
