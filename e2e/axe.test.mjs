@@ -57,6 +57,18 @@ const SCREENS = [
   ['start page', '/home', false, (app) => app.view.getByText('Sign In').first().waitFor(BOUND)],
   ['sign-in', '/login', false, (app) => app.view.locator('ion-input').first().waitFor(BOUND)],
   [
+    'registration',
+    '/register',
+    false,
+    (app) => app.view.locator('ion-input').first().waitFor(BOUND),
+  ],
+  [
+    'forgotten password',
+    '/forgetpass',
+    false,
+    (app) => app.view.locator('ion-content').waitFor(BOUND),
+  ],
+  [
     'main page grid',
     '/mainpage',
     true,
