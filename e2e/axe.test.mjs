@@ -1,0 +1,225 @@
+// axe-core (WCAG 2 A and AA) over the main screens, in the default theme and the
+// picker's black one. The engine is injected from node_modules: no network.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { after, describe, test } from 'node:test';
+
+import { closeBrowser, openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
+import { bridgeScript, chooseTuyaDevice } from './tuya-hand-over.mjs';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const BOUND = { timeout: 10_000 };
+
+// Rules whose fixes are landing separately in the templates: names of controls and
+// fields, decorative icons hidden from assistive technology (`role-img-alt` flags the
+// toolkit's icons), lists whose rows became buttons (`aria-required-children`), focus
+// of clickable elements and tap-target size. Each entry comes off as the screens it
+// flags are fixed; nothing else may be added here.
+const PENDING_RULES = new Set([
+  'aria-hidden-focus',
+  'aria-required-children',
+  'button-name',
+  'image-alt',
+  'label',
+  'nested-interactive',
+  'role-img-alt',
+  'scrollable-region-focusable',
+  'target-size',
+]);
+
+// The toolkit's viewport forbids pinch-zoom by design.
+const ACCEPTED_RULES = new Set(['meta-viewport']);
+
+// The primary colour with its white text stays as the default palette gives it
+// (#3880ff on #ffffff, 3.68:1), and so do the theme table's own pairs.
+const PRIMARY = new Set(['#3880ff', '#ffffff']);
+function isFixedPrimaryPair(node) {
+  const data = node.any.find((c) => c.id === 'color-contrast')?.data;
+  if (!data) return false;
+  const fg = String(data.fgColor).toLowerCase();
+  const bg = String(data.bgColor).toLowerCase();
+  return PRIMARY.has(fg) && PRIMARY.has(bg) && fg !== bg;
+}
+
+function hubSession(cloud) {
+  const TTtoken = 'tt-seeded-0001';
+  cloud.world().ttlockTokens.set(TTtoken, 'orvo_asha');
+  return { ...sessionFor(cloud), TTtoken };
+}
+
+const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached', ...BOUND });
+
+/**
+ * [what the row is, the path opened, signed in, how to reach the screen from there (given
+ * a scan of the page as it stands, for what shows on the way), more of openApp's options]
+ */
+const SCREENS = [
+  ['start page', '/home', false, (app) => app.view.getByText('Sign In').first().waitFor(BOUND)],
+  ['sign-in', '/login', false, (app) => app.view.locator('ion-input').first().waitFor(BOUND)],
+  [
+    'registration',
+    '/register',
+    false,
+    (app) => app.view.locator('ion-input').first().waitFor(BOUND),
+  ],
+  [
+    'forgotten password',
+    '/forgetpass',
+    false,
+    (app) => app.view.locator('ion-content').waitFor(BOUND),
+  ],
+  [
+    'main page grid',
+    '/mainpage',
+    true,
+    async (app) => {
+      await app.view.locator('.room-tile').first().waitFor(BOUND);
+      await noOverlay(app);
+    },
+  ],
+  [
+    'a room',
+    '/mainpage',
+    true,
+    async (app) => {
+      await app.view.locator('.room-tile').first().click();
+      await app.view.locator('.room-header').waitFor(BOUND);
+      await noOverlay(app);
+    },
+  ],
+  [
+    'device status',
+    '/mainpage',
+    true,
+    async (app) => {
+      await app.view.locator('.room-tile').first().click();
+      await app.view.locator('.room-header').waitFor(BOUND);
+      await noOverlay(app);
+      await app.view.locator('.switch-card .card-name').first().click();
+      await app.page
+        .locator('app-devicestatus.ion-page:not(.ion-page-hidden) .module-line')
+        .waitFor(BOUND);
+      await noOverlay(app);
+    },
+  ],
+  [
+    'room picker',
+    '/qrdeviceforroom',
+    true,
+    (app) => app.view.locator('.must-choose').waitFor(BOUND),
+  ],
+  [
+    'doorbell set-up',
+    '/addDoorbell',
+    true,
+    (app) => app.view.locator('ion-content').waitFor(BOUND),
+    { init: bridgeScript() },
+  ],
+  [
+    'Tuya lock',
+    '/mainpage',
+    true,
+    async (app, scan) => {
+      await chooseTuyaDevice(app, 'tuya-lock-1');
+      await waitForPath(app.page, '/lockFunc');
+      await app.view.locator('ion-content').waitFor(BOUND);
+      // The page tells what the bridge reports in an alert box; it is read in the
+      // default theme and in the black one.
+      const box = app.page.locator('ion-alert').filter({ hasText: 'lock ready' });
+      await box.waitFor(BOUND);
+      await app.page.waitForTimeout(400);
+      await scan('Tuya lock alert');
+      await box.getByRole('button', { name: 'OK' }).click();
+      await box.waitFor({ state: 'detached', ...BOUND });
+    },
+    { init: bridgeScript() },
+  ],
+  [
+    'camera messages',
+    '/mainpage',
+    true,
+    async (app) => {
+      await chooseTuyaDevice(app, 'tuya-cam-1', '/camFunc/tMsg');
+      await waitForPath(app.page, '/camFunc/tMsg');
+      await app.view.locator('.message').first().waitFor(BOUND);
+    },
+    { init: bridgeScript() },
+  ],
+  ['settings', '/settings', true, (app) => app.view.locator('ion-content').waitFor(BOUND)],
+  ['help', '/support', true, (app) => app.view.locator('ion-content').waitFor(BOUND)],
+  ['theme picker', '/theme', true, (app) => app.view.locator('ion-content').waitFor(BOUND)],
+  [
+    'security hub',
+    '/securityLock',
+    'hub',
+    async (app) => {
+      await app.view.getByText('Front Door').first().waitFor(BOUND);
+      await noOverlay(app);
+    },
+  ],
+];
+
+const THEMES = [
+  ['default', {}],
+  ['black', { color: 'black' }],
+];
+
+async function violations(page) {
+  await page.addScriptTag({ path: AXE });
+  // Ionic draws pages it keeps for the way back hidden; only the shown page counts.
+  return page.evaluate(async () => {
+    const result = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
+      exclude: [['.ion-page-hidden']],
+    });
+    return result.violations.map((v) => ({
+      id: v.id,
+      nodes: v.nodes.map((n) => ({ target: n.target.join(' '), any: n.any, html: n.html })),
+    }));
+  });
+}
+
+describe('axe-core over the main screens', () => {
+  after(closeBrowser);
+
+  test('no violations but the accepted ones, in the default and the black theme', async (t) => {
+    const cloud = await startFakeCloud();
+    t.after(() => cloud.close());
+    const found = [];
+    for (const [screen, path, signedIn, reach, options = {}] of SCREENS) {
+      for (const [theme, themeStorage] of THEMES) {
+        const session = signedIn === 'hub' ? hubSession(cloud) : signedIn ? sessionFor(cloud) : {};
+        const app = await openApp(cloud, {
+          ...options,
+          path,
+          storage: { ...session, ...themeStorage },
+        });
+        // Scans the page as it stands now, under a label of its own.
+        const scan = async (label) => {
+          for (const v of await violations(app.page)) {
+            if (PENDING_RULES.has(v.id) || ACCEPTED_RULES.has(v.id)) continue;
+            const nodes =
+              v.id === 'color-contrast' ? v.nodes.filter((n) => !isFixedPrimaryPair(n)) : v.nodes;
+            for (const n of nodes) {
+              const data = n.any.find((c) => c.id === 'color-contrast')?.data;
+              const colours = data
+                ? ` ${data.fgColor} on ${data.bgColor} ${data.contrastRatio}:1`
+                : '';
+              found.push(`${label} [${theme}] ${v.id}: ${n.target}${colours}`);
+            }
+          }
+          if (process.env.AXE_SHOTS && theme === 'black')
+            await app.page.screenshot({
+              path: `${process.env.AXE_SHOTS}/${label.replace(/\W+/g, '-')}.png`,
+            });
+        };
+        await reach(app, scan);
+        // Let the page's entry transition settle so colours are final.
+        await app.page.waitForTimeout(400);
+        await scan(screen);
+        await app.close();
+      }
+    }
+    assert.deepEqual(found, []);
+  });
+});
