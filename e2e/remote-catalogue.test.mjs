@@ -138,6 +138,7 @@ describe('remote catalogue', () => {
     }
     await openType(app, 'AC');
     await app.view.locator('.company').first().waitFor();
+    assert.equal(await app.view.getByRole('search', { name: 'Search Your Company' }).count(), 1);
     const close = app.view.getByRole('button', { name: 'Close', exact: true });
     const box = await close.boundingBox();
     assert.ok(box.width >= 44 && box.height >= 44, `close: ${JSON.stringify(box)}`);
