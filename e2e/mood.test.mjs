@@ -261,11 +261,17 @@ describe('mood light page', () => {
       }
       const wheel = page.getByRole('button', { name: /^Colour wheel/ });
       assert.equal(await wheel.getAttribute('aria-pressed'), 'false');
+      // The page shows a change on its next render.
+      const pressedIs = (value) =>
+        app.page.waitForFunction(
+          (v) => document.querySelector('app-mood canvas').getAttribute('aria-pressed') === v,
+          value,
+        );
       await wheel.focus();
       await app.page.keyboard.press('Enter');
-      assert.equal(await wheel.getAttribute('aria-pressed'), 'true');
+      await pressedIs('true');
       await app.page.keyboard.press(' ');
-      assert.equal(await wheel.getAttribute('aria-pressed'), 'false');
+      await pressedIs('false');
       await app.close();
     },
   );

@@ -443,6 +443,19 @@ describe('scenes page', () => {
       `44 x 44 targets: ${JSON.stringify(boxes)}`,
     );
 
+    // So do the create panel's arrows.
+    await page.getByRole('button', { name: 'add scene' }).click();
+    await page.locator('.create-panel').waitFor();
+    const arrows = await page
+      .locator('.slider > ion-button')
+      .evaluateAll((all) => all.map((b) => [b.offsetWidth, b.offsetHeight]));
+    assert.ok(
+      arrows.length === 2 && arrows.every(([w, h]) => w >= 44 && h >= 44),
+      `44 x 44 arrows: ${JSON.stringify(arrows)}`,
+    );
+    await page.locator('.create-panel .cancel').click();
+    await page.locator('.create-panel').waitFor({ state: 'detached' });
+
     await page.getByRole('button', { name: 'Night', exact: true }).focus();
     await app.page.keyboard.press('Enter');
     const modal = app.page.locator('app-modedevices');
