@@ -269,6 +269,18 @@ describe('profile', () => {
       const app = await signedIn(cloud, '/profile');
       const { page } = app;
       await app.view.getByText(`${DEMO.mobile} | ${DEMO.email}`).waitFor();
+      // The icon buttons take a finger.
+      const fingerSized = async (locator) => {
+        const boxes = await locator.evaluateAll((all) =>
+          all.map((e) => [e.getBoundingClientRect().width, e.getBoundingClientRect().height]),
+        );
+        assert.ok(boxes.length > 0, 'no target found');
+        assert.ok(
+          boxes.every(([w, h]) => w >= 44 && h >= 44),
+          `44 x 44 targets: ${JSON.stringify(boxes)}`,
+        );
+      };
+      await fingerSized(app.view.getByRole('button', { name: 'Validate email', exact: true }));
       await app.view.getByText('Update Password').click();
 
       const modal = page.locator('ion-modal');
@@ -290,6 +302,7 @@ describe('profile', () => {
         0,
       );
 
+      await fingerSized(modal.getByRole('button', { name: 'Show or hide passwords' }));
       await modal.getByRole('button', { name: 'Show or hide passwords' }).first().click();
       await modal
         .locator('ion-input[placeholder="Enter Confirm Password"] input[type="text"]')

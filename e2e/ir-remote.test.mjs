@@ -244,6 +244,35 @@ describe('remote screen', () => {
     await app.close();
   });
 
+  test("the keyboard works the AC panel, and the pads' chevron rows take a finger", async (t) => {
+    const cloud = await fakeCloud(t);
+    const app = await signedIn(t, cloud);
+    let screen = await openRemote(app, 'Bed_Room');
+    let since = cloud.requests.length;
+    // Tab from "power" lands on "plus"; Enter and Space work them as taps do.
+    await screen.getByRole('button', { name: 'power', exact: true }).focus();
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.press('Tab');
+    await app.page.keyboard.press(' ');
+    assert.deepEqual(await presses(cloud, since, 2), [ac('on'), ac('seventeenAOFF')]);
+    await screen.locator('ion-back-button').click();
+    await app.view.locator('.room-tile').first().waitFor();
+
+    screen = await openRemote(app, 'Living_Room');
+    for (const [opener, pad] of [
+      ['Number', 'app-irremotenumber'],
+      ['More', 'app-irremotemore'],
+    ]) {
+      await screen.getByRole('button', { name: opener }).click();
+      const close = app.page.locator(`ion-modal ${pad}`).getByRole('button', { name: 'close' });
+      const box = await close.boundingBox();
+      assert.ok(box.height >= 44 && box.width >= 44, `${pad}: ${JSON.stringify(box)}`);
+      await close.click();
+      await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+    }
+    await app.close();
+  });
+
   test('a pressed AC shape comes back after 1000 ms, and a failed press keeps the new settings', async (t) => {
     const cloud = await fakeCloud(t);
     const app = await signedIn(t, cloud, { clock: true, expectErrors: true });

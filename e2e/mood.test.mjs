@@ -249,4 +249,30 @@ describe('mood light page', () => {
       await app.close();
     },
   );
+  test(
+    'for the keyboard and screen readers the effects and the wheel are buttons; Enter on the wheel holds its colour',
+    LIMIT,
+    async (t) => {
+      const cloud = await fakeCloud(t);
+      const app = await signedIn(t, cloud);
+      const page = await fromMoodRemote(app);
+      for (const name of ['on', 'Off', 'Flash', 'Strobe', 'Fade', 'Smooth', 'submit']) {
+        assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
+      }
+      const wheel = page.getByRole('button', { name: /^Colour wheel/ });
+      assert.equal(await wheel.getAttribute('aria-pressed'), 'false');
+      // The page shows a change on its next render.
+      const pressedIs = (value) =>
+        app.page.waitForFunction(
+          (v) => document.querySelector('app-mood canvas').getAttribute('aria-pressed') === v,
+          value,
+        );
+      await wheel.focus();
+      await app.page.keyboard.press('Enter');
+      await pressedIs('true');
+      await app.page.keyboard.press(' ');
+      await pressedIs('false');
+      await app.close();
+    },
+  );
 });

@@ -129,6 +129,33 @@ describe('remote catalogue', () => {
     await app.close();
   });
 
+  test('for the keyboard and screen readers the tiles, companies and candidates are named controls; the close icon takes a finger', async (t) => {
+    const cloud = await fakeCloud(t);
+    const app = await signedIn(t, cloud, { path: '/ir-product' });
+    await app.view.locator('.tile').first().waitFor();
+    for (const name of ['TELEVISION', 'HOME THEATRE', 'PROJECTOR']) {
+      assert.equal(await app.view.getByRole('button', { name, exact: true }).count(), 1, name);
+    }
+    await openType(app, 'AC');
+    await app.view.locator('.company').first().waitFor();
+    assert.equal(await app.view.getByRole('search', { name: 'Search Your Company' }).count(), 1);
+    const close = app.view.getByRole('button', { name: 'Close', exact: true });
+    const box = await close.boundingBox();
+    assert.ok(box.width >= 44 && box.height >= 44, `close: ${JSON.stringify(box)}`);
+    await app.view.getByRole('button', { name: 'Haier', exact: true }).click();
+    await waitForPath(app.page, '/all-remote');
+    await app.view.locator('.candidate-id').first().waitFor();
+    // Each candidate's switch and save say which remote they are for.
+    for (const id of candidateIds(cloud, 2, 'Haier')) {
+      assert.equal(await app.view.getByRole('switch', { name: `Test remote ${id}` }).count(), 1);
+      assert.equal(
+        await app.view.getByRole('button', { name: `Save This Remote ${id}` }).count(),
+        1,
+      );
+    }
+    await app.close();
+  });
+
   test('AC: its companies with logos, a search in memory in answer order, and its candidates on slides', async (t) => {
     const cloud = await fakeCloud(t);
     const app = await signedIn(t, cloud, { path: '/ir-product' });

@@ -372,18 +372,14 @@ describe('scenes page', () => {
     const cloud = await fakeCloud(t);
     cloud.faults.push({ method: 'GET', path: '/api/mode/mode/', status: 500, times: 1 });
     const { app, page } = await scenesPage(t, cloud, { expectErrors: true });
-    await app.page
-      .locator('ion-toast', { hasText: 'fault' })
-      .waitFor();
+    await app.page.locator('ion-toast', { hasText: 'fault' }).waitFor();
     assert.equal(await page.locator('.tile').count(), 0);
     await app.close();
 
     const again = await scenesPage(t, cloud, { expectErrors: true });
     cloud.faults.push({ method: 'GET', path: ENTRIES, status: 500, times: 1 });
     await tile(again.page, 'Night').locator('img').click();
-    await again.app.page
-      .locator('ion-toast', { hasText: 'fault' })
-      .waitFor();
+    await again.app.page.locator('ion-toast', { hasText: 'fault' }).waitFor();
     await noOverlay(again.app);
     // A failed entry list is not a scene without devices: no modal reads "No Devices".
     const modal = again.app.page.locator('app-modedevices');
@@ -423,6 +419,56 @@ describe('scenes page', () => {
     // With no panel open the arrow leaves for the room grid.
     await page.locator('ion-back-button').click();
     await app.page.locator('app-mainpage .room-tile').first().waitFor();
+    await app.close();
+  });
+  test('for the keyboard and screen readers each tile is a button named by its scene, Enter opens it, and the levels say whose they are', async (t) => {
+    const cloud = await fakeCloud(t);
+    const { app, page } = await scenesPage(t, cloud);
+    await page.locator('.tile').first().waitFor();
+    for (const name of await page.locator('.tile .mname').allInnerTexts()) {
+      for (const label of [name, `edit scene ${name}`, `delete scene ${name}`]) {
+        assert.equal(
+          await page.getByRole('button', { name: label, exact: true }).count(),
+          1,
+          `one button "${label}"`,
+        );
+      }
+    }
+    // The tile's icon buttons take a finger.
+    const boxes = await page
+      .locator('.tile .bar ion-button')
+      .evaluateAll((all) => all.map((b) => [b.offsetWidth, b.offsetHeight]));
+    assert.ok(
+      boxes.every(([w, h]) => w >= 44 && h >= 44),
+      `44 x 44 targets: ${JSON.stringify(boxes)}`,
+    );
+
+    // So do the create panel's arrows.
+    await page.getByRole('button', { name: 'add scene' }).click();
+    await page.locator('.create-panel').waitFor();
+    const arrows = await page
+      .locator('.slider > ion-button')
+      .evaluateAll((all) => all.map((b) => [b.offsetWidth, b.offsetHeight]));
+    assert.ok(
+      arrows.length === 2 && arrows.every(([w, h]) => w >= 44 && h >= 44),
+      `44 x 44 arrows: ${JSON.stringify(arrows)}`,
+    );
+    await page.locator('.create-panel .cancel').click();
+    await page.locator('.create-panel').waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Night', exact: true }).focus();
+    await app.page.keyboard.press('Enter');
+    const modal = app.page.locator('app-modedevices');
+    await modal.locator('ion-title', { hasText: 'Night' }).waitFor();
+    await modal.locator('.entry ion-range').first().waitFor();
+    const names = await modal.locator('.entry .name').allInnerTexts();
+    const ranges = await modal.locator('.entry ion-range').count();
+    let named = 0;
+    for (const name of names) {
+      named += await modal.getByRole('slider', { name: `${name} level`, exact: true }).count();
+    }
+    assert.ok(ranges > 0);
+    assert.equal(named, ranges, 'every level slider names its device');
     await app.close();
   });
 });

@@ -82,6 +82,18 @@ async function signIn(app, { phone, email, password }) {
 /** The native input of an Ionic field (its host carries the placeholder too). */
 const field = (scope, placeholder) => scope.locator(`input[placeholder="${placeholder}"]`);
 
+/** The sizes of the targets under `locator` that are smaller than a finger (44 x 44). */
+async function smallTargets(locator) {
+  const boxes = await locator.evaluateAll((all) =>
+    all.map((e) => [
+      Math.round(e.getBoundingClientRect().width),
+      Math.round(e.getBoundingClientRect().height),
+    ]),
+  );
+  assert.ok(boxes.length > 0, 'no target found');
+  return boxes.filter(([w, h]) => w < 44 || h < 44);
+}
+
 const bridgeCalls = (app) => app.page.evaluate(() => window.__bridgeCalls ?? []);
 const stored = (app, key) => app.page.evaluate((k) => localStorage.getItem(k), key);
 
@@ -200,6 +212,27 @@ describe('sign-in', () => {
     assert.equal(await stored(app, 'TTtoken'), null);
 
     await assertNothingHolds(app, [DEMO.password, md5(DEMO.password)], [token]);
+    await app.close();
+  });
+
+  test('the eye is a finger-sized button the keyboard reaches and works', async () => {
+    const cloud = await newCloud();
+    const app = await openSignIn(cloud);
+    const password = field(app.view, 'Enter Password');
+    const eye = app.view.getByRole('button', { name: 'Show or hide the password', exact: true });
+    assert.deepEqual(await smallTargets(eye), []);
+    assert.equal(await eye.getAttribute('tabindex'), '0');
+    await eye.focus();
+    await app.page.keyboard.press('Enter');
+    await until(
+      async () => (await password.getAttribute('type')) === 'text',
+      'the password to show',
+    );
+    await app.page.keyboard.press(' ');
+    await until(
+      async () => (await password.getAttribute('type')) === 'password',
+      'the password to hide',
+    );
     await app.close();
   });
 
@@ -377,6 +410,10 @@ describe('forgotten password', () => {
     const check = requestsTo(cloud, 'POST', '/api/register/verifyotp/').at(-1);
     assert.deepEqual(JSON.parse(check.body), { destination: DEMO.email, verify_otp: code });
 
+    // Both eyes are buttons with a finger-sized target.
+    const eyes = view.getByRole('button', { name: 'Show or hide the passwords', exact: true });
+    assert.equal(await eyes.count(), 2);
+    assert.deepEqual(await smallTargets(eyes), []);
     const update = view.getByRole('button', { name: 'Update' });
     await field(view, 'Enter New Password').fill('brand-new-9');
     await field(view, 'Enter Confirm Password').fill('brand-new-8');

@@ -22,11 +22,13 @@ import { NewPasswordField, canUpdate, messagesFor, newPasswordForm } from './new
 /** Seconds before another code may be asked for. */
 const RESEND_AFTER = 120;
 
+import { TapTargetDirective } from '../../../shared/tap-target.directive';
 @Component({
   selector: 'app-forgetpass',
   templateUrl: './forgetpass.component.html',
   styleUrl: './forgetpass.component.scss',
   imports: [
+    TapTargetDirective,
     ReactiveFormsModule,
     IonBackButton,
     IonButton,

@@ -42,11 +42,13 @@ import { showRoomGrid } from '../../rooms/mainpage/room-grid';
 
 const INDIA: CountryCodeEntry = { name: 'India', dial_code: '+91', code: 'IN' };
 
+import { TapTargetDirective } from '../../../shared/tap-target.directive';
 @Component({
   selector: 'app-login',
   templateUrl: './login.component.html',
   styleUrl: './login.component.scss',
   imports: [
+    TapTargetDirective,
     FormsModule,
     IonButton,
     IonButtons,

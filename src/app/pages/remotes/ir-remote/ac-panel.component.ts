@@ -54,6 +54,18 @@ export class AcPanelComponent implements OnDestroy {
 
   settings: AcSettings = AC_OPENING;
 
+  /**
+   * The drawn controls are shapes, not buttons: Enter and Space on a focused one work
+   * it as a tap does, so the keyboard reaches every control.
+   */
+  protected keyed(event: KeyboardEvent): void {
+    const target = event.target as Element;
+    if (!target.classList.contains('control')) return;
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  }
+
   protected readonly restFill = REST_FILL;
   protected readonly opacity = CONTROL_OPACITY;
   protected readonly gauge = GAUGE;

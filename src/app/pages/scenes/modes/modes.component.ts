@@ -51,6 +51,7 @@ import {
   CarouselComponent,
   CarouselSlideDirective,
 } from '../../../shared/carousel/carousel.component';
+import { TapTargetDirective } from '../../../shared/tap-target.directive';
 import { SideMenuComponent } from '../../shell/side-menu/side-menu.component';
 import { ModedevicesComponent } from '../modedevices/modedevices.component';
 import { ModeDeviceItem } from './mode-device-item';
@@ -105,6 +106,7 @@ export function modeDeviceItem(
   styleUrl: 'modes.component.scss',
   imports: [
     FormsModule,
+    TapTargetDirective,
     IonBackButton,
     IonButton,
     IonButtons,

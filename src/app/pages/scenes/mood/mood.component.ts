@@ -32,11 +32,13 @@ export const NO_MOOD_DEVICE = 'No mood light is known: open it from its mood car
  * the mood light's own. The remote, its module and the mood light are read from
  * UserService at the moment they are used, however the page was opened.
  */
+import { TapTargetDirective } from '../../../shared/tap-target.directive';
 @Component({
   selector: 'app-mood',
   templateUrl: 'mood.component.html',
   styleUrl: 'mood.component.scss',
   imports: [
+    TapTargetDirective,
     IonBackButton,
     IonButton,
     IonButtons,
