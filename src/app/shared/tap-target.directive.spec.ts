@@ -6,7 +6,8 @@ import { TapTargetDirective } from './tap-target.directive';
 @Component({
   imports: [TapTargetDirective],
   template: `<div class="tile" appTapTarget (click)="taps = taps + 1"><span>Hall</span></div>
-    <div class="icon" appTapTarget tapLabel="delete" (click)="taps = taps + 10"></div>`,
+    <div class="icon" appTapTarget tapLabel="delete" (click)="taps = taps + 10"></div>
+    <div class="eye" appTapTarget aria-label="show password"></div>`,
 })
 class Host {
   taps = 0;
@@ -23,6 +24,8 @@ describe('a tap target', () => {
       false,
     ]);
     expect(icon.getAttribute('aria-label')).toBe('delete');
+    const eye = fixture.nativeElement.querySelector('.eye') as HTMLElement;
+    expect(eye.getAttribute('aria-label')).toBe('show password');
     tile.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     tile.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
     tile.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', bubbles: true }));

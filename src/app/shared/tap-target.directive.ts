@@ -11,11 +11,13 @@ import { Directive, ElementRef, HostListener, inject, input } from '@angular/cor
   host: {
     role: 'button',
     tabindex: '0',
-    '[attr.aria-label]': 'tapLabel() || null',
+    '[attr.aria-label]': 'tapLabel() || ownLabel',
   },
 })
 export class TapTargetDirective {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** A name the element was given in its template stays its name. */
+  protected readonly ownLabel = this.host.getAttribute('aria-label');
   /** The accessible name, where the element's own text does not say what it does. */
   readonly tapLabel = input<string | undefined>(undefined);
 
