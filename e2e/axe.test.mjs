@@ -10,22 +10,10 @@ import { bridgeScript, chooseTuyaDevice } from './tuya-hand-over.mjs';
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const BOUND = { timeout: 10_000 };
 
-// Rules whose fixes are landing separately in the templates: names of controls and
-// fields, decorative icons hidden from assistive technology (`role-img-alt` flags the
-// toolkit's icons), lists whose rows became buttons (`aria-required-children`), focus
-// of clickable elements and tap-target size. Each entry comes off as the screens it
-// flags are fixed; nothing else may be added here.
-const PENDING_RULES = new Set([
-  'aria-hidden-focus',
-  'aria-required-children',
-  'button-name',
-  'image-alt',
-  'label',
-  'nested-interactive',
-  'role-img-alt',
-  'scrollable-region-focusable',
-  'target-size',
-]);
+// The one rule still waiting for its fix: toolkit lists (the security hub's sections, the
+// room picker) whose rows are cards and buttons rather than list items. It comes off once
+// those lists are plain groups; nothing else may be added here.
+const PENDING_RULES = new Set(['aria-required-children']);
 
 // The toolkit's viewport forbids pinch-zoom by design.
 const ACCEPTED_RULES = new Set(['meta-viewport']);
