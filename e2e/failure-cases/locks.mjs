@@ -9,10 +9,7 @@ const GENERIC = 'something went wrong.please try again later.';
 const NO_CONNECTION = 'no connection. please check your network and try again.';
 const STATUS = '/api/device/door_lock/status/all/';
 
-/**
- * A screen that tells in alert boxes, not toasts. The empty text, not null, says "no toast"
- * to the table as it reads `toasts` now (`??` passes a null by).
- */
+/** A screen that tells in alert boxes, not toasts. */
 const SILENT = { 500: '', malformed: '', empty: '', drop: '' };
 
 /** The browser sends a request again on each kept connection that drops: drop them all. */

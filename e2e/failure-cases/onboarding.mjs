@@ -7,7 +7,7 @@ const TIMES = 10;
 const ALL = ['500', '401', 'malformed', 'empty', 'drop'];
 /** An action whose answer is not read: an empty 200 is a success, not a fault. */
 const UNREAD = ['500', '401', 'malformed', 'drop'];
-// '' rather than null: the table reads a null as "no say" and falls back to its own toast.
+// No toast at all.
 const SILENT = { 500: '', malformed: '', empty: '', drop: '' };
 const FAILED = 'something went wrong.please try again later.';
 const ALREADY = 'Device already added in room.';

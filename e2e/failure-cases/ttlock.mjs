@@ -70,7 +70,7 @@ const CARD_SAVE_ALERT = {
 // (up to its pool of six): the fault takes all of those tries.
 const RETRIES = 8;
 
-// No toast at all. (An empty text: the table reads a null here as "the usual toast".)
+// No toast at all.
 const SILENT = { 500: '', malformed: '', empty: '', drop: '', refusal: '' };
 
 const lockRows = {
