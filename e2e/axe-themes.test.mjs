@@ -201,7 +201,15 @@ export function contrastReport(targets) {
       fill: filledBy(el),
     });
   }
-  return { own, fills: targets.map((t) => filledBy(document.querySelector(t))) };
+  // axe names a node inside a shadow tree by a path no one selector follows: no fill then.
+  const find = (target) => {
+    try {
+      return document.querySelector(target);
+    } catch {
+      return null;
+    }
+  };
+  return { own, fills: targets.map((t) => filledBy(find(t))) };
 }
 
 const CONTRAST_LINE = /color-contrast: (.*) (#[0-9a-f]{6} on #[0-9a-f]{6}) [\d.]+:1$/;
