@@ -260,23 +260,19 @@ describe('colour contrast in every other theme', () => {
     }
   });
 
-  // [the rendering, what the browser context is, the screens scanned in it]. The iOS
-  // rendering draws list items in the theme's own item colour: the lists and the cards.
+  // [the rendering, what the browser context is]. The iOS rendering draws list items in
+  // the theme's own item colour, and its bars and buttons differ from the Material ones.
   const RENDERINGS = [
-    ['Material', {}, SCREENS],
-    [
-      'iOS',
-      { userAgent: IPHONE },
-      SCREENS.filter(([screen]) => ['a room', 'settings', 'security hub'].includes(screen)),
-    ],
+    ['Material', {}],
+    ['iOS', { userAgent: IPHONE }],
   ];
 
-  for (const [rendering, contextOptions, screens] of RENDERINGS)
+  for (const [rendering, contextOptions] of RENDERINGS)
     test(`${rendering}: text and icons reach their contrast but where the theme table fixes both colours`, async (t) => {
       const cloud = await startFakeCloud();
       t.after(() => cloud.close());
       const found = [];
-      for (const [screen, path, signedIn, reach] of screens) {
+      for (const [screen, path, signedIn, reach] of SCREENS) {
         for (const theme of OTHER_THEMES) {
           const session = signedIn === 'hub' ? hubSession(cloud) : sessionFor(cloud);
           const app = await openApp(cloud, {
