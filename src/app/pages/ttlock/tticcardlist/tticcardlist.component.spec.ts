@@ -50,11 +50,11 @@ describe('TticCardlistComponent', () => {
     ttlock.getAllValidCard.calls[0].ok([]);
     expect(auth.tTlockIc_list).toHaveBeenCalledTimes(2);
     answer(auth.tTlockIc_list.sent[0], { list: CARDS });
-    expect(page.icdata.map((c) => c.cardId)).toEqual([8801, 8802]);
+    expect(page.icdata().map((c) => c.cardId)).toEqual([8801, 8802]);
     expect(user.showToast).not.toHaveBeenCalled();
     // A failed load is not an empty lock: the rows stay, and it is said.
     auth.tTlockIc_list.sent[1].answer.error(refusal());
-    expect(page.icdata.map((c) => c.cardId)).toEqual([8801, 8802]);
+    expect(page.icdata().map((c) => c.cardId)).toEqual([8801, 8802]);
     expect(user.showToast).toHaveBeenCalledWith(GENERIC_FAILURE);
     expect(user.dismiss).toHaveBeenCalledTimes(2);
   });

@@ -26,7 +26,7 @@ describe('TtlockaddComponent', () => {
   ])('asks the permission first and scans when it is %s', async (_what, answer) => {
     const { kit, page } = setup();
     kit.permission.request.mockImplementation(answer);
-    expect([page.scanbtn, page.addbtn]).toEqual([true, false]);
+    expect([page.scanbtn(), page.addbtn()]).toEqual([true, false]);
     await page.scanLock();
     expect(kit.permission.request).toHaveBeenCalledTimes(1);
     expect(kit.callsOf('lockscan').map((c) => c.argument)).toEqual(['scan']);
@@ -54,7 +54,7 @@ describe('TtlockaddComponent', () => {
     await page.scanLock();
     kit.callsOf('lockscan')[0].fail({ error: 'no lock nearby' });
     expect(kit.shown).toEqual(['no lock nearby']);
-    expect([page.scanbtn, page.addbtn]).toEqual([true, false]);
+    expect([page.scanbtn(), page.addbtn()]).toEqual([true, false]);
     await page.scanLock();
     expect(kit.permission.request).toHaveBeenCalledTimes(2);
   });
@@ -65,7 +65,7 @@ describe('TtlockaddComponent', () => {
     kit.user.showDevice = true;
     kit.user.showRoom = false;
     expect(kit.shown).toEqual(['{"lockName":"Lock-9BE4","rssi":-58}']);
-    expect([page.scanbtn, page.addbtn]).toEqual([false, true]);
+    expect([page.scanbtn(), page.addbtn()]).toEqual([false, true]);
 
     page.addLock();
     expect(kit.callsOf('lockdata').map((c) => c.argument)).toEqual(['add']);
@@ -102,7 +102,7 @@ describe('TtlockaddComponent', () => {
     kit.requests[0].answer.error({ status: 200, error: { errcode: -4043, errmsg: 'refused' } });
     expect(kit.events).toEqual(['present initializing...', 'dismiss', 'toast refused']);
     expect(kit.nav.navigateRoot).not.toHaveBeenCalled();
-    expect(page.addbtn).toBe(true);
+    expect(page.addbtn()).toBe(true);
 
     page.addLock();
     await settle();

@@ -22,11 +22,11 @@ const DETAIL: TtlockLockRecord = {
 };
 
 const rows = (page: TtlockdetailsComponent) => [
-  page.lockname,
-  page.lockmac,
-  `${page.lockbattery ?? ''}%`,
-  page.lockNumber,
-  page.lockpass,
+  page.lockname(),
+  page.lockmac(),
+  `${page.lockbattery() ?? ''}%`,
+  page.lockNumber(),
+  page.lockpass(),
   page.lockid,
 ];
 
@@ -52,7 +52,7 @@ describe('the TTLock details page', () => {
 
     kit.page.ionViewWillEnter();
     kit.relay('v3/lock/detail').req.flush({ ...DETAIL, lockAlias: 'Back' });
-    expect(kit.page.lockname).toBe('Back');
+    expect(kit.page.lockname()).toBe('Back');
     kit.http.verify();
   });
 
@@ -101,7 +101,7 @@ describe('the TTLock details page', () => {
     kit.modals[1].close(RENAMED);
     await renaming;
     kit.relay('v3/lock/detail').req.flush({ ...DETAIL, lockAlias: 'Back' });
-    expect(kit.page.lockname).toBe('Back');
+    expect(kit.page.lockname()).toBe('Back');
 
     // Closed by its back arrow: nothing changes.
     const closing = kit.page.updateLockName();

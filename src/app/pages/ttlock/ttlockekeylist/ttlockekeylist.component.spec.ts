@@ -30,7 +30,7 @@ describe('TtlockekeylistComponent', () => {
       ['pageSize', '20'],
     ]);
     answer(auth.tTlockekeylist.sent[0], { list: KEYS });
-    expect(page.ekeydata).toEqual(KEYS);
+    expect(page.ekeydata()).toEqual(KEYS);
     await page.ekeyListclick(KEYS[1]);
     expect([user.ttkeyId, user.ttlockkeyname, user.ttkeypass]).toEqual([
       8602,
@@ -82,7 +82,7 @@ describe('TtlockekeylistComponent', () => {
     answer(auth.tTlockekeylist.sent[0], { list: KEYS });
     page.ekeyList();
     auth.tTlockekeylist.sent[1].answer.error(new HttpErrorResponse({ status: 200 }));
-    expect(page.ekeydata).toEqual(KEYS);
+    expect(page.ekeydata()).toEqual(KEYS);
     expect(user.showToast).toHaveBeenCalledWith(GENERIC_FAILURE);
   });
 });

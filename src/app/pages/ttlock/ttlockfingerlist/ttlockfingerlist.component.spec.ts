@@ -32,7 +32,7 @@ describe('the TTLock fingerprint list', () => {
     // The answer that comes last fixes the rows.
     lists[1].flush({ list: PRINTS.slice(0, 1) });
     lists[0].flush({ list: PRINTS });
-    expect(kit.page.fingerdata).toEqual(PRINTS);
+    expect(kit.page.fingerdata()).toEqual(PRINTS);
     expect(kit.openOverlays()).toBe(0);
   });
 
@@ -59,7 +59,7 @@ describe('the TTLock fingerprint list', () => {
     kit.relay('v3/fingerprint/list').req.flush({ list: PRINTS });
     kit.page.fingList();
     answer(kit);
-    expect(kit.page.fingerdata).toEqual(shown);
+    expect(kit.page.fingerdata()).toEqual(shown);
     expect([kit.alerts, kit.toasts, kit.openOverlays()]).toEqual([[], [GENERIC_FAILURE], 0]);
   });
 

@@ -22,10 +22,10 @@ function setup(options?: { ttPassword?: string | null }) {
 }
 
 const steps = (page: TtlockgatewayinitComponent) => [
-  page.scanbtn,
-  page.connectbtn,
-  page.wifiscan,
-  page.addgateway,
+  page.scanbtn(),
+  page.connectbtn(),
+  page.wifiscan(),
+  page.addgateway(),
 ];
 
 /** A page taken through scan, connect, the network choice and "Submit". */
@@ -131,7 +131,8 @@ describe('TtlockgatewayinitComponent', () => {
     const kit = gatewayKit();
     const fixture = TestBed.createComponent(TtlockgatewayinitComponent);
     const shown = fixture.componentInstance;
-    Object.assign(shown, { scanbtn: false, wifiscan: true });
+    shown.scanbtn.set(false);
+    shown.wifiscan.set(true);
     const scanned = shown.getbothnetwork();
     expect(kit.events).toEqual(['present loading...']);
     kit.scans[0].answer(NETWORKS);
@@ -158,7 +159,7 @@ describe('TtlockgatewayinitComponent', () => {
         (el.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled,
     ).toBe(true);
     shown.onSubmit();
-    expect(shown.addgateway).toBe(false);
+    expect(shown.addgateway()).toBe(false);
 
     // The close icon hides the card; a failed scan then changes nothing.
     el.querySelector<HTMLElement>('ion-button.close')?.click();
@@ -168,7 +169,7 @@ describe('TtlockgatewayinitComponent', () => {
     kit.scans[1].fail(new Error('scan throttled'));
     await again;
     expect(kit.toasts).toEqual([WIFI_FAILED_TEXT]);
-    expect([shown.results1, shown.deviceedit, shown.pass, shown.ssid]).toEqual([
+    expect([shown.results1, shown.deviceedit(), shown.pass(), shown.ssid]).toEqual([
       NETWORKS,
       false,
       true,
@@ -179,7 +180,7 @@ describe('TtlockgatewayinitComponent', () => {
   it('Add hands the gateway the uid as text and both passwords, then checks the set-up by its net MAC', async () => {
     const { kit, page } = await readyToAdd();
     expect(steps(page)).toEqual([false, false, false, true]);
-    expect(page.deviceedit).toBe(false);
+    expect(page.deviceedit()).toBe(false);
     page.addlock();
     page.addlock();
     const init = kit.callsOf('initgateway');

@@ -102,7 +102,7 @@ describe('TtlockgatewaylistComponent', () => {
     expect(kit.events.slice(0, 2)).toEqual(['present loading...', 'dismiss']);
     expect(kit.toasts).toEqual(toasts);
     expect(kit.sent('tTlockGateway_gatewayList')).toEqual([]);
-    expect(page.gatewaylist13).toEqual([]);
+    expect(page.gatewaylist13()).toEqual([]);
     expect(kit.shown).toEqual([]);
   });
 
@@ -112,7 +112,7 @@ describe('TtlockgatewaylistComponent', () => {
     kit.refuse('tTlockGateway_gatewayList', { errcode: -2018, errmsg: 'gateway does not exist' });
     expect(kit.toasts).toEqual([GENERIC_FAILURE]);
     expect(kit.events.at(-2)).toBe('dismiss');
-    expect(page.gatewaylist13).toEqual([]);
+    expect(page.gatewaylist13()).toEqual([]);
   });
 
   it('the sheet lists its five entries, of which only Gateway List sends', async () => {

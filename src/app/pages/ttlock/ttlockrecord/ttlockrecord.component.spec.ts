@@ -58,7 +58,7 @@ describe('TtlockrecordComponent', () => {
       ],
     });
     expect(page.precords).toBe('[{"recordType":"unlock"}]');
-    expect(page.data.map((r) => [r.lockId, r.text, r.lockDate.getTime(), r.time])).toEqual([
+    expect(page.data().map((r) => [r.lockId, r.text, r.lockDate.getTime(), r.time])).toEqual([
       [7301, 'lock by passcode,', 1614585907000, new Date(1614585907000).toString()],
       [7301, 'fingerprint unlock', 1614582307000, new Date(1614582307000).toString()],
       [7301, '', 1614578707000, new Date(1614578707000).toString()],
@@ -83,7 +83,7 @@ describe('TtlockrecordComponent', () => {
       'lock does not exist',
       'something went wrong.please try again later.',
     ]);
-    expect(page.data.map((r) => r.text)).toEqual(['App unlock']);
+    expect(page.data().map((r) => r.text)).toEqual(['App unlock']);
   });
 
   it('a failed log read shows its alert and does not stop the fetch', () => {

@@ -39,7 +39,7 @@ describe('the doorbell QR page', () => {
       page.QR('Home');
       kit.callsOf('qrGen')[1].ok(answer);
       await settle();
-      expect(page.createdCode).toBe('CODE-1');
+      expect(page.createdCode()).toBe('CODE-1');
       expect(kit.toasts).toEqual(['something went wrong.please try again later.']);
     },
   );
@@ -55,7 +55,7 @@ describe('the doorbell QR page', () => {
     kit.closeAlert();
     await settle();
     expect(kit.shown).toEqual(['{"msg":"busy"}', '4 error']);
-    expect(page.createdCode).toBe('CODE-1');
+    expect(page.createdCode()).toBe('CODE-1');
   });
 
   it('encodes the answer unchanged but prints it with its secrets masked', async () => {
@@ -66,7 +66,7 @@ describe('the doorbell QR page', () => {
     kit.callsOf('qrGen')[0].ok(answer);
     fixture.detectChanges();
     await fixture.whenStable();
-    expect(page.createdCode).toBe(answer);
+    expect(page.createdCode()).toBe(answer);
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.qr-text')!.textContent).toBe(
       `Your QR Code : {"s":"Home","token":"${MASK}"}`,

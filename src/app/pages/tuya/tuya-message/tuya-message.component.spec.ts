@@ -47,7 +47,7 @@ describe('the Tuya messages page', () => {
   it('shows no card for an empty list', () => {
     const { fixture, page, user, answer } = make();
     answer([]);
-    expect(page.show).toBe(false);
+    expect(page.show()).toBe(false);
     expect(user.messages).toEqual([]);
     expect((fixture.nativeElement as HTMLElement).querySelector('.messages')).toBeNull();
   });
@@ -62,7 +62,7 @@ describe('the Tuya messages page', () => {
       await settle();
       expect(kit.toasts).toEqual(['something went wrong.please try again later.']);
       expect(user.messages).toBe(earlier);
-      expect(page.show).toBe(false);
+      expect(page.show()).toBe(false);
     },
   );
 
@@ -96,7 +96,7 @@ describe('the Tuya messages page', () => {
       list.ok([{ time: '09:00', msg: 'late', name: 'a' }]);
       await settle();
       expect(user.messages).toBeUndefined();
-      expect(page.messages).toEqual([]);
+      expect(page.messages()).toEqual([]);
     });
   });
 
@@ -111,7 +111,7 @@ describe('the Tuya messages page', () => {
     await settle();
     expect(kit.toasts).toEqual(['{"unread":1}']);
     expect(kit.shown).toEqual(['"offline"']);
-    expect(page.messages).toHaveLength(1);
+    expect(page.messages()).toHaveLength(1);
     expect(kit.callsOf('getmessage')).toHaveLength(1);
   });
 });

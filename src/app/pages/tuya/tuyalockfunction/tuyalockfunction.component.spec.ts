@@ -127,7 +127,7 @@ describe('TuyalockfunctionComponent', () => {
     const { page, made } = setup();
     expect(made('initDevice').map((c) => c.argument)).toEqual([{ id: 'lock-9' }]);
     expect(page.icon).toBe('data:image/svg+xml,lock');
-    expect(page.pass).toBe('');
+    expect(page.pass()).toBe('');
   });
 
   it('shows each value in its own box, one after another, and a sheet for "RemoteUnlock"', async () => {
@@ -208,18 +208,18 @@ describe('TuyalockfunctionComponent', () => {
     page.createDynamicPass();
     expect(made('createDynaPass').map((c) => c.argument)).toEqual([{ id: 'lock-9' }]);
     made('createDynaPass')[0].ok('11223344');
-    expect(page.pass).toBe('11223344');
+    expect(page.pass()).toBe('11223344');
     page.createDynamicPass();
     made('createDynaPass')[1].err('expired');
-    expect(page.pass).toBe('11223344');
+    expect(page.pass()).toBe('11223344');
     page.createDynamicPass();
     expect(made('createDynaPass')).toHaveLength(3);
     for (const notAPassword of [null, { pin: 1 }, undefined])
       made('createDynaPass')[2].ok(notAPassword);
-    expect(page.pass).toBe('11223344');
+    expect(page.pass()).toBe('11223344');
     page.createDynamicPass();
     made('createDynaPass')[3].ok(55667788);
-    expect(page.pass).toBe('55667788');
+    expect(page.pass()).toBe('55667788');
     expect(alerts.show).not.toHaveBeenCalled();
     expect(alerts.showUntilClosed).not.toHaveBeenCalled();
   });
