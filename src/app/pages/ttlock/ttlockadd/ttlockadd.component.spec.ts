@@ -32,6 +32,19 @@ describe('TtlockaddComponent', () => {
     expect(kit.callsOf('lockscan').map((c) => c.argument)).toEqual(['scan']);
   });
 
+  it('the found lock alone turns the scan section into "Add Lock"', async () => {
+    const kit = ttlockKit();
+    const fixture = TestBed.createComponent(TtlockaddComponent);
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => [!!el.querySelector('section.scan'), !!el.querySelector('.add-button')];
+    await fixture.whenStable();
+    expect(shown()).toEqual([true, false]);
+    await fixture.componentInstance.scanLock();
+    kit.callsOf('lockscan')[0].ok({ lockName: 'Lock-9BE4', rssi: -58 });
+    await fixture.whenStable();
+    expect(shown()).toEqual([false, true]);
+  });
+
   it('a second "scan" while one runs asks for nothing; after the answer it scans again', async () => {
     const { kit, page } = setup();
     await Promise.all([page.scanLock(), page.scanLock()]);

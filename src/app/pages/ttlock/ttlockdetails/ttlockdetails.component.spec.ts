@@ -1,6 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { MASK } from '../../../services/display-text';
 import { GENERIC_FAILURE } from '../../../services/failure-text';
 
 import { TtlockLockRecord } from '../../../services/records';
@@ -54,6 +55,19 @@ describe('the TTLock details page', () => {
     kit.relay('v3/lock/detail').req.flush({ ...DETAIL, lockAlias: 'Back' });
     expect(kit.page.lockname()).toBe('Back');
     kit.http.verify();
+  });
+
+  it('draws the answer without any other redraw, the passcode masked', async () => {
+    let fixture!: ComponentFixture<TtlockdetailsComponent>;
+    const kit = ttlockKit(() => (fixture = TestBed.createComponent(TtlockdetailsComponent)));
+    await fixture.whenStable();
+    fixture.componentInstance.ionViewWillEnter();
+    kit.relay('v3/lock/detail').req.flush(DETAIL);
+    await fixture.whenStable();
+    const notes = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-note')];
+    expect(
+      notes.map((n) => n.querySelector('.secret')?.textContent ?? n.textContent?.trim()),
+    ).toEqual(['Main Gate', 'D4:3A:19:7C:9A:2C', '80%', 'SN9161_PV53', 'Permanent', MASK]);
   });
 
   it.each([

@@ -139,7 +139,8 @@ describe('TtlockgatewayinitComponent', () => {
     await scanned;
     expect(kit.events).toEqual(['present loading...', 'dismiss']);
     expect(kit.shown).toEqual([`results1${JSON.stringify(NETWORKS)}`]);
-    fixture.detectChanges();
+    // The scan's answer alone redraws the card.
+    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const rows = [...el.querySelectorAll('ion-item.network')];
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['HomeNet', 'Neighbour <b>5G</b>']);

@@ -46,7 +46,8 @@ describe('TtlockgatewaylistComponent', () => {
       [['gatewayId', '8401']],
     ]);
     kit.answer('tTlockGateway_gatewayList', { list: LOCKS });
-    fixture.detectChanges();
+    // The relay's answer alone redraws the rows.
+    await fixture.whenStable();
     expect(rows(el)).toEqual([
       ['S31_9a2c', '7301', 'D4:3A:19:7C:9A:2C'],
       ['S31_51e0', '7302', 'D4:3A:19:7C:51:E0'],
@@ -63,7 +64,7 @@ describe('TtlockgatewaylistComponent', () => {
     el.querySelector<HTMLElement>('ion-button.list-again')?.click();
     expect(kit.shown).toEqual(['8401', '8401']);
     kit.answer('tTlockGateway_gatewayList', { list: LOCKS.slice(1) }, 1);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(rows(el)).toEqual([['S31_51e0', '7302', 'D4:3A:19:7C:51:E0']]);
   });
 

@@ -64,7 +64,7 @@ describe('the doorbell QR page', () => {
     await page.getwifidetail();
     const answer = '{"s":"Home","token":"pair-77"}';
     kit.callsOf('qrGen')[0].ok(answer);
-    fixture.detectChanges();
+    // The bridge's value alone redraws the page.
     await fixture.whenStable();
     expect(page.createdCode()).toBe(answer);
     const element = fixture.nativeElement as HTMLElement;

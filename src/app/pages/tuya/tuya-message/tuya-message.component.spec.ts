@@ -16,20 +16,21 @@ describe('the Tuya messages page', () => {
     kit.spyToasts(user);
     const fixture = TestBed.createComponent(TuyaMessageComponent);
     fixture.detectChanges();
+    // The bridge's value alone redraws the page.
     const answer = (value: unknown) => {
       kit.callsOf('getmessage')[0].ok(value);
-      fixture.detectChanges();
+      return fixture.whenStable();
     };
     return { kit, user, fixture, page: fixture.componentInstance, answer };
   }
 
-  it("shows each message, time above text, in the answer's order, as text", () => {
+  it("shows each message, time above text, in the answer's order, as text", async () => {
     const { fixture, user, answer } = make();
     const list = [
       { time: '09:00', msg: '<img src=x onerror=alert(1)>', name: 'a' },
       { time: '10:00', msg: 'Motion', name: 'b' },
     ];
-    answer(list);
+    await answer(list);
     const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.message')];
     // The time, a line break, then the text.
     expect(
@@ -44,9 +45,9 @@ describe('the Tuya messages page', () => {
     expect(user.messages).toEqual(list);
   });
 
-  it('shows no card for an empty list', () => {
+  it('shows no card for an empty list', async () => {
     const { fixture, page, user, answer } = make();
-    answer([]);
+    await answer([]);
     expect(page.show()).toBe(false);
     expect(user.messages).toEqual([]);
     expect((fixture.nativeElement as HTMLElement).querySelector('.messages')).toBeNull();
@@ -58,7 +59,7 @@ describe('the Tuya messages page', () => {
       const { kit, page, user, answer } = make();
       const earlier = [{ time: '08:00', msg: 'Ring', name: 'a' }];
       user.messages = earlier;
-      answer(value);
+      await answer(value);
       await settle();
       expect(kit.toasts).toEqual(['something went wrong.please try again later.']);
       expect(user.messages).toBe(earlier);
@@ -102,7 +103,7 @@ describe('the Tuya messages page', () => {
 
   it('asks for the panel on refresh and leaves the list as it was', async () => {
     const { kit, page, answer } = make();
-    answer([{ time: '09:00', msg: 'Ring', name: 'a' }]);
+    await answer([{ time: '09:00', msg: 'Ring', name: 'a' }]);
     page.showMessageDetails();
     expect(kit.callsOf('messagePanel')[0].argument).toEqual({ id: 'cam-9' });
     kit.callsOf('messagePanel')[0].ok({ unread: 1 });
