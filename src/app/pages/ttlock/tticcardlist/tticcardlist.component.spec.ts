@@ -3,14 +3,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { FreshList } from '../ttlock-access-kit';
-import {
-  accessKit,
-  answer,
-  heldOp,
-  heldRequest,
-  ownFields,
-  settle,
-} from '../ttlock-access-test-kit';
+import { heldOp } from '../../../testing/held-bridge';
+import { answer, heldMethod } from '../../../testing/held-methods';
+import { settle } from '../../../testing/settle';
+import { accessKit, ownFields } from '../../../testing/ttlock-kit';
 import { TticCardaddComponent } from '../tticcardadd/tticcardadd.component';
 import { IC_LIST_PATH, TticCardlistComponent } from './tticcardlist.component';
 
@@ -23,9 +19,9 @@ const refusal = () =>
 
 function setUp() {
   const auth = {
-    tTlockIc_list: heldRequest(),
-    tTlockIc_delete: heldRequest(),
-    tTlockIc_add: heldRequest(),
+    tTlockIc_list: heldMethod(),
+    tTlockIc_delete: heldMethod(),
+    tTlockIc_add: heldMethod(),
   };
   const ttlock = { getAllValidCard: heldOp(), deleteICCard: heldOp(), addICCard: heldOp() };
   const kit = accessKit(auth, ttlock);
@@ -62,7 +58,7 @@ describe('TticCardlistComponent', () => {
   it("shows the lock's read error and lists once", () => {
     const { make, auth, ttlock, alerts } = setUp();
     make(TticCardlistComponent);
-    ttlock.getAllValidCard.calls[0].err({ error: 'lock out of reach' });
+    ttlock.getAllValidCard.calls[0].fail({ error: 'lock out of reach' });
     expect(alerts.show).toHaveBeenCalledWith('lock out of reach');
     expect(auth.tTlockIc_list).toHaveBeenCalledTimes(1);
   });
@@ -85,7 +81,7 @@ describe('TticCardlistComponent', () => {
       lockdata: user.lockData,
       lockMac: user.ttlockMac,
     });
-    ttlock.deleteICCard.calls[0].err({ error: 'no' });
+    ttlock.deleteICCard.calls[0].fail({ error: 'no' });
     expect(auth.tTlockIc_delete).not.toHaveBeenCalled();
 
     await page.icCardDelete(CARDS[1]);
@@ -124,7 +120,7 @@ describe('TticCardlistComponent', () => {
     await page.icCardDelete(CARDS[0]);
     page.icCardDeleteSdk();
     expect(ttlock.deleteICCard).toHaveBeenCalledTimes(1);
-    ttlock.deleteICCard.calls[0].err('not in reach');
+    ttlock.deleteICCard.calls[0].fail('not in reach');
     page.icCardDeleteSdk();
     expect(ttlock.deleteICCard).toHaveBeenCalledTimes(2);
   });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { gatewayKit, ownKeys } from '../gateway-test-kit';
-import { settle } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { gatewayKit, ownKeys } from '../../../testing/ttlock-kit';
 import {
   CONNECTED_TEXT,
   TtlockgatewayinitComponent,

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { settle, ttlockKit } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { ttlockKit } from '../../../testing/ttlock-kit';
 import { TtlockgatewayuiComponent } from './ttlockgatewayui.component';
 
 describe('TtlockgatewayuiComponent', () => {

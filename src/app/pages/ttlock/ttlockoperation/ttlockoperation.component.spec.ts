@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { FreshList, openLockPage } from '../ttlock-access-kit';
-import { settle, ttlockKit } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { ttlockKit } from '../../../testing/ttlock-kit';
 import { TtlockoperationComponent } from './ttlockoperation.component';
 
 function setup(url?: string) {

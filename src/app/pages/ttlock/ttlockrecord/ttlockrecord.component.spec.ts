@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { ttlockKit } from '../ttlock-test-kit';
+import { ttlockKit } from '../../../testing/ttlock-kit';
 import { TtlockrecordComponent } from './ttlockrecord.component';
 
 function setup() {

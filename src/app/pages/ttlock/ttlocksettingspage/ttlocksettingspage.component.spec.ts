@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AutoLockTimes } from '../ttlock-access-kit';
-import { settle, ttlockKit } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { ttlockKit } from '../../../testing/ttlock-kit';
 import { SETTINGS_LISTS } from './settings-rows';
 import { TtlocksettingspageComponent } from './ttlocksettingspage.component';
 

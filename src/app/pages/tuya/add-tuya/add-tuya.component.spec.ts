@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { TuyaMessageSettingsComponent } from '../tuya-message-settings/tuya-message-settings.component';
-import { tuyaKit } from '../tuya-test-kit';
+import { tuyaKit } from '../../../testing/tuya-kit';
 import { AddTuyaComponent } from './add-tuya.component';
 
 describe('the doorbell reset steps', () => {

@@ -3,7 +3,8 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { MASK } from '../../../services/display-text';
 import { UserService } from '../../../services/user.service';
-import { pluginKit, settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaPluginKit, tuyaKit } from '../../../testing/tuya-kit';
 import { CameraFuncComponent } from './camera-func.component';
 
 describe('the Tuya camera page', () => {
@@ -215,8 +216,8 @@ describe('the Tuya camera page', () => {
   });
 
   describe('after sign-out', () => {
-    let plugin: ReturnType<typeof pluginKit>;
-    beforeEach(() => (plugin = pluginKit()));
+    let plugin: ReturnType<typeof tuyaPluginKit>;
+    beforeEach(() => (plugin = tuyaPluginKit()));
     afterEach(() => plugin.remove());
 
     it('a late member answer keeps nothing and leaves the sign-in page alone', async () => {

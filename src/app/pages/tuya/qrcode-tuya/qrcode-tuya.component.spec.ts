@@ -3,7 +3,8 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { MASK } from '../../../services/display-text';
 import { UserService } from '../../../services/user.service';
-import { settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaKit } from '../../../testing/tuya-kit';
 import { QrcodeTuyaComponent } from './qrcode-tuya.component';
 
 describe('the doorbell QR page', () => {

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { UserService } from '../../../services/user.service';
-import { pluginKit, settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaPluginKit, tuyaKit } from '../../../testing/tuya-kit';
 import { TuyaMessageComponent } from './tuya-message.component';
 
 describe('the Tuya messages page', () => {
@@ -85,8 +86,8 @@ describe('the Tuya messages page', () => {
   });
 
   describe('after sign-out', () => {
-    let plugin: ReturnType<typeof pluginKit>;
-    beforeEach(() => (plugin = pluginKit()));
+    let plugin: ReturnType<typeof tuyaPluginKit>;
+    beforeEach(() => (plugin = tuyaPluginKit()));
     afterEach(() => plugin.remove());
 
     it('a late message list rewrites nothing', async () => {

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { UserService } from '../../../services/user.service';
-import { pluginKit, settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaPluginKit, tuyaKit } from '../../../testing/tuya-kit';
 import { TuyaShareComponent } from './tuya-share.component';
 
 type Page = TuyaShareComponent & {
@@ -92,8 +93,8 @@ describe('the Tuya sharing page', () => {
   });
 
   describe('after sign-out', () => {
-    let kit: ReturnType<typeof pluginKit>;
-    beforeEach(() => (kit = pluginKit()));
+    let kit: ReturnType<typeof tuyaPluginKit>;
+    beforeEach(() => (kit = tuyaPluginKit()));
     afterEach(() => kit.remove());
 
     it('a late member answer rewrites nothing', async () => {

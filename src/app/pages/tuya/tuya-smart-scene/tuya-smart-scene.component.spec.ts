@@ -3,7 +3,8 @@ import { provideIonicAngular } from '@ionic/angular';
 
 import { DevicePosition } from '../../../platform/position';
 import { UserService } from '../../../services/user.service';
-import { settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaKit } from '../../../testing/tuya-kit';
 import { TuyaSmartSceneComponent } from './tuya-smart-scene.component';
 
 describe('the Tuya smart scene page', () => {

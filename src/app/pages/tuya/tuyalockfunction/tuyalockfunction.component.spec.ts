@@ -6,7 +6,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { UserService } from '../../../services/user.service';
-import { pluginKit, settle as settleKit } from '../tuya-test-kit';
+import { settle as settleKit } from '../../../testing/settle';
+import { tuyaPluginKit } from '../../../testing/tuya-kit';
 import { TuyaRename } from '../tuya-rename';
 import { REMOTE_UNLOCK, TuyalockfunctionComponent } from './tuyalockfunction.component';
 
@@ -334,8 +335,8 @@ describe('TuyalockfunctionComponent', () => {
 });
 
 describe('the Tuya lock page after sign-out', () => {
-  let kit: ReturnType<typeof pluginKit>;
-  beforeEach(() => (kit = pluginKit()));
+  let kit: ReturnType<typeof tuyaPluginKit>;
+  beforeEach(() => (kit = tuyaPluginKit()));
   afterEach(() => kit.remove());
 
   it('a "RemoteUnlock" that arrives after sign-out opens no box and no sheet, and sends nothing', async () => {

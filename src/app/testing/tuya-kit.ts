@@ -1,0 +1,59 @@
+// The Tuya pages among stand-ins: the held bridge, recording alert boxes, toasts and dialogs,
+// and the navigation and sheet controllers, given as providers for the test's own module.
+
+import { Provider } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+
+import { TUYA } from '../platform/tuya-bridge';
+import { AlertBox } from '../services/alert-box';
+import { Dialogs } from '../services/dialogs';
+import { UserService } from '../services/user.service';
+import { navController, sheetController } from './controllers';
+import { heldBridge, heldPlugin } from './held-bridge';
+import { recordingAlertBox, recordingDialogs, recordingToasts } from './recording-dialogs';
+
+/** The Tuya stand-ins without the bridge, which the caller provides or leaves to the app. */
+function tuyaStandIns() {
+  const { alertBox, shown, closeAlert } = recordingAlertBox();
+  const dialogs = recordingDialogs();
+  const nav = navController();
+  const { sheetCtrl: sheets } = sheetController();
+  const toasts: string[] = [];
+  const providers: Provider[] = [
+    { provide: AlertBox, useValue: alertBox },
+    { provide: Dialogs, useValue: dialogs },
+    { provide: NavController, useValue: nav },
+    { provide: ActionSheetController, useValue: sheets },
+  ];
+  /** Records the toasts of the module's UserService. */
+  const spyToasts = (user: UserService) => recordingToasts(user, toasts);
+  return { shown, alertBox, dialogs, nav, sheets, providers, closeAlert, toasts, spyToasts };
+}
+
+/**
+ * Stand-ins for what the Tuya pages talk to: a bridge that holds every call until the test
+ * answers it, alert boxes and toasts that record their texts, prompts and confirmations the
+ * test answers, and the navigation and sheet controllers.
+ */
+export function tuyaKit() {
+  const { bridge, calls, callsOf } = heldBridge();
+  const kit = tuyaStandIns();
+  return {
+    ...kit,
+    calls,
+    callsOf,
+    providers: [{ provide: TUYA, useValue: bridge }, ...kit.providers],
+  };
+}
+
+/**
+ * The Tuya stand-ins with the app's own bridge: the calls reach a phone plugin on `window` that
+ * holds them, so what the app does with a value (a value after a sign-out among them) is what a
+ * phone build does. Call `remove` after the test.
+ */
+export function tuyaPluginKit() {
+  const { calls, callsOf } = heldBridge();
+  const { remove } = heldPlugin('CameraCustom', calls);
+  return { ...tuyaStandIns(), calls, callsOf, remove };
+}
