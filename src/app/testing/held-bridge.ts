@@ -49,7 +49,7 @@ export function heldOps<const N extends string>(names: readonly N[]) {
     N,
     HeldOp
   >;
-  const callsOf = (op: N) => calls.filter((c) => c.op === op);
+  const callsOf = (op: string) => calls.filter((c) => c.op === op);
   return { bridge, calls, callsOf };
 }
 
