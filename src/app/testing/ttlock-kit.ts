@@ -6,7 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { expect, vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
 
 import { CredentialStorage } from '../platform/credential-storage';
 import { KeyValueStorage } from '../platform/key-value-storage';
@@ -76,6 +76,9 @@ const GATEWAY_METHODS = [
   'tTlockGateway_delete',
 ] as const;
 
+/** Builds a page in the test module's injection context, as the router would. */
+const make = <T>(page: new () => T): T => TestBed.runInInjectionContext(() => new page());
+
 /** The app's UserService with the chosen lock, its notices recorded. */
 function chosenUser() {
   const user = TestBed.inject(UserService);
@@ -86,7 +89,8 @@ function chosenUser() {
 /**
  * Stand-ins for what the TTLock pages talk to: a bridge and relay methods that hold every
  * call until the test answers it, recording alert boxes and notices, the navigation and
- * sheet controllers, and the location permission. `providers` come before the kit's own.
+ * sheet controllers, and the location permission. `providers` come before the kit's own;
+ * `make` builds a page among them.
  */
 function heldKit<const M extends string>(
   methods: readonly M[],
@@ -112,7 +116,9 @@ function heldKit<const M extends string>(
     ],
   });
   TestBed.inject(KeyValueStorage).set('TTtoken', 'tt-token-1');
+  onTestFinished(() => localStorage.removeItem('TTtoken'));
   return {
+    make,
     calls,
     callsOf,
     requests: relay.requests,
@@ -198,6 +204,5 @@ export function accessKit(auth: Record<string, unknown>, ttlock: Record<string, 
     ],
   });
   const { user } = chosenUser();
-  const make = <T>(page: new () => T): T => TestBed.runInInjectionContext(() => new page());
   return { user, nav, alerts, dialogs, make, closeAlert };
 }

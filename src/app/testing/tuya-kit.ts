@@ -1,7 +1,9 @@
 // The Tuya pages among stand-ins: the held bridge, recording alert boxes, toasts and dialogs,
 // and the navigation and sheet controllers, given as providers for the test's own module.
 
-import { Provider } from '@angular/core';
+import { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -13,14 +15,15 @@ import { navController, sheetController } from './controllers';
 import { heldBridge, heldPlugin } from './held-bridge';
 import { recordingAlertBox, recordingDialogs, recordingToasts } from './recording-dialogs';
 
-/** The Tuya stand-ins without the bridge, which the caller provides or leaves to the app. */
-function tuyaStandIns() {
+/** The Tuya stand-ins; the bridge is the caller's to provide, or the app's own. */
+function tuyaStandIns(bridge: Provider[]) {
   const { alertBox, shown, closeAlert } = recordingAlertBox();
   const dialogs = recordingDialogs();
   const nav = navController();
   const { sheetCtrl: sheets } = sheetController();
   const toasts: string[] = [];
   const providers: Provider[] = [
+    ...bridge,
     { provide: AlertBox, useValue: alertBox },
     { provide: Dialogs, useValue: dialogs },
     { provide: NavController, useValue: nav },
@@ -28,7 +31,26 @@ function tuyaStandIns() {
   ];
   /** Records the toasts of the module's UserService. */
   const spyToasts = (user: UserService) => recordingToasts(user, toasts);
-  return { shown, alertBox, dialogs, nav, sheets, providers, closeAlert, toasts, spyToasts };
+  /**
+   * Renders a page among the stand-ins (and `options.providers`), once the UserService holds
+   * `options.user`; its toasts are recorded.
+   */
+  const mount = <T>(
+    component: Type<T>,
+    options: { user?: Partial<UserService>; providers?: Provider[] } = {},
+  ) => {
+    TestBed.configureTestingModule({
+      imports: [component],
+      providers: [provideIonicAngular(), ...providers, ...(options.providers ?? [])],
+    });
+    const user = TestBed.inject(UserService);
+    Object.assign(user, options.user);
+    spyToasts(user);
+    const fixture = TestBed.createComponent(component);
+    fixture.detectChanges();
+    return { user, fixture, page: fixture.componentInstance };
+  };
+  return { shown, alertBox, dialogs, nav, sheets, providers, closeAlert, toasts, spyToasts, mount };
 }
 
 /**
@@ -38,13 +60,7 @@ function tuyaStandIns() {
  */
 export function tuyaKit() {
   const { bridge, calls, callsOf } = heldBridge();
-  const kit = tuyaStandIns();
-  return {
-    ...kit,
-    calls,
-    callsOf,
-    providers: [{ provide: TUYA, useValue: bridge }, ...kit.providers],
-  };
+  return { ...tuyaStandIns([{ provide: TUYA, useValue: bridge }]), calls, callsOf };
 }
 
 /**
@@ -55,5 +71,5 @@ export function tuyaKit() {
 export function tuyaPluginKit() {
   const { calls, callsOf } = heldBridge();
   const { remove } = heldPlugin('CameraCustom', calls);
-  return { ...tuyaStandIns(), calls, callsOf, remove };
+  return { ...tuyaStandIns([]), calls, callsOf, remove };
 }

@@ -28,8 +28,6 @@ const rows = (el: HTMLElement) =>
   );
 
 describe('TtlockgatewaylistComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('lists the locks of the first gateway only, asking for the first page of gateways', async () => {
     const { kit, fixture, page, el } = setup();
     expect(ownKeys(kit.sent('tTlockGateway_list')[0].form)).toEqual([

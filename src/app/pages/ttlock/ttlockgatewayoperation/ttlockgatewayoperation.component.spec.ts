@@ -22,8 +22,6 @@ const tab = (el: HTMLElement, label: string) =>
   )!;
 
 describe('TtlockgatewayoperationComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it.each([
     [
       'the picture',

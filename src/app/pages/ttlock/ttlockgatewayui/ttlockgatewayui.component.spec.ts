@@ -5,8 +5,6 @@ import { ttlockKit } from '../../../testing/ttlock-kit';
 import { TtlockgatewayuiComponent } from './ttlockgatewayui.component';
 
 describe('TtlockgatewayuiComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('shows the steps and the picture, and Next opens the set-up as a new root', async () => {
     const kit = ttlockKit();
     const fixture = TestBed.createComponent(TtlockgatewayuiComponent);

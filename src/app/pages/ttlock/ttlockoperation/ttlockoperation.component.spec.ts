@@ -8,13 +8,10 @@ import { TtlockoperationComponent } from './ttlockoperation.component';
 
 function setup(url?: string) {
   const kit = ttlockKit({ url });
-  const page = TestBed.runInInjectionContext(() => new TtlockoperationComponent());
-  return { kit, page };
+  return { kit, page: kit.make(TtlockoperationComponent) };
 }
 
 describe('TtlockoperationComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('alternates status from true, one command at a time', () => {
     const { kit, page } = setup();
     const sent = () =>

@@ -8,13 +8,10 @@ import { TtlocksettingspageComponent } from './ttlocksettingspage.component';
 
 function setup() {
   const kit = ttlockKit();
-  const page = TestBed.runInInjectionContext(() => new TtlocksettingspageComponent());
-  return { kit, page };
+  return { kit, page: kit.make(TtlocksettingspageComponent) };
 }
 
 describe('TtlocksettingspageComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('only "Basic" and "Auto Lock" lead anywhere', () => {
     const { kit, page } = setup();
     const tap = (page as unknown as { tap(r: unknown): void }).tap.bind(page);

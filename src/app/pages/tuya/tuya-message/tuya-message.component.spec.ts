@@ -1,22 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-
-import { UserService } from '../../../services/user.service';
 import { settle } from '../../../testing/settle';
 import { tuyaPluginKit, tuyaKit } from '../../../testing/tuya-kit';
 import { TuyaMessageComponent } from './tuya-message.component';
 
 describe('the Tuya messages page', () => {
   function make(kit: ReturnType<typeof tuyaKit> = tuyaKit()) {
-    TestBed.configureTestingModule({
-      imports: [TuyaMessageComponent],
-      providers: [provideIonicAngular(), ...kit.providers],
-    });
-    const user = TestBed.inject(UserService);
-    user.tuyaDeviceId = 'cam-9';
-    kit.spyToasts(user);
-    const fixture = TestBed.createComponent(TuyaMessageComponent);
-    fixture.detectChanges();
+    const { user, fixture } = kit.mount(TuyaMessageComponent, { user: { tuyaDeviceId: 'cam-9' } });
     const answer = (value: unknown) => {
       kit.callsOf('getmessage')[0].ok(value);
       fixture.detectChanges();
