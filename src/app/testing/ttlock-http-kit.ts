@@ -11,18 +11,13 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { expect } from 'vitest';
 
-import { TTLOCK } from '../platform/ttlock-bridge';
-import { AlertBox } from '../services/alert-box';
-import { UserService } from '../services/user.service';
 import { APP_SETTINGS } from '../settings';
-import { modalController, navController, sheetController } from './controllers';
+import { modalController, sheetController } from './controllers';
 import { heldBridge } from './held-bridge';
-import { recordingAlertBox, recordingNotices } from './recording-dialogs';
 import { settle } from './settle';
-import { CHOSEN, RELAY, TTLOCK_SETTINGS, ownKeys } from './ttlock-kit';
+import { RELAY, TTLOCK_SETTINGS, chosenUser, lockStandIns, ownKeys } from './ttlock-kit';
 
 /**
  * Stand-ins for what the TTLock lock pages talk to besides the relay: a bridge that holds
@@ -36,8 +31,7 @@ export function ttlockHttpKit<T>(
   localStorage.clear();
   if (options.token !== null) localStorage.setItem('TTtoken', options.token ?? 'tt-token-1');
   const { bridge, calls, callsOf } = heldBridge();
-  const { alertBox, shown: alerts } = recordingAlertBox();
-  const nav = navController();
+  const { shown: alerts, nav, providers } = lockStandIns(bridge);
   const { modalCtrl, modals } = modalController();
   const { sheetCtrl, sheets } = sheetController();
   TestBed.configureTestingModule({
@@ -45,17 +39,13 @@ export function ttlockHttpKit<T>(
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: APP_SETTINGS, useValue: TTLOCK_SETTINGS },
-      { provide: TTLOCK, useValue: bridge },
-      { provide: AlertBox, useValue: alertBox },
-      { provide: NavController, useValue: nav },
+      ...providers,
       { provide: ModalController, useValue: modalCtrl },
       { provide: ActionSheetController, useValue: sheetCtrl },
       { provide: Router, useValue: { url: options.url ?? '/ttlockdetails' } },
     ],
   });
-  const user = TestBed.inject(UserService);
-  Object.assign(user, CHOSEN);
-  const { toasts, overlays, openOverlays } = recordingNotices(user);
+  const { user, toasts, overlays, openOverlays } = chosenUser();
   const http = TestBed.inject(HttpTestingController);
   const page = TestBed.runInInjectionContext(make);
 

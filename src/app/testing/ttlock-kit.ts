@@ -76,11 +76,26 @@ const GATEWAY_METHODS = [
   'tTlockGateway_delete',
 ] as const;
 
+/**
+ * What every lock page is given: the bridge (`ttlock`), a recording alert box and the
+ * navigation controller, with their providers.
+ */
+export function lockStandIns(ttlock: object) {
+  const { alertBox, shown, closeAlert } = recordingAlertBox();
+  const nav = navController();
+  const providers: Provider[] = [
+    { provide: TTLOCK, useValue: ttlock },
+    { provide: AlertBox, useValue: alertBox },
+    { provide: NavController, useValue: nav },
+  ];
+  return { alertBox, shown, closeAlert, nav, providers };
+}
+
 /** Builds a page in the test module's injection context, as the router would. */
 const make = <T>(page: new () => T): T => TestBed.runInInjectionContext(() => new page());
 
 /** The app's UserService with the chosen lock, its notices recorded. */
-function chosenUser() {
+export function chosenUser() {
   const user = TestBed.inject(UserService);
   Object.assign(user, CHOSEN);
   return recordingNotices(user);
@@ -98,17 +113,14 @@ function heldKit<const M extends string>(
 ) {
   const { bridge, calls, callsOf } = heldBridge();
   const relay = heldMethods(methods);
-  const { alertBox, shown, closeAlert } = recordingAlertBox();
-  const nav = navController();
+  const { alertBox, shown, closeAlert, nav, providers } = lockStandIns(bridge);
   const { sheetCtrl } = sheetController();
   const permission = { request: vi.fn(async () => ({ coarse: 'granted', fine: 'granted' })) };
   TestBed.configureTestingModule({
     providers: [
       ...(options.providers ?? []),
-      { provide: TTLOCK, useValue: bridge },
+      ...providers,
       { provide: AuthService, useValue: relay.methods },
-      { provide: AlertBox, useValue: alertBox },
-      { provide: NavController, useValue: nav },
       { provide: ActionSheetController, useValue: sheetCtrl },
       { provide: LocationPermission, useValue: permission },
       { provide: Router, useValue: { url: options.url ?? '/ttoperatiion' } },
@@ -175,9 +187,8 @@ export function gatewayKit(options: { ttPassword?: string | null } = {}) {
  * confirmations, and the navigation controller. `make` builds a page among them.
  */
 export function accessKit(auth: Record<string, unknown>, ttlock: Record<string, unknown> = {}) {
-  const { alertBox: alerts, closeAlert } = recordingAlertBox();
+  const { alertBox: alerts, closeAlert, nav, providers } = lockStandIns(ttlock);
   const dialogs = recordingDialogs();
-  const nav = navController();
   const ttForm = {
     v3: (own: TtlockFields = {}, options: { list?: boolean } = {}) => {
       const form = new URLSearchParams([
@@ -195,10 +206,8 @@ export function accessKit(auth: Record<string, unknown>, ttlock: Record<string, 
   };
   TestBed.configureTestingModule({
     providers: [
+      ...providers,
       { provide: AuthService, useValue: auth },
-      { provide: TTLOCK, useValue: ttlock },
-      { provide: NavController, useValue: nav },
-      { provide: AlertBox, useValue: alerts },
       { provide: Dialogs, useValue: dialogs },
       { provide: TtlockForm, useValue: ttForm },
     ],
