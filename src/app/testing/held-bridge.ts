@@ -30,7 +30,7 @@ export function heldBridge() {
  * One bridge operation as a spy: `calls` holds its own calls, and `into` (a bridge's list)
  * gets them too, so the order across operations shows.
  */
-export function heldOp(op = '', into: HeldCall[] = []) {
+export function heldOp(op: string, into: HeldCall[] = []) {
   const calls: HeldCall[] = [];
   const fn = vi.fn((argument: unknown, ok: HeldCall['ok'], fail: HeldCall['fail']) => {
     const call = { op, argument, ok, fail };

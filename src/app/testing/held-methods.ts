@@ -12,7 +12,7 @@ export interface HeldRequest {
 }
 
 /** One method as a spy: `sent` holds its own requests, and `into` (a shared list) gets them too. */
-export function heldMethod(method = '', into: HeldRequest[] = []) {
+export function heldMethod(method: string, into: HeldRequest[] = []) {
   const sent: HeldRequest[] = [];
   const fn = vi.fn((form?: URLSearchParams): Observable<unknown> => {
     const request = {

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { FreshList } from '../ttlock-access-kit';
-import { heldOp } from '../../../testing/held-bridge';
-import { answer, heldMethod } from '../../../testing/held-methods';
+import { heldOps } from '../../../testing/held-bridge';
+import { answer, heldMethods } from '../../../testing/held-methods';
 import { settle } from '../../../testing/settle';
 import { accessKit, ownFields } from '../../../testing/ttlock-kit';
 import { TticCardaddComponent } from '../tticcardadd/tticcardadd.component';
@@ -18,12 +18,8 @@ const refusal = () =>
   new HttpErrorResponse({ status: 200, error: { errcode: -1, errmsg: 'card does not exist' } });
 
 function setUp() {
-  const auth = {
-    tTlockIc_list: heldMethod(),
-    tTlockIc_delete: heldMethod(),
-    tTlockIc_add: heldMethod(),
-  };
-  const ttlock = { getAllValidCard: heldOp(), deleteICCard: heldOp(), addICCard: heldOp() };
+  const { methods: auth } = heldMethods(['tTlockIc_list', 'tTlockIc_delete', 'tTlockIc_add']);
+  const { bridge: ttlock } = heldOps(['getAllValidCard', 'deleteICCard', 'addICCard']);
   const kit = accessKit(auth, ttlock);
   return { ...kit, auth, ttlock };
 }

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { heldOp } from '../../../testing/held-bridge';
-import { answer, heldMethod } from '../../../testing/held-methods';
+import { heldOps } from '../../../testing/held-bridge';
+import { answer, heldMethods } from '../../../testing/held-methods';
 import { accessKit, ownFields } from '../../../testing/ttlock-kit';
 import {
   CLEAR_UNAVAILABLE,
@@ -17,8 +17,8 @@ interface Typed {
 }
 
 function setUp() {
-  const auth = { tTlockpasscode_get: heldMethod(), tTlockpasscode_add: heldMethod() };
-  const ttlock = { createCustomPasscode: heldOp() };
+  const { methods: auth } = heldMethods(['tTlockpasscode_get', 'tTlockpasscode_add']);
+  const { bridge: ttlock } = heldOps(['createCustomPasscode']);
   return { ...accessKit(auth, ttlock), auth, ttlock };
 }
 
