@@ -8,6 +8,7 @@ export function navController() {
   return {
     navigateRoot: vi.fn(async (_url: string | unknown[], _options?: unknown) => true),
     navigateForward: vi.fn(async (_url: string | unknown[], _options?: unknown) => true),
+    navigateBack: vi.fn(async (_url: string | unknown[], _options?: unknown) => true),
     back: vi.fn(),
   };
 }

@@ -11,6 +11,7 @@ import { APP_SETTINGS, AppSettings } from '../../../settings';
 import { fromBase64Text, toBase64Text } from '../mainpage/status-query';
 import { DevicestatusComponent } from './devicestatus.component';
 import { DIMMER_FAILED, isSet, rangeShows } from './status-page';
+import { recordingDialogs } from '../../../testing/recording-dialogs';
 
 const failed = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
 
@@ -58,7 +59,7 @@ function setup(
     navigateRoot: vi.fn(() => Promise.resolve(true)),
     navigateForward: vi.fn(() => Promise.resolve(true)),
   };
-  const dialogs = { confirm: vi.fn(() => Promise.resolve(true)) };
+  const dialogs = recordingDialogs();
   const settings = { support: { email: 'help@orvo.example' } } as AppSettings;
   TestBed.configureTestingModule({
     providers: [

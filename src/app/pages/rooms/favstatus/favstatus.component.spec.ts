@@ -8,6 +8,7 @@ import { DeviceStatusRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { toBase64Text } from '../mainpage/status-query';
 import { FavstatusComponent } from './favstatus.component';
+import { navController } from '../../../testing/controllers';
 
 const record = (fields: Partial<DeviceStatusRecord> = {}): DeviceStatusRecord => ({
   id: 2004,
@@ -40,7 +41,7 @@ function setup(query: Record<string, string> = QUERY) {
     putDimmerValueFromApi: vi.fn((): Observable<unknown> => of({})),
     deleteFavDevice: vi.fn((): Observable<unknown> => of(null)),
   };
-  const nav = { navigateBack: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
