@@ -13,6 +13,7 @@ import {
   SAVE_FAILED,
 } from './editdevice.component';
 import { modalController, navController } from '../../../testing/controllers';
+import { recordingNotices } from '../../../testing/recording-dialogs';
 
 /** The inputs the status page hands over: each field as its JSON text. */
 function inputs(fields: Record<string, unknown> = {}) {
@@ -50,9 +51,7 @@ function setup(props: Partial<ReturnType<typeof inputs>> = inputs()) {
     ],
   });
   const user = TestBed.inject(UserService);
-  vi.spyOn(user, 'present').mockResolvedValue();
-  vi.spyOn(user, 'dismiss').mockResolvedValue();
-  vi.spyOn(user, 'showToast').mockResolvedValue();
+  recordingNotices(user);
   user.showDevice = true;
   user.showRoom = false;
   const page = TestBed.runInInjectionContext(() => new EditdeviceComponent());

@@ -9,6 +9,7 @@ import { UserService } from '../../../services/user.service';
 import { toBase64Text } from '../mainpage/status-query';
 import { FavstatusComponent } from './favstatus.component';
 import { navController } from '../../../testing/controllers';
+import { recordingNotices } from '../../../testing/recording-dialogs';
 
 const record = (fields: Partial<DeviceStatusRecord> = {}): DeviceStatusRecord => ({
   id: 2004,
@@ -53,9 +54,7 @@ function setup(query: Record<string, string> = QUERY) {
     ],
   });
   const user = TestBed.inject(UserService);
-  vi.spyOn(user, 'present').mockResolvedValue();
-  vi.spyOn(user, 'dismiss').mockResolvedValue();
-  vi.spyOn(user, 'showToast').mockResolvedValue();
+  recordingNotices(user);
   const page = TestBed.runInInjectionContext(() => new FavstatusComponent());
   return { page, auth, nav, user };
 }
