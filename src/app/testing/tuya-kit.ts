@@ -1,5 +1,5 @@
 // The Tuya pages among stand-ins: the held bridge, recording alert boxes, toasts and dialogs,
-// and the navigation and sheet controllers, given as providers for the test's own module.
+// and the navigation and sheet controllers: as providers, or with a page rendered among them.
 
 import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -29,8 +29,6 @@ function tuyaStandIns(bridge: Provider[]) {
     { provide: NavController, useValue: nav },
     { provide: ActionSheetController, useValue: sheets },
   ];
-  /** Records the toasts of the module's UserService. */
-  const spyToasts = (user: UserService) => recordingToasts(user, toasts);
   /**
    * Renders a page among the stand-ins (and `options.providers`), once the UserService holds
    * `options.user`; its toasts are recorded.
@@ -45,12 +43,12 @@ function tuyaStandIns(bridge: Provider[]) {
     });
     const user = TestBed.inject(UserService);
     Object.assign(user, options.user);
-    spyToasts(user);
+    recordingToasts(user, toasts);
     const fixture = TestBed.createComponent(component);
     fixture.detectChanges();
     return { user, fixture, page: fixture.componentInstance };
   };
-  return { shown, alertBox, dialogs, nav, sheets, providers, closeAlert, toasts, spyToasts, mount };
+  return { shown, alertBox, dialogs, nav, sheets, providers, closeAlert, toasts, mount };
 }
 
 /**
