@@ -13,6 +13,7 @@ import { APP_SETTINGS, AppSettings } from '../../settings';
 import { LOCKED_PICTURE, UNLOCKED_PICTURE } from './door-locks';
 import { SecurityComponent } from './security/security.component';
 import { SecuritylockComponent } from './securitylock/securitylock.component';
+import { navController } from '../../testing/controllers';
 
 const SETTINGS: AppSettings = {
   URL: 'https://api.orvo.test/',
@@ -38,7 +39,7 @@ const door = (id: number, pi_id: string, status: boolean): DoorLockStatusRecord 
 
 function setup<T>(make: () => T) {
   localStorage.clear();
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   const tuya = { findDeviceType: vi.fn<CameraCustomBridge['findDeviceType']>() };
   const alertShow = vi.fn(() => Promise.resolve());
   TestBed.configureTestingModule({

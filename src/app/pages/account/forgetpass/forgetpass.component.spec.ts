@@ -6,6 +6,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { ForgetpassComponent } from './forgetpass.component';
+import { navController } from '../../../testing/controllers';
 
 const refused = (detail: unknown) =>
   throwError(() => new HttpErrorResponse({ status: 400, error: { detail } }));
@@ -31,7 +32,7 @@ function setUp(
     dismiss: vi.fn(async () => undefined),
     showToast: vi.fn(async () => undefined),
   };
-  const nav = { navigateForward: vi.fn(async () => true) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },

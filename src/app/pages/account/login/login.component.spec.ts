@@ -17,6 +17,8 @@ import { COUNTRY_CODES } from '../../../services/tables/country-codes';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
 import { LoginComponent } from './login.component';
+import { navController } from '../../../testing/controllers';
+import { recordingAlertBox } from '../../../testing/recording-dialogs';
 
 type Callback = (value: unknown) => void;
 
@@ -78,8 +80,8 @@ function setUp(options: Options = {}) {
     showToast: vi.fn(async () => undefined),
   };
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
-  const alertBox = { show: vi.fn(async () => undefined) };
+  const nav = navController();
+  const { alertBox } = recordingAlertBox();
   const loadingCtrl = { create: vi.fn(async () => loading) };
 
   TestBed.configureTestingModule({

@@ -12,6 +12,7 @@ import { UserService } from '../../../services/user.service';
 import { APP_SETTINGS, AppSettings } from '../../../settings';
 import { UpdatepassComponent } from '../upatepass/upatepass.component';
 import { ProfileComponent } from './profile.component';
+import { navController } from '../../../testing/controllers';
 
 const settings = { URL: 'https://api.example/', url: 'https://relay.example/' } as AppSettings;
 const ACCOUNT_URL = `${settings.URL}api/register/account/`;
@@ -39,7 +40,7 @@ function setUp() {
     ['passwordforprofile', 'old-pass-1'],
     ['ttPassword', 'tt-form'],
   ]);
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const nav = navController();
   const modal = { dismiss: vi.fn(async () => true), create: vi.fn() };
   TestBed.configureTestingModule({
     providers: [

@@ -13,6 +13,7 @@ import { LockDeviceRecord, LockHistoryRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { LockRecordsComponent } from '../lock-records/lock-records.component';
 import { BtconnectionComponent, LockEntry, NO_LOCK_CHOSEN } from './btconnection.component';
+import { navController } from '../../../testing/controllers';
 
 const failed = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
 
@@ -46,7 +47,7 @@ function setup(
     prompt: vi.fn<Dialogs['prompt']>(),
     confirm: vi.fn<Dialogs['confirm']>(),
   };
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },

@@ -10,6 +10,8 @@ import { GENERIC_FAILURE, NO_CONNECTION } from '../../../services/failure-text';
 import { LockHistoryRecord, isLockHistoryRecord, listOf } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { LockRecordsComponent } from './lock-records.component';
+import { modalController } from '../../../testing/controllers';
+import { recordingAlertBox } from '../../../testing/recording-dialogs';
 
 const RECORDS: LockHistoryRecord[] = [
   { id: 7001, status: false, action_time: '2026-12-01T10:15:00' },
@@ -24,9 +26,9 @@ async function setup(records = RECORDS) {
     deleteRecord: vi.fn((_id: number): Observable<unknown> => of({ detail: 'deleted' })),
     deleteAllRecords: vi.fn((_id: number): Observable<unknown> => of(null)),
   };
-  const alertBox = { show: vi.fn(() => Promise.resolve()) };
+  const { alertBox } = recordingAlertBox();
   const dialogs = { confirm: vi.fn<Dialogs['confirm']>() };
-  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const { modalCtrl: modal } = modalController();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),

@@ -20,6 +20,7 @@ import { FAILED } from '../devices/select-room';
 import { AllmoduleComponent } from './allmodule.component';
 import { LOCK_PLACEMENT, LockPlacementLoader, loadLockPlacement } from './lock-placement';
 import { ModuleList } from './module-list';
+import { navController } from '../../../testing/controllers';
 
 /** Stands in for the lock placement modal of the own-lock screens. */
 @Component({ selector: 'app-lock-stand-in', template: '' })
@@ -52,7 +53,7 @@ function setup(page: 'allmodule' | 'deviceforroom' = 'allmodule', loader?: LockP
       }),
     ]),
   );
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   const shown = { present: vi.fn(() => Promise.resolve()) };
   const modalCtrl = { create: vi.fn(() => Promise.resolve(shown)) };
   TestBed.configureTestingModule({

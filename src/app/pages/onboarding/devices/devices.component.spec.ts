@@ -10,6 +10,7 @@ import { QrdeviceforroomComponent } from '../qrdeviceforroom/qrdeviceforroom.com
 import { DevicesComponent } from './devices.component';
 import { SELECT_ROOM_TYPES } from './room-types';
 import { ALREADY_PLACED, FAILED } from './select-room';
+import { modalController, navController } from '../../../testing/controllers';
 
 const fail = (error: unknown = { detail: 'fault' }) => throwError(() => ({ status: 500, error }));
 
@@ -37,8 +38,8 @@ function setup(form: 'modal' | 'page' | 'qr' = 'modal') {
     saveRemote: vi.fn((_r: number, _m: number, _room: number): Observable<unknown> => of({})),
     postmooddevice: vi.fn((_room: number, _mood: number): Observable<unknown> => of({})),
   };
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
-  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
+  const { modalCtrl: modal } = modalController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },

@@ -13,6 +13,7 @@ import { ModulePage } from '../new-tab/module-page';
 import { FaqComponent } from './faq.component';
 import { NOT_A_MODULE, SCAN_FAILED, UNKNOWN_HOTSPOT } from './hotspot-page';
 import { NO_SUCH_MODULE } from './module-dispatch';
+import { recordingAlertBox } from '../../../testing/recording-dialogs';
 
 const REQUESTS = ['qrCode', 'lockQR', 'showAddedIRModule', 'getdevicemoduletoaddinroom'] as const;
 type Request = (typeof REQUESTS)[number];
@@ -56,7 +57,7 @@ function setup() {
   const shown = { present: vi.fn(() => Promise.resolve()) };
   const modalCtrl = { create: vi.fn(() => Promise.resolve(shown)) };
   const modulePage = { open: vi.fn(() => order.push('window')) };
-  const alertBox = { show: vi.fn(() => Promise.resolve()) };
+  const { alertBox } = recordingAlertBox();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },

@@ -14,6 +14,8 @@ import { DevicesComponent } from '../devices/devices.component';
 import { NO_SUCH_MODULE } from '../faq/module-dispatch';
 import { MODULE_WINDOW, ModulePage } from './module-page';
 import { NewTabComponent } from './new-tab.component';
+import { navController } from '../../../testing/controllers';
+import { recordingAlertBox } from '../../../testing/recording-dialogs';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -29,11 +31,11 @@ function setup(joined: Promise<string> = Promise.resolve('ORVO_Setup_P-4101')) {
     join: vi.fn(() => Promise.resolve()),
   };
   const prompt = vi.fn<(m: string, o: unknown) => Promise<string | undefined>>();
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   const shown = { present: vi.fn(() => Promise.resolve()) };
   const modalCtrl = { create: vi.fn(() => Promise.resolve(shown)) };
   const modulePage = { open: vi.fn() };
-  const alertBox = { show: vi.fn(() => Promise.resolve()) };
+  const { alertBox } = recordingAlertBox();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },

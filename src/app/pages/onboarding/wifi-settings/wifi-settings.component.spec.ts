@@ -9,6 +9,7 @@ import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { WifiSettingsComponent } from './wifi-settings.component';
 import { switchedToast } from './wifi-switch';
+import { recordingAlertBox } from '../../../testing/recording-dialogs';
 
 const LISTS = [
   'getModuleFromApi',
@@ -31,7 +32,7 @@ function setup({ scan = Promise.resolve([{ SSID: 'ORVO_Setup_P-1' }]) as Promise
   );
   const settings = { open: vi.fn(() => Promise.resolve<unknown>('opened')) };
   const wifi = { hotspotScan: vi.fn(() => scan) };
-  const alertBox = { show: vi.fn(() => Promise.resolve()) };
+  const { alertBox } = recordingAlertBox();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },

@@ -5,6 +5,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { AllRemoteComponent } from './all-remote.component';
+import { navController } from '../../../testing/controllers';
 
 const toggled = (checked: boolean) => new CustomEvent('ionChange', { detail: { checked } });
 
@@ -17,9 +18,11 @@ function setup(product = 'TELEVISION', company = 'SONY') {
       checks.push(s);
       return s;
     }),
-    saveRemote: vi.fn((_remote: number, _module: number, _room: number): Observable<unknown> => of({})),
+    saveRemote: vi.fn((_remote: number, _module: number, _room: number): Observable<unknown> =>
+      of({}),
+    ),
   };
-  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -85,14 +88,17 @@ describe('AllRemoteComponent', () => {
     expect(auth.saveRemote).not.toHaveBeenCalled();
   });
 
-  it.each([[null], [{ room: 12 }], [[{ id: 4 }]], ['room']])('a check answered %j saves nothing and stays', (answer) => {
-    const { page, auth, nav, checks } = setup();
-    page.saveRemote(1501);
-    checks[0].next(answer);
-    expect(auth.saveRemote).not.toHaveBeenCalled();
-    expect(nav.navigateForward).not.toHaveBeenCalled();
-    expect(page.remotes).toBe(true);
-  });
+  it.each([[null], [{ room: 12 }], [[{ id: 4 }]], ['room']])(
+    'a check answered %j saves nothing and stays',
+    (answer) => {
+      const { page, auth, nav, checks } = setup();
+      page.saveRemote(1501);
+      checks[0].next(answer);
+      expect(auth.saveRemote).not.toHaveBeenCalled();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(page.remotes).toBe(true);
+    },
+  );
 
   it('a failed check or save stays, and the user may save again', () => {
     const { page, auth, nav, checks } = setup();

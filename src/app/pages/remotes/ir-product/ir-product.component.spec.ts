@@ -11,6 +11,7 @@ import {
 } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { IrProductComponent } from './ir-product.component';
+import { navController } from '../../../testing/controllers';
 
 const PRODUCTS: RemoteProductRecord[] = [
   { id: 1, product_name: 'TELEVISION' },
@@ -41,7 +42,7 @@ function setup() {
     getIRCompanyRemoteApi: vi.fn((_type: number, _company: number) => next(answers.candidates)),
     remoteForAc: vi.fn((_type: number, _company: number) => next(answers.candidates)),
   };
-  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),

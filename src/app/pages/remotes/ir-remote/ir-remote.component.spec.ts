@@ -6,6 +6,7 @@ import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { AcPanelComponent, POWER_ON_FILL, REST_FILL } from './ac-panel.component';
 import { IrRemoteComponent } from './ir-remote.component';
+import { navController } from '../../../testing/controllers';
 
 /** `null` leaves the product unset. */
 function setup(product: string | null = 'TELEVISION') {
@@ -15,10 +16,7 @@ function setup(product: string | null = 'TELEVISION') {
         of({}),
     ),
   };
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-  };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },

@@ -7,6 +7,7 @@ import { AuthService } from '../../../services/auth.service';
 import { CandidateRemoteRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { IrselectfordataComponent } from './irselectfordata.component';
+import { navController } from '../../../testing/controllers';
 
 function created() {
   const candidates = new Subject<CandidateRemoteRecord[]>();
@@ -23,7 +24,7 @@ function created() {
     getIRCompanyRemoteApi: vi.fn(() => candidates),
     remoteForAc: vi.fn(() => candidates),
   };
-  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -52,12 +53,12 @@ describe('IrselectfordataComponent', () => {
     fixture.detectChanges();
     el.querySelector<HTMLElement>('.company')!.click();
     expect(auth.remoteForAc).toHaveBeenCalledWith(2, 1361);
-    expect([user.ir_product_id, user.checkForAcRemote, user.remote_company_id, user.companyName]).toEqual([
-      2,
-      2,
-      'voltas',
-      1361,
-    ]);
+    expect([
+      user.ir_product_id,
+      user.checkForAcRemote,
+      user.remote_company_id,
+      user.companyName,
+    ]).toEqual([2, 2, 'voltas', 1361]);
     expect(user.ir_device_id).toBe(901);
     expect(nav.navigateForward).not.toHaveBeenCalled();
     // An empty answer still opens the pad.

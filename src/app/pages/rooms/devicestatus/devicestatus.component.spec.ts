@@ -11,6 +11,8 @@ import { APP_SETTINGS, AppSettings } from '../../../settings';
 import { fromBase64Text, toBase64Text } from '../mainpage/status-query';
 import { DevicestatusComponent } from './devicestatus.component';
 import { DIMMER_FAILED, isSet, rangeShows } from './status-page';
+import { recordingDialogs, recordingNotices } from '../../../testing/recording-dialogs';
+import { navController } from '../../../testing/controllers';
 
 const failed = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
 
@@ -54,11 +56,8 @@ function setup(
     putdeletedevice: vi.fn((): Observable<unknown> => of(null)),
     getDeviceFromApi: vi.fn((): Observable<RoomDeviceRecord[]> => of([])),
   };
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-  };
-  const dialogs = { confirm: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
+  const dialogs = recordingDialogs();
   const settings = { support: { email: 'help@orvo.example' } } as AppSettings;
   TestBed.configureTestingModule({
     providers: [
@@ -73,9 +72,7 @@ function setup(
     ],
   });
   const user = TestBed.inject(UserService);
-  vi.spyOn(user, 'present').mockResolvedValue();
-  vi.spyOn(user, 'dismiss').mockResolvedValue();
-  vi.spyOn(user, 'showToast').mockResolvedValue();
+  recordingNotices(user);
   const page = TestBed.runInInjectionContext(() => new DevicestatusComponent());
   return { page, auth, nav, dialogs, user };
 }

@@ -8,6 +8,7 @@ import { UserService } from '../../../services/user.service';
 import { fromBase64Text } from '../mainpage/status-query';
 import { FavlistComponent } from './favlist.component';
 import { FAVOURITE_TYPES, favouritePicture } from './favourite-pictures';
+import { navController } from '../../../testing/controllers';
 
 function favourite(fields: Partial<FavouriteRecord> = {}): FavouriteRecord {
   return {
@@ -31,10 +32,7 @@ function setup(answer: () => Observable<FavouriteRecord[]> = () => of([favourite
     getfavlist: vi.fn(answer),
     changeStatuswithCheck: vi.fn((): Observable<unknown> => of({})),
   };
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-  };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },

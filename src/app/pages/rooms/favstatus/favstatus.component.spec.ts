@@ -8,6 +8,8 @@ import { DeviceStatusRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { toBase64Text } from '../mainpage/status-query';
 import { FavstatusComponent } from './favstatus.component';
+import { navController } from '../../../testing/controllers';
+import { recordingNotices } from '../../../testing/recording-dialogs';
 
 const record = (fields: Partial<DeviceStatusRecord> = {}): DeviceStatusRecord => ({
   id: 2004,
@@ -40,7 +42,7 @@ function setup(query: Record<string, string> = QUERY) {
     putDimmerValueFromApi: vi.fn((): Observable<unknown> => of({})),
     deleteFavDevice: vi.fn((): Observable<unknown> => of(null)),
   };
-  const nav = { navigateBack: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -52,9 +54,7 @@ function setup(query: Record<string, string> = QUERY) {
     ],
   });
   const user = TestBed.inject(UserService);
-  vi.spyOn(user, 'present').mockResolvedValue();
-  vi.spyOn(user, 'dismiss').mockResolvedValue();
-  vi.spyOn(user, 'showToast').mockResolvedValue();
+  recordingNotices(user);
   const page = TestBed.runInInjectionContext(() => new FavstatusComponent());
   return { page, auth, nav, user };
 }

@@ -10,6 +10,7 @@ import { UserService } from '../../../services/user.service';
 import { MainpageComponent } from './mainpage.component';
 import { BRAND_LOGO } from './pictures';
 import { fromBase64Text } from './status-query';
+import { navController } from '../../../testing/controllers';
 
 const GENERIC = 'something went wrong.please try again later.';
 const NO_CONNECTION = 'no connection. please check your network and try again.';
@@ -83,10 +84,7 @@ function setup() {
     del_ir_devicefromrum: vi.fn((): Observable<unknown> => of(null)),
     refreshPage: vi.fn(),
   };
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-  };
+  const nav = navController();
   const menu = { enable: vi.fn(() => Promise.resolve()), open: vi.fn(() => Promise.resolve(true)) };
   const tuya = {
     home: vi.fn<CameraCustomBridge['home']>(),

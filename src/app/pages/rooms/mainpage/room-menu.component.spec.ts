@@ -7,6 +7,7 @@ import { Dialogs } from '../../../services/dialogs';
 import { UserService } from '../../../services/user.service';
 import { isGuestEmail, shownEnd, validUntil } from './room-menu';
 import { FAILED, NO_ROOM_TO_SHARE, RoomMenuComponent } from './room-menu.component';
+import { recordingAlertBox, recordingNotices } from '../../../testing/recording-dialogs';
 
 describe('the guest e-mail rule', () => {
   it.each([
@@ -53,7 +54,7 @@ function setup(confirmed = true) {
     refreshPage: vi.fn(),
   };
   const dialogs = { confirm: vi.fn(() => Promise.resolve(confirmed)) };
-  const alertBox = { show: vi.fn(() => Promise.resolve()) };
+  const { alertBox } = recordingAlertBox();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -62,9 +63,7 @@ function setup(confirmed = true) {
     ],
   });
   const user = TestBed.inject(UserService);
-  vi.spyOn(user, 'present').mockResolvedValue();
-  vi.spyOn(user, 'dismiss').mockResolvedValue();
-  vi.spyOn(user, 'showToast').mockResolvedValue();
+  recordingNotices(user);
   const menu = TestBed.runInInjectionContext(() => new RoomMenuComponent());
   return { menu, auth, dialogs, alertBox, user };
 }

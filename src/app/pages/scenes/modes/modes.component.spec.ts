@@ -15,6 +15,7 @@ import {
 import { UserService } from '../../../services/user.service';
 import { ModedevicesComponent } from '../modedevices/modedevices.component';
 import { ModesComponent, SCENE_FAILED, modeDeviceItem } from './modes.component';
+import { recordingNotices } from '../../../testing/recording-dialogs';
 
 const failed = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
 
@@ -91,9 +92,7 @@ function setup() {
     ],
   });
   const user = TestBed.inject(UserService);
-  vi.spyOn(user, 'present').mockResolvedValue();
-  vi.spyOn(user, 'dismiss').mockResolvedValue();
-  vi.spyOn(user, 'showToast').mockResolvedValue();
+  recordingNotices(user);
   const page = TestBed.runInInjectionContext(() => new ModesComponent());
   return { page, auth, dialogs, modalCtrl, user, entries, pressBack, pageBack, backHandlers };
 }

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { settle, ttlockKit } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { ttlockKit } from '../../../testing/ttlock-kit';
 import { TtlockaddComponent } from './ttlockadd.component';
 
 function setup() {
   const kit = ttlockKit();
-  const page = TestBed.runInInjectionContext(() => new TtlockaddComponent());
-  return { kit, page };
+  return { kit, page: kit.make(TtlockaddComponent) };
 }
 
 /** A page that has scanned and found the lock. */
@@ -18,8 +18,6 @@ async function scanned() {
 }
 
 describe('TtlockaddComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it.each([
     ['granted', async () => ({ coarse: 'granted', fine: 'granted' })],
     ['denied', async () => ({ coarse: 'denied', fine: 'denied' })],

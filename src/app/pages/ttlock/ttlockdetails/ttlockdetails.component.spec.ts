@@ -6,7 +6,8 @@ import { GENERIC_FAILURE } from '../../../services/failure-text';
 
 import { TtlockLockRecord } from '../../../services/records';
 import { AutoLockTimes } from '../ttlock-access-kit';
-import { REFUSAL, ttlockKit } from '../ttlock-page-kit';
+import { ttlockHttpKit } from '../../../testing/ttlock-http-kit';
+import { REFUSAL } from '../../../testing/ttlock-kit';
 import { TtlockbatteryComponent } from '../ttlockbattery/ttlockbattery.component';
 import { RENAMED, TtlocknameComponent } from '../ttlockname/ttlockname.component';
 import { TtlockdetailsComponent } from './ttlockdetails.component';
@@ -33,7 +34,7 @@ const rows = (page: TtlockdetailsComponent) => [
 
 describe('the TTLock details page', () => {
   it('reads the lock on every entry, under an overlay that closes on the answer', () => {
-    const kit = ttlockKit(() => new TtlockdetailsComponent());
+    const kit = ttlockHttpKit(() => new TtlockdetailsComponent());
     expect(rows(kit.page)).toEqual([undefined, undefined, '%', undefined, undefined, undefined]);
     kit.page.ionViewWillEnter();
     const { req, own } = kit.relay('v3/lock/detail');
@@ -59,7 +60,7 @@ describe('the TTLock details page', () => {
 
   it('draws the answer without any other redraw, the passcode masked', async () => {
     let fixture!: ComponentFixture<TtlockdetailsComponent>;
-    const kit = ttlockKit(() => (fixture = TestBed.createComponent(TtlockdetailsComponent)));
+    const kit = ttlockHttpKit(() => (fixture = TestBed.createComponent(TtlockdetailsComponent)));
     await fixture.whenStable();
     fixture.componentInstance.ionViewWillEnter();
     kit.relay('v3/lock/detail').req.flush(DETAIL);
@@ -75,7 +76,7 @@ describe('the TTLock details page', () => {
     ['a refusal', (r: TestRequest) => r.flush(REFUSAL)],
     ['an answer that is no lock', (r: TestRequest) => r.flush({ lockAlias: 'x' })],
   ])('keeps what it showed after %s, and says the load failed', (_name, answer) => {
-    const kit = ttlockKit(() => new TtlockdetailsComponent());
+    const kit = ttlockHttpKit(() => new TtlockdetailsComponent());
     kit.page.ionViewWillEnter();
     kit.relay('v3/lock/detail').req.flush(DETAIL);
     kit.page.ionViewWillEnter();
@@ -92,14 +93,14 @@ describe('the TTLock details page', () => {
   });
 
   it('keeps the auto-lock time the details name, for the settings page', () => {
-    const kit = ttlockKit(() => new TtlockdetailsComponent());
+    const kit = ttlockHttpKit(() => new TtlockdetailsComponent());
     kit.page.ionViewWillEnter();
     kit.relay('v3/lock/detail').req.flush({ ...DETAIL, autoLockTime: 15 });
     expect(TestBed.inject(AutoLockTimes).of(7301)).toBe(15);
   });
 
   it('hands its name, id and level to the modals, and reads again after a rename only', async () => {
-    const kit = ttlockKit(() => new TtlockdetailsComponent());
+    const kit = ttlockHttpKit(() => new TtlockdetailsComponent());
     kit.page.ionViewWillEnter();
     kit.relay('v3/lock/detail').req.flush(DETAIL);
 

@@ -2,13 +2,14 @@ import type { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { UserService } from '../../../services/user.service';
-import { CHOSEN, REFUSAL, ttlockKit } from '../ttlock-page-kit';
+import { ttlockHttpKit } from '../../../testing/ttlock-http-kit';
+import { CHOSEN, REFUSAL } from '../../../testing/ttlock-kit';
 import { TtlockfingeraddComponent } from './ttlockfingeradd.component';
 
 type Page = TtlockfingeraddComponent & { readonly canSave: Signal<boolean> };
 
 function addPage(before?: (user: UserService) => void) {
-  return ttlockKit(() => {
+  return ttlockHttpKit(() => {
     // What an earlier visit left behind.
     before?.(TestBed.inject(UserService));
     return new TtlockfingeraddComponent() as Page;

@@ -1,6 +1,7 @@
 import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { TtlockFingerprintRecord } from '../../../services/records';
-import { CHOSEN, REFUSAL, ttlockKit } from '../ttlock-page-kit';
+import { ttlockHttpKit } from '../../../testing/ttlock-http-kit';
+import { CHOSEN, REFUSAL } from '../../../testing/ttlock-kit';
 import { TtlockfingerlistComponent } from './ttlockfingerlist.component';
 
 const PRINTS: TtlockFingerprintRecord[] = [
@@ -10,7 +11,7 @@ const PRINTS: TtlockFingerprintRecord[] = [
 const LOCK = { lockdata: CHOSEN.lockData, macAddress: CHOSEN.ttlockMac };
 
 function listPage() {
-  return ttlockKit(() => new TtlockfingerlistComponent());
+  return ttlockHttpKit(() => new TtlockfingerlistComponent());
 }
 
 describe('the TTLock fingerprint list', () => {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { gatewayKit, ownKeys } from '../gateway-test-kit';
-import { settle } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { gatewayKit, ownKeys } from '../../../testing/ttlock-kit';
 import {
   CONNECTED_TEXT,
   TtlockgatewayinitComponent,
@@ -17,8 +17,7 @@ const NETWORKS = [
 
 function setup(options?: { ttPassword?: string | null }) {
   const kit = gatewayKit(options);
-  const page = TestBed.runInInjectionContext(() => new TtlockgatewayinitComponent());
-  return { kit, page };
+  return { kit, page: kit.make(TtlockgatewayinitComponent) };
 }
 
 const steps = (page: TtlockgatewayinitComponent) => [
@@ -53,8 +52,6 @@ async function readyToAdd(options?: { ttPassword?: string | null; uid?: unknown 
 }
 
 describe('TtlockgatewayinitComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('Scan Gateway asks the user id, reads the password and scans after the permission, side by side', async () => {
     const { kit, page } = setup();
     expect(steps(page)).toEqual([true, false, false, false]);

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { GENERIC_FAILURE } from '../../../services/failure-text';
-import { gatewayKit, ownKeys } from '../gateway-test-kit';
-import { settle } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { gatewayKit, ownKeys } from '../../../testing/ttlock-kit';
 import { TtlockgatewaylistComponent } from './ttlockgatewaylist.component';
 
 const LOCKS = [
@@ -28,8 +28,6 @@ const rows = (el: HTMLElement) =>
   );
 
 describe('TtlockgatewaylistComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('lists the locks of the first gateway only, asking for the first page of gateways', async () => {
     const { kit, fixture, page, el } = setup();
     expect(ownKeys(kit.sent('tTlockGateway_list')[0].form)).toEqual([

@@ -1,17 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-
-import { ttlockKit } from '../ttlock-test-kit';
+import { ttlockKit } from '../../../testing/ttlock-kit';
 import { TtlockrecordComponent } from './ttlockrecord.component';
 
 function setup() {
   const kit = ttlockKit({ url: '/ttoperatiion/ttlockrecord' });
-  const page = TestBed.runInInjectionContext(() => new TtlockrecordComponent());
-  return { kit, page };
+  return { kit, page: kit.make(TtlockrecordComponent) };
 }
 
 describe('TtlockrecordComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('on every entry reads the log and fetches the first page side by side', () => {
     const { kit, page } = setup();
     page.ionViewWillEnter();

@@ -1,22 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-
 import { MASK } from '../../../services/display-text';
-import { UserService } from '../../../services/user.service';
-import { settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaKit } from '../../../testing/tuya-kit';
 import { QrcodeTuyaComponent } from './qrcode-tuya.component';
 
 describe('the doorbell QR page', () => {
   function make() {
     const kit = tuyaKit();
-    TestBed.configureTestingModule({
-      imports: [QrcodeTuyaComponent],
-      providers: [provideIonicAngular(), ...kit.providers],
-    });
-    kit.spyToasts(TestBed.inject(UserService));
-    const fixture = TestBed.createComponent(QrcodeTuyaComponent);
-    fixture.detectChanges();
-    return { kit, fixture, page: fixture.componentInstance };
+    const { fixture, page } = kit.mount(QrcodeTuyaComponent);
+    return { kit, fixture, page };
   }
 
   it.each([

@@ -1,22 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-
-import { UserService } from '../../../services/user.service';
-import { pluginKit, settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaPluginKit, tuyaKit } from '../../../testing/tuya-kit';
 import { TuyaMessageComponent } from './tuya-message.component';
 
 describe('the Tuya messages page', () => {
   function make(kit: ReturnType<typeof tuyaKit> = tuyaKit()) {
-    TestBed.configureTestingModule({
-      imports: [TuyaMessageComponent],
-      providers: [provideIonicAngular(), ...kit.providers],
-    });
-    const user = TestBed.inject(UserService);
-    user.tuyaDeviceId = 'cam-9';
-    kit.spyToasts(user);
-    const fixture = TestBed.createComponent(TuyaMessageComponent);
-    fixture.detectChanges();
-    // The bridge's value alone redraws the page.
+    const { user, fixture } = kit.mount(TuyaMessageComponent, { user: { tuyaDeviceId: 'cam-9' } });
     const answer = (value: unknown) => {
       kit.callsOf('getmessage')[0].ok(value);
       return fixture.whenStable();
@@ -86,8 +74,8 @@ describe('the Tuya messages page', () => {
   });
 
   describe('after sign-out', () => {
-    let plugin: ReturnType<typeof pluginKit>;
-    beforeEach(() => (plugin = pluginKit()));
+    let plugin: ReturnType<typeof tuyaPluginKit>;
+    beforeEach(() => (plugin = tuyaPluginKit()));
     afterEach(() => plugin.remove());
 
     it('a late message list rewrites nothing', async () => {
