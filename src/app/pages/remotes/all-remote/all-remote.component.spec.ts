@@ -17,7 +17,9 @@ function setup(product = 'TELEVISION', company = 'SONY') {
       checks.push(s);
       return s;
     }),
-    saveRemote: vi.fn((_remote: number, _module: number, _room: number): Observable<unknown> => of({})),
+    saveRemote: vi.fn((_remote: number, _module: number, _room: number): Observable<unknown> =>
+      of({}),
+    ),
   };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
@@ -62,7 +64,7 @@ describe('AllRemoteComponent', () => {
     const { page, auth } = setup();
     auth.pressKey.mockReturnValueOnce(throwError(() => ({ status: 500 })));
     expect(() => page.checked(toggled(true), 0, 0, 1501)).not.toThrow();
-    expect(page.remotes).toBe(true);
+    expect(page.remotes()).toBe(true);
   });
 
   it('saves into the room the check names, then shows the main page grid', () => {
@@ -81,18 +83,21 @@ describe('AllRemoteComponent', () => {
     checks[0].next(answer);
     expect(user.remote_iid).toBe(1501);
     expect(nav.navigateForward).toHaveBeenCalledWith('/devices');
-    expect(page.remotes).toBe(false);
+    expect(page.remotes()).toBe(false);
     expect(auth.saveRemote).not.toHaveBeenCalled();
   });
 
-  it.each([[null], [{ room: 12 }], [[{ id: 4 }]], ['room']])('a check answered %j saves nothing and stays', (answer) => {
-    const { page, auth, nav, checks } = setup();
-    page.saveRemote(1501);
-    checks[0].next(answer);
-    expect(auth.saveRemote).not.toHaveBeenCalled();
-    expect(nav.navigateForward).not.toHaveBeenCalled();
-    expect(page.remotes).toBe(true);
-  });
+  it.each([[null], [{ room: 12 }], [[{ id: 4 }]], ['room']])(
+    'a check answered %j saves nothing and stays',
+    (answer) => {
+      const { page, auth, nav, checks } = setup();
+      page.saveRemote(1501);
+      checks[0].next(answer);
+      expect(auth.saveRemote).not.toHaveBeenCalled();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(page.remotes()).toBe(true);
+    },
+  );
 
   it('a failed check or save stays, and the user may save again', () => {
     const { page, auth, nav, checks } = setup();
