@@ -64,7 +64,7 @@ function setup<T>(make: () => T) {
 
 type Page = SecuritylockComponent | SecurityComponent;
 const shown = (page: Page) =>
-  Array.from(page.lock_response, (e) => (e ? `${e.id}:${e.status}:${e.img}` : '-'));
+  Array.from(page.lock_response(), (e) => (e ? `${e.id}:${e.status}:${e.img}` : '-'));
 
 /** What the template does when the user flips a lock's toggle. */
 const toggle = (page: Page, id: number, checked: boolean) =>
@@ -100,7 +100,7 @@ describe('the security hub', () => {
       { lockId: 7301, lockAlias: 'Gate', lockName: 'S31', lockMac: 'AA', lockData: 'k' },
     ];
     req.flush({ list });
-    expect(page.ttLockdataAll).toEqual(list);
+    expect(page.ttLockdataAll()).toEqual(list);
   });
 
   it.each([
@@ -137,7 +137,7 @@ describe('the security hub', () => {
     req.flush(body, status);
     expect(toast).toHaveBeenCalledExactlyOnceWith(text);
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(page.ttLockdataAll).toBeUndefined();
+    expect(page.ttLockdataAll()).toBeUndefined();
   });
 
   it('says nothing of a refused token after a sign-in by phone, which has no lock service session', () => {
@@ -147,7 +147,7 @@ describe('the security hub', () => {
     const req = http.expectOne(LIST);
     expect(new URLSearchParams(req.request.body as string).get('accessToken')).toBe('null');
     req.flush({ errcode: 10004, errmsg: 'invalid grant' });
-    expect(page.ttLockdataAll).toBeUndefined();
+    expect(page.ttLockdataAll()).toBeUndefined();
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -206,7 +206,7 @@ describe('the security hub', () => {
     page.getlockmodule();
     modules(http, 'D-1')[0].flush([{ name: 'Front Door', status: true }]);
     expect(toast.mock.calls).toEqual([[GENERIC_FAILURE], [GENERIC_FAILURE]]);
-    expect(page.lock_response).toEqual([]);
+    expect(page.lock_response()).toEqual([]);
   });
 
   it('a failing bridge leaves the page and the fields written', () => {
@@ -243,7 +243,7 @@ describe.each<[string, () => Page]>([
       `22:true:${UNLOCKED_PICTURE}`,
       `23:false:${LOCKED_PICTURE}`,
     ]);
-    expect(page.lock_response.every((e) => e?.device_type === 'Door_Lock')).toBe(true);
+    expect(page.lock_response().every((e) => e?.device_type === 'Door_Lock')).toBe(true);
     // Once for the module answer and once for each status answer.
     expect(dismiss).toHaveBeenCalledTimes(4);
   });
@@ -262,7 +262,7 @@ describe.each<[string, () => Page]>([
     const { page, http, present, dismiss } = setup(make);
     page.getlockmodule();
     modules(http);
-    expect(page.lock_response).toEqual([]);
+    expect(page.lock_response()).toEqual([]);
     expect(present).toHaveBeenCalledWith('Please wait...');
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
@@ -285,7 +285,7 @@ describe.each<[string, () => Page]>([
       { status: 1 },
     ]);
     expect(present).toHaveBeenLastCalledWith('Please Wait...');
-    expect(page.lock_response[0]?.img).toBe(LOCKED_PICTURE);
+    expect(page.lock_response()[0]?.img).toBe(LOCKED_PICTURE);
     // The second lock's answer, a failure, arrives first and changes nothing.
     second.flush({ detail: 'fault' }, { status: 500, statusText: 'Error' });
     first.flush({});
@@ -297,7 +297,7 @@ describe.each<[string, () => Page]>([
     const off = http.expectOne('https://api.orvo.test/api/device/status/21/');
     expect(off.request.body).toEqual({ status: 0 });
     off.flush({});
-    expect(page.lock_response[0]?.img).toBe(LOCKED_PICTURE);
+    expect(page.lock_response()[0]?.img).toBe(LOCKED_PICTURE);
   });
 });
 

@@ -103,11 +103,11 @@ describe('lock placement', () => {
     const { page, auth, present } = setup();
     page.selectOne('existroom');
     page.selectOne('newroom');
-    expect([page.existroom, page.newroom]).toEqual([false, true]);
+    expect([page.existroom(), page.newroom()]).toEqual([false, true]);
     page.selectOne('existroom');
-    expect([page.existroom, page.newroom]).toEqual([true, false]);
+    expect([page.existroom(), page.newroom()]).toEqual([true, false]);
     expect(auth.getRoomFromApi).toHaveBeenCalledTimes(2);
-    expect(page.myRooms.map((r) => r.id)).toEqual([101, 102]);
+    expect(page.myRooms().map((r) => r.id)).toEqual([101, 102]);
     expect(present).not.toHaveBeenCalled();
   });
 

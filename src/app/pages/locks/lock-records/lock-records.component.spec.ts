@@ -148,6 +148,21 @@ describe('LockRecordsComponent', () => {
     expect(rows()).toEqual([]);
   });
 
+  it('given its events as the modal gives them, a later answer redraws the list by itself', async () => {
+    const { fixture, page, dialogs, rows } = await setup([]);
+    // The toolkit assigns a modal's properties to the page rather than setting inputs.
+    Object.assign(page, { rec_data: structuredClone(RECORDS) });
+    await fixture.whenStable();
+    expect(rows()).toHaveLength(3);
+    let confirm!: (sure: boolean) => void;
+    dialogs.confirm.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
+    const deleting = page.deleteAllRecords();
+    confirm(true);
+    await deleting;
+    await fixture.whenStable();
+    expect(rows()).toEqual([]);
+  });
+
   it('"DELETE ALL" on an empty list still asks and sends; a failure keeps the list', async () => {
     const { page, dialogs, auth, dismiss, alertBox } = await setup([]);
     dialogs.confirm.mockResolvedValue(true);

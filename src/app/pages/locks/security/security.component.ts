@@ -45,9 +45,7 @@ export class SecurityComponent implements ViewWillEnter {
     (failure) => void this.alertBox.show(failureText(failure)),
   );
 
-  get lock_response() {
-    return this.doors.lock_response;
-  }
+  readonly lock_response = this.doors.lock_response;
 
   ionViewWillEnter(): void {
     this.getlockmodule();
@@ -68,8 +66,7 @@ export class SecurityComponent implements ViewWillEnter {
   }
 
   protected switched(id: number, checked: boolean): void {
-    const entry = this.doors.lock_response.find((e) => e?.id === id);
-    if (entry) entry.status = checked;
+    this.doors.setStatus(id, checked);
     this.changeOrvoLockStatus(id);
   }
 }

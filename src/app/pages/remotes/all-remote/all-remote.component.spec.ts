@@ -65,7 +65,7 @@ describe('AllRemoteComponent', () => {
     const { page, auth } = setup();
     auth.pressKey.mockReturnValueOnce(throwError(() => ({ status: 500 })));
     expect(() => page.checked(toggled(true), 0, 0, 1501)).not.toThrow();
-    expect(page.remotes).toBe(true);
+    expect(page.remotes()).toBe(true);
   });
 
   it('saves into the room the check names, then shows the main page grid', () => {
@@ -84,7 +84,7 @@ describe('AllRemoteComponent', () => {
     checks[0].next(answer);
     expect(user.remote_iid).toBe(1501);
     expect(nav.navigateForward).toHaveBeenCalledWith('/devices');
-    expect(page.remotes).toBe(false);
+    expect(page.remotes()).toBe(false);
     expect(auth.saveRemote).not.toHaveBeenCalled();
   });
 
@@ -96,7 +96,7 @@ describe('AllRemoteComponent', () => {
       checks[0].next(answer);
       expect(auth.saveRemote).not.toHaveBeenCalled();
       expect(nav.navigateForward).not.toHaveBeenCalled();
-      expect(page.remotes).toBe(true);
+      expect(page.remotes()).toBe(true);
     },
   );
 

@@ -56,10 +56,10 @@ describe('IrRemoteComponent', () => {
 
   it('keeps the pad chosen at creation while the title follows the product at every view-enter', () => {
     const { page, user } = setup('TELEVISION');
-    expect(page.remote).toBe('TELEVISION');
+    expect(page.remote()).toBe('TELEVISION');
     user.productName = 'AC';
     page.ionViewWillEnter();
-    expect(page.remote).toBe('AC');
+    expect(page.remote()).toBe('AC');
     expect([page.remotetv, page.remoteac]).toEqual([true, false]);
   });
 

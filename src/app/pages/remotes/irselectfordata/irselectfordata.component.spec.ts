@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of } from 'rxjs';
 
 import { AuthService } from '../../../services/auth.service';
+import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { CandidateRemoteRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { IrselectfordataComponent } from './irselectfordata.component';
@@ -34,10 +35,12 @@ function created() {
   });
   const user = TestBed.inject(UserService);
   user.ir_device_id = 901;
+  // The toast itself is the toolkit's; the test ends before it could load.
+  const toast = vi.spyOn(user, 'showToast').mockResolvedValue();
   const fixture = TestBed.createComponent(IrselectfordataComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  return { auth, nav, user, fixture, el, candidates };
+  return { auth, nav, user, fixture, el, candidates, toast };
 }
 
 describe('IrselectfordataComponent', () => {
@@ -67,12 +70,13 @@ describe('IrselectfordataComponent', () => {
     expect(user.idremote21).toEqual([]);
   });
 
-  it('opens nothing when the candidates fail', () => {
-    const { el, fixture, nav, candidates } = created();
+  it('opens nothing when the candidates fail, and says so', () => {
+    const { el, fixture, nav, candidates, toast } = created();
     el.querySelector<HTMLElement>('.tile')!.click();
     fixture.detectChanges();
     el.querySelector<HTMLElement>('.company')!.click();
     candidates.error({ status: 500 });
     expect(nav.navigateForward).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledExactlyOnceWith(GENERIC_FAILURE);
   });
 });
