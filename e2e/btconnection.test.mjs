@@ -57,6 +57,9 @@ async function proceed(app) {
 }
 
 async function openSetting(app) {
+  // A sheet closed by its last entry takes its leave animation after the prompt it opened;
+  // a tap before it has gone would show the new sheet beside the leaving one.
+  await app.page.waitForFunction(() => !document.querySelector('ion-action-sheet'));
   await app.view.locator('ion-tab-button', { hasText: 'Setting' }).click();
   const sheet = app.page.locator('ion-action-sheet');
   await sheet.waitFor();

@@ -56,21 +56,21 @@ describe('ForgetpassComponent', () => {
     const { page } = setUp();
     page.ionViewWillEnter();
     vi.advanceTimersByTime(1000);
-    expect(page.timeLeft).toBe(119);
+    expect(page.timeLeft()).toBe(119);
     // Showing the page again replaces the count-down instead of adding a second one.
     page.ionViewWillEnter();
     vi.advanceTimersByTime(10_000);
-    expect(page.timeLeft).toBe(109);
+    expect(page.timeLeft()).toBe(109);
     vi.advanceTimersByTime(200_000);
-    expect(page.timeLeft).toBe(0);
+    expect(page.timeLeft()).toBe(0);
 
     page.resend_otp();
-    expect(page.timeLeft).toBe(120);
+    expect(page.timeLeft()).toBe(120);
     vi.advanceTimersByTime(3000);
-    expect(page.timeLeft).toBe(117);
+    expect(page.timeLeft()).toBe(117);
     page.ngOnDestroy();
     vi.advanceTimersByTime(5000);
-    expect(page.timeLeft).toBe(117);
+    expect(page.timeLeft()).toBe(117);
   });
 
   it('checks the typed code and sends the new password against the accepted one', () => {

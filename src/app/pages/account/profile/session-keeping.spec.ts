@@ -74,7 +74,8 @@ function openProfile(t: ReturnType<typeof setUp>) {
   const page = TestBed.runInInjectionContext(() => new ProfileComponent());
   t.http.expectOne(ACCOUNT_URL).flush(ACCOUNT);
   // The e-mail has been confirmed by its code.
-  Object.assign(page, { emailvalide: true, emailinvalide: false });
+  page.emailvalide.set(true);
+  page.emailinvalide.set(false);
   return page;
 }
 
@@ -105,7 +106,7 @@ describe('a details change on the profile page', () => {
     expect(t.overlays()).toBe(0);
 
     // The next change still finds the password and sends.
-    page.emailvalide = true;
+    page.emailvalide.set(true);
     await page.updatedetails();
     t.http.expectOne({ method: 'PATCH', url: ACCOUNT_URL });
   });

@@ -100,14 +100,14 @@ describe('the module lists', () => {
     list.ngOnInit();
     answers.getLocks.next([{ id: 802, serial_number: 'r-930b2', serial_info: 'secret' }]);
     expect(dismiss).not.toHaveBeenCalled();
-    expect(list.lockres.map((l) => l.id)).toEqual([802]);
+    expect(list.lockres().map((l) => l.id)).toEqual([802]);
     answers.getshowAddedMoodDevice.next([{ id: 702, pi_id: 'P-3002', name: 'Mood_Lighting' }]);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(user.moodModule?.map((m) => m.id)).toEqual([702]);
     answers.getModuleFromApi.next([{ id: 503, name: 'Trio_Devices', pi_id: 'P-1003' }]);
     answers.showAddedIRModule.next([]);
     expect(dismiss).toHaveBeenCalledTimes(3);
-    expect(list.devicemodule.map((m) => m.id)).toEqual([503]);
+    expect(list.devicemodule().map((m) => m.id)).toEqual([503]);
   });
 
   it('toasts each failed list; the failed group keeps what it had, the mood group the shared list', () => {
@@ -121,7 +121,7 @@ describe('the module lists', () => {
     expect(toast).toHaveBeenCalledTimes(2);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(user.moodModule.map((m) => m.id)).toEqual([701]);
-    expect(list.lockres).toEqual([]);
+    expect(list.lockres()).toEqual([]);
   });
 
   it('a switch module opens Select Room as a modal with its code as player', async () => {
@@ -197,6 +197,8 @@ describe('the module-kind list "modulename"', () => {
     const source = answer();
     const auth = { getModuleFromApi: vi.fn(() => source) };
     TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: auth }] });
+    // The failure's toast would load the toolkit's controller after the test has ended.
+    vi.spyOn(TestBed.inject(UserService), 'showToast').mockResolvedValue();
     const page = TestBed.runInInjectionContext(() => new ModulenameComponent());
     page.ngOnInit();
     if (source instanceof Subject)
@@ -204,6 +206,6 @@ describe('the module-kind list "modulename"', () => {
         { id: 501, name: 'Trio_Devices', pi_id: 'P-1001' },
         { id: 601, name: 'Ir_Blaster', pi_id: 'P-2001' },
       ]);
-    expect(page.modulname.map((m) => m.name)).toEqual(kinds);
+    expect(page.modulname().map((m) => m.name)).toEqual(kinds);
   });
 });

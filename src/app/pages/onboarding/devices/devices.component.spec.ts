@@ -115,18 +115,18 @@ describe('Select Room', () => {
 
   it('fetches the rooms on every tap of "Open Existing Room", and nothing for "Create New Room"', () => {
     const { page, auth, present, dismiss } = setup();
-    expect([page.existroom, page.newroom]).toEqual([false, false]);
+    expect([page.existroom(), page.newroom()]).toEqual([false, false]);
     expect(auth.getRoomFromApi).not.toHaveBeenCalled();
     page.selectOne('newroom');
-    expect([page.existroom, page.newroom]).toEqual([false, true]);
+    expect([page.existroom(), page.newroom()]).toEqual([false, true]);
     expect(auth.getRoomFromApi).not.toHaveBeenCalled();
     page.selectOne('existroom');
     page.selectOne('existroom');
-    expect([page.existroom, page.newroom]).toEqual([true, false]);
+    expect([page.existroom(), page.newroom()]).toEqual([true, false]);
     expect(auth.getRoomFromApi).toHaveBeenCalledTimes(2);
     expect(present).toHaveBeenCalledWith('loading...');
     expect(dismiss).toHaveBeenCalledTimes(2);
-    expect(page.myRooms.map((r) => r.id)).toEqual([101, 102]);
+    expect(page.myRooms().map((r) => r.id)).toEqual([101, 102]);
   });
 
   it('a failed room list signs out to the start page, modal closed, with no message', () => {

@@ -101,10 +101,9 @@ describe('Hardware Sync', () => {
     s.scan.resolve([{ SSID: 'B' }, { SSID: '' }, { SSID: 'A' }]);
     await tick();
     expect(s.page.results1.length).toBe(3);
-    expect((s.page as unknown as { rows: { ssid: string }[] }).rows.map((r) => r.ssid)).toEqual([
-      'B',
-      'A',
-    ]);
+    expect(
+      (s.page as unknown as { rows: () => { ssid: string }[] }).rows().map((r) => r.ssid),
+    ).toEqual(['B', 'A']);
     s.wifi.scan.mockReturnValueOnce(Promise.reject(new Error('off')));
     s.page.getbothnetwork();
     await tick();
@@ -181,7 +180,7 @@ describe('Hardware Sync', () => {
     const s = setup();
     s.page.addDevice();
     s.page.submitDevicePi({ deviceadd: '12345' });
-    expect(s.page.addDevicepi).toBe(false);
+    expect(s.page.addDevicepi()).toBe(false);
     expect(s.page.device_pi).toBe('P-12345');
     s.answers.qrCode.next({ detail: 'Module verified.' });
     expect(s.order).toEqual([

@@ -86,11 +86,11 @@ describe('the module access-point page', () => {
   it('"Switch To Home Network" scans at once and leaves the joined network when its name comes', async () => {
     const s = setup();
     s.page.disable();
-    expect(s.page.show).toBe(true);
+    expect(s.page.show()).toBe(true);
     expect(s.order).toEqual(['joinedName', 'scan']);
     await tick();
     expect(s.order.slice(2)).toEqual(['disconnect ORVO_Setup_P-4101', 'disable ORVO_Setup_P-4101']);
-    expect(s.page.results1).toEqual([{ SSID: '' }, { SSID: 'HomeNet' }]);
+    expect(s.page.results1()).toEqual([{ SSID: '' }, { SSID: 'HomeNet' }]);
   });
 
   it('an unreadable name leaves nothing, and the scan goes on', async () => {
@@ -99,7 +99,7 @@ describe('the module access-point page', () => {
     await tick();
     expect(s.wifi.disconnect).not.toHaveBeenCalled();
     expect(s.wifi.disable).not.toHaveBeenCalled();
-    expect(s.page.results1.length).toBe(2);
+    expect(s.page.results1().length).toBe(2);
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('the module access-point page', () => {
     ['a password', 'secret12', true],
   ])('the password prompt %s', async (_case, answer, joins) => {
     const s = setup();
-    s.page.show = true;
+    s.page.show.set(true);
     s.prompt.mockResolvedValue(answer);
     await s.page.wificheck('HomeNet');
     expect(s.prompt).toHaveBeenCalledWith('WIFI PASSWORD:', { type: 'password', value: '' });
@@ -119,10 +119,10 @@ describe('the module access-point page', () => {
         password: answer,
         bindToNetwork: true,
       });
-      expect(s.page.show).toBe(false);
+      expect(s.page.show()).toBe(false);
     } else {
       expect(s.wifi.join).not.toHaveBeenCalled();
-      expect(s.page.show).toBe(true);
+      expect(s.page.show()).toBe(true);
     }
   });
 
