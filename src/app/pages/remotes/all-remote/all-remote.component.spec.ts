@@ -17,7 +17,9 @@ function setup(product = 'TELEVISION', company = 'SONY') {
       checks.push(s);
       return s;
     }),
-    saveRemote: vi.fn((_remote: number, _module: number, _room: number): Observable<unknown> => of({})),
+    saveRemote: vi.fn((_remote: number, _module: number, _room: number): Observable<unknown> =>
+      of({}),
+    ),
   };
   const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
   TestBed.configureTestingModule({
@@ -33,10 +35,10 @@ function setup(product = 'TELEVISION', company = 'SONY') {
     moduleIdForKey: 601,
     module_piId: 601,
     checkForAcRemote: 1,
-    showDevice: true,
-    showRoom: false,
-    idremote21: [{ id: 1501, on: 'x', off: 'y' }],
   });
+  user.showDevice.set(true);
+  user.showRoom.set(false);
+  user.idremote21.set([{ id: 1501, on: 'x', off: 'y' }]);
   const page = TestBed.runInInjectionContext(() => new AllRemoteComponent());
   return { page, auth, nav, user, checks };
 }
@@ -72,7 +74,7 @@ describe('AllRemoteComponent', () => {
     checks[0].next([{ room: 12 }]);
     expect(auth.saveRemote).toHaveBeenCalledWith(1501, 601, 12);
     expect(nav.navigateForward).toHaveBeenCalledWith('/mainpage');
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
   });
 
   it.each([[0], [[]]])('a module in no room (%j) hands the remote to Select Room', (answer) => {
@@ -85,14 +87,17 @@ describe('AllRemoteComponent', () => {
     expect(auth.saveRemote).not.toHaveBeenCalled();
   });
 
-  it.each([[null], [{ room: 12 }], [[{ id: 4 }]], ['room']])('a check answered %j saves nothing and stays', (answer) => {
-    const { page, auth, nav, checks } = setup();
-    page.saveRemote(1501);
-    checks[0].next(answer);
-    expect(auth.saveRemote).not.toHaveBeenCalled();
-    expect(nav.navigateForward).not.toHaveBeenCalled();
-    expect(page.remotes).toBe(true);
-  });
+  it.each([[null], [{ room: 12 }], [[{ id: 4 }]], ['room']])(
+    'a check answered %j saves nothing and stays',
+    (answer) => {
+      const { page, auth, nav, checks } = setup();
+      page.saveRemote(1501);
+      checks[0].next(answer);
+      expect(auth.saveRemote).not.toHaveBeenCalled();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(page.remotes).toBe(true);
+    },
+  );
 
   it('a failed check or save stays, and the user may save again', () => {
     const { page, auth, nav, checks } = setup();
@@ -111,6 +116,6 @@ describe('AllRemoteComponent', () => {
   it('the back arrow empties the candidates', () => {
     const { page, user } = setup();
     page.backclick();
-    expect(user.idremote21).toEqual([]);
+    expect(user.idremote21()).toEqual([]);
   });
 });

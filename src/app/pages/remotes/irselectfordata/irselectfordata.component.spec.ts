@@ -52,18 +52,18 @@ describe('IrselectfordataComponent', () => {
     fixture.detectChanges();
     el.querySelector<HTMLElement>('.company')!.click();
     expect(auth.remoteForAc).toHaveBeenCalledWith(2, 1361);
-    expect([user.ir_product_id, user.checkForAcRemote, user.remote_company_id, user.companyName]).toEqual([
-      2,
-      2,
-      'voltas',
-      1361,
-    ]);
+    expect([
+      user.ir_product_id,
+      user.checkForAcRemote,
+      user.remote_company_id,
+      user.companyName,
+    ]).toEqual([2, 2, 'voltas', 1361]);
     expect(user.ir_device_id).toBe(901);
     expect(nav.navigateForward).not.toHaveBeenCalled();
     // An empty answer still opens the pad.
     candidates.next([]);
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/irdata');
-    expect(user.idremote21).toEqual([]);
+    expect(user.idremote21()).toEqual([]);
   });
 
   it('opens nothing when the candidates fail', () => {

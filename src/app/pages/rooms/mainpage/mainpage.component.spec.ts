@@ -104,6 +104,8 @@ function setup() {
   vi.spyOn(user, 'present').mockResolvedValue();
   vi.spyOn(user, 'dismiss').mockResolvedValue();
   vi.spyOn(user, 'clearAll').mockResolvedValue();
+  // The real toast loads its controller later, after the test's injector is gone.
+  vi.spyOn(user, 'showToast').mockResolvedValue();
   const page = TestBed.runInInjectionContext(() => new MainpageComponent());
   const cards = () => page['switchCards'].map((d) => `${d.device}:${d.status}`);
   return { page, auth, nav, menu, tuya, user, rooms, cards };
@@ -185,7 +187,7 @@ describe('MainpageComponent', () => {
           product_name: 'x',
         }),
       ]);
-      expect(page.value).toEqual([
+      expect(page.value()).toEqual([
         {
           id: 901,
           pi_id: 601,
@@ -211,7 +213,7 @@ describe('MainpageComponent', () => {
         { id: 1101, pi_id: 701, room: 102, type: 'Disco_Mood', color_code: '#ff8800' },
         { id: 1102, pi_id: 701, room: 102, type: 'Kelvin_Mood', color_code: '#ffffff' },
       ]);
-      expect(page.moodDevices1).toEqual([
+      expect(page.moodDevices1()).toEqual([
         {
           id: 1101,
           pi_id: 701,
@@ -239,22 +241,22 @@ describe('MainpageComponent', () => {
       auth.getDeviceFromApi.mockReturnValue(answer);
       page.ngOnInit();
       page.openDevices(101, 'Living');
-      expect([user.showRoom, user.showDevice, user.roomnm, user.room_refresh_id]).toEqual([
+      expect([user.showRoom(), user.showDevice(), user.roomnm(), user.room_refresh_id]).toEqual([
         false,
         true,
         'Living',
         101,
       ]);
       expect([
-        page.devPageRoomId,
-        page.devPageTitle,
-        page.lockDevs.length,
-        page.value.length,
+        page.devPageRoomId(),
+        page.devPageTitle(),
+        page.lockDevs().length,
+        page.value().length,
       ]).toEqual([101, 'Living', 1, 1]);
       expect(cards()).toEqual(['2001:False', '2002:True']);
       expect(auth.putdevicestatus).toHaveBeenCalledWith(101);
       answer.next([device(2001, 4001, 'True')]);
-      expect(user.device_inRoom).toHaveLength(1);
+      expect(user.device_inRoom()).toHaveLength(1);
       expect(cards()).toEqual(['2001:True']);
       expect(user.dismiss).toHaveBeenCalled();
     });
@@ -272,7 +274,7 @@ describe('MainpageComponent', () => {
       page.openDevices(102, 'Bed');
       answers[102].next([device(2004, 4004, 'True')]);
       answers[101].next([device(2001, 4001, 'True')]);
-      expect(user.device_inRoom?.map((d) => d.device)).toEqual([2004]);
+      expect(user.device_inRoom()?.map((d) => d.device)).toEqual([2004]);
       expect(cards()).toEqual(['2004:True']);
     });
 
@@ -287,7 +289,7 @@ describe('MainpageComponent', () => {
       page.ngOnInit();
       page.openDevices(101, 'Living');
       expect(cards()).toEqual(['2001:False', '2002:True']);
-      expect(user.device_inRoom).toBeUndefined();
+      expect(user.device_inRoom()).toBeUndefined();
       expect(user.dismiss).toHaveBeenCalled();
       expect(user.showToast).toHaveBeenCalledWith(text);
     });
@@ -323,7 +325,7 @@ describe('MainpageComponent', () => {
       auth.getDeviceFromApi.mockReturnValue(answer);
       page.refresh_room();
       expect(cards()).toEqual([]);
-      expect(page.lockDevs.map((l) => l.id)).toEqual([801]);
+      expect(page.lockDevs().map((l) => l.id)).toEqual([801]);
       answer.next([device(2002, 4002, 'False')]);
       expect(cards()).toEqual(['2002:False']);
     });
@@ -334,9 +336,9 @@ describe('MainpageComponent', () => {
       page.ngOnInit();
       page.openDevices(101, 'Living');
       vi.advanceTimersByTime(999);
-      expect(page['headerBackground']).toBeUndefined();
+      expect(page['headerBackground']()).toBeUndefined();
       vi.advanceTimersByTime(1);
-      expect(page['headerBackground']).toContain('url(/assets/icon/living1_room.jpeg)');
+      expect(page['headerBackground']()).toContain('url(/assets/icon/living1_room.jpeg)');
 
       page.backbutton();
       page.openDevices(101, 'Living');
@@ -344,20 +346,20 @@ describe('MainpageComponent', () => {
       page.backbutton();
       page.openDevices(102, 'Bed');
       vi.advanceTimersByTime(500);
-      expect(page['headerBackground']).toBeUndefined();
+      expect(page['headerBackground']()).toBeUndefined();
       vi.advanceTimersByTime(500);
-      expect(page['headerBackground']).toContain('url(/assets/icon/bedroom1_room.jpeg)');
+      expect(page['headerBackground']()).toContain('url(/assets/icon/bedroom1_room.jpeg)');
 
       page.backbutton();
       page.openDevices(101, 'Living');
       page.backbutton();
       vi.advanceTimersByTime(1000);
-      expect(page['headerBackground']).toBeUndefined();
+      expect(page['headerBackground']()).toBeUndefined();
     });
 
     it('a new page shows no switch cards from a list an earlier page left behind', () => {
       const { user } = setup();
-      user.device_inRoom = [device(2001, 4001, 'True')];
+      user.device_inRoom.set([device(2001, 4001, 'True')]);
       const fresh = TestBed.runInInjectionContext(() => new MainpageComponent());
       expect(fresh['switchCards']).toEqual([]);
     });
@@ -373,18 +375,18 @@ describe('MainpageComponent', () => {
         const { page, auth, user } = setup();
         const answer = new Subject<unknown>();
         auth.changeStatuswithCheck.mockReturnValue(answer);
-        page.normalDevs = [
+        page.normalDevs.set([
           device(2001, 4001, shown),
           device(2001, 4009, shown),
           device(2002, 4002, 'True'),
-        ];
-        user.device_inRoom = [device(2001, 4001, shown)];
+        ]);
+        user.device_inRoom.set([device(2001, 4001, shown)]);
         page.changeStatus(new Event('click'), 2001, shown);
         expect(auth.changeStatuswithCheck).toHaveBeenCalledWith(2001, sent);
-        expect(user.device_inRoom[0].status).toBe(shown);
+        expect(user.device_inRoom()?.[0].status).toBe(shown);
         answer.next({});
-        expect(page.normalDevs.map((d) => d.status)).toEqual([after, after, 'True']);
-        expect(user.device_inRoom[0].status).toBe(after);
+        expect(page.normalDevs().map((d) => d.status)).toEqual([after, after, 'True']);
+        expect(user.device_inRoom()?.[0].status).toBe(after);
       },
     );
 
@@ -408,7 +410,7 @@ describe('MainpageComponent', () => {
       const answers = [new Subject<unknown>(), new Subject<unknown>(), new Subject<unknown>()];
       let n = 0;
       auth.changeStatuswithCheck.mockImplementation(() => answers[n++]);
-      page.normalDevs = [device(2001, 4001, 'False'), device(2002, 4002, 'True')];
+      page.normalDevs.set([device(2001, 4001, 'False'), device(2002, 4002, 'True')]);
       page.changeStatus(new Event('click'), 2001, 'False');
       page.changeStatus(new Event('click'), 2001, 'False');
       page.changeStatus(new Event('click'), 2002, 'True');
@@ -423,12 +425,12 @@ describe('MainpageComponent', () => {
 
     it('sends nothing for a status that is neither "True" nor "False", and a failure changes nothing', () => {
       const { page, auth } = setup();
-      page.normalDevs = [device(2001, 4001, 'False')];
+      page.normalDevs.set([device(2001, 4001, 'False')]);
       page.changeStatus(new Event('click'), 2001, 'Unknown');
       expect(auth.changeStatuswithCheck).not.toHaveBeenCalled();
       auth.changeStatuswithCheck.mockReturnValue(failed());
       page.changeStatus(new Event('click'), 2001, 'False');
-      expect(page.normalDevs[0].status).toBe('False');
+      expect(page.normalDevs()[0].status).toBe('False');
     });
   });
 
@@ -437,9 +439,9 @@ describe('MainpageComponent', () => {
       const { page, nav, user } = setup();
       page.ngOnInit();
       page.openDevices(101, 'Living');
-      page.show = true;
+      page.show.set(true);
       page.clickdeviceforstatus(2001, 'False', 'लैंप ☀', 4001);
-      expect(page.show).toBe(false);
+      expect(page.show()).toBe(false);
       expect([user.device_status_id, user.device_status_status]).toEqual([2001, 'False']);
       const [commands, extras] = nav.navigateForward.mock.calls[0] as unknown as [
         string[],
@@ -512,7 +514,7 @@ describe('MainpageComponent', () => {
       const empty = setup();
       empty.auth.getRoomFromApi.mockReturnValue(of([]));
       empty.page.addRooms();
-      expect(empty.page.nodevice).toBe(true);
+      expect(empty.page.nodevice()).toBe(true);
 
       TestBed.resetTestingModule();
       const broken = setup();
@@ -529,10 +531,10 @@ describe('MainpageComponent', () => {
       const { page, auth, user } = setup();
       auth.userProfile.mockReturnValue(of({ name, email }));
       page.ionViewWillEnter();
-      expect([user.username, user.username2]).toEqual([first, email]);
+      expect([user.username(), user.username2]).toEqual([first, email]);
       auth.userProfile.mockReturnValue(failed());
       page.getUserProfile();
-      expect(user.username).toBe(first);
+      expect(user.username()).toBe(first);
     });
 
     it.each([
@@ -554,7 +556,7 @@ describe('MainpageComponent', () => {
         expect(tuya.home.mock.calls[0][0]).toBe('body');
         expect(tuya.devicelist.mock.calls[0][0]).toBe('body');
         expect(user.homeId).toBe(homeId);
-        expect(user.tuyaDevices).toBe(devices);
+        expect(user.tuyaDevices()).toBe(devices);
       },
     );
 
@@ -596,7 +598,7 @@ describe('MainpageComponent', () => {
       await user.endSession();
       vi.advanceTimersByTime(5000);
       answerHome?.('HomeId42');
-      expect([user.homeId, user.tuyaDevices]).toEqual([undefined, []]);
+      expect([user.homeId, user.tuyaDevices()]).toEqual([undefined, []]);
     });
 
     it('keeps the Tuya fields when the bridge fails', () => {
@@ -607,12 +609,12 @@ describe('MainpageComponent', () => {
       page.ngOnInit();
       vi.advanceTimersByTime(2000);
       expect(tuya.devicelist).not.toHaveBeenCalled();
-      expect([user.homeId, user.tuyaDevices]).toEqual(['kept', []]);
+      expect([user.homeId, user.tuyaDevices()]).toEqual(['kept', []]);
 
       tuya.home.mockImplementation((_arg, ok) => ok('HomeId42'));
       tuya.devicelist.mockImplementation((_arg, _ok, fail) => fail('offline'));
       page.getTuyahome();
-      expect([user.homeId, user.tuyaDevices]).toEqual(['42', []]);
+      expect([user.homeId, user.tuyaDevices()]).toEqual(['42', []]);
     });
   });
 });

@@ -15,10 +15,10 @@ describe('the Tuya camera page', () => {
     const user = TestBed.inject(UserService);
     Object.assign(user, {
       tuyaDeviceId: chosen ? 'cam-9' : undefined,
-      tuyaDeviceName: 'Porch',
       tuyaDeviceIcon: 'data:image/png;base64,AA==',
       homeId: '4815',
     });
+    user.tuyaDeviceName.set('Porch');
     kit.spyToasts(user);
     const fixture = TestBed.createComponent(CameraFuncComponent);
     fixture.detectChanges();
