@@ -106,6 +106,39 @@ describe('when the range shows', () => {
 });
 
 describe('DevicestatusComponent', () => {
+  it('on screen, draws the late status answer and the switch that follows it', async () => {
+    const status = new Subject<DeviceStatusRecord[]>();
+    const { auth } = setup(QUERY, status);
+    const switched = new Subject<unknown>();
+    auth.changeStatuswithCheck.mockReturnValue(switched);
+    const fixture = TestBed.createComponent(DevicestatusComponent);
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => ({
+      line: el.querySelector('.module-line')?.textContent?.trim(),
+      picture: el.querySelector('.dial img')?.getAttribute('src'),
+      power: el.querySelector('.power ion-label')?.textContent,
+    });
+    await fixture.whenStable();
+    expect(shown()).toEqual({ line: undefined, picture: undefined, power: undefined });
+
+    status.next([record({ is_online: false })]);
+    await fixture.whenStable();
+    expect(shown()).toEqual({
+      line: 'Module status: Offline',
+      picture: 'assets/images/6cx1.gif',
+      power: 'On',
+    });
+
+    el.querySelector<HTMLElement>('.dial')?.click();
+    switched.next({});
+    await fixture.whenStable();
+    expect(shown()).toEqual({
+      line: 'Module status: Offline',
+      picture: 'assets/images/off.gif',
+      power: 'Off',
+    });
+  });
+
   it('reads its query, loads the status once without an overlay and fills the page from the answer', () => {
     const { page, auth, user } = setup();
     page.ngOnInit();

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -67,7 +69,8 @@ const ROOMS: RoomRecord[] = [
   },
 ];
 
-function setup() {
+/** The page's collaborators as stand-ins; on screen, the toolkit and a router besides. */
+function stands(screen = false) {
   const rooms = structuredClone(ROOMS);
   const auth = {
     getRoomFromApi: vi.fn((): Observable<RoomRecord[]> => of(rooms)),
@@ -93,13 +96,19 @@ function setup() {
     devicelist: vi.fn<CameraCustomBridge['devicelist']>(),
   };
   TestBed.configureTestingModule({
+    imports: screen ? [MainpageComponent] : [],
     providers: [
+      ...(screen ? [provideIonicAngular({ animated: false }), provideRouter([])] : []),
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: menu },
       { provide: TUYA, useValue: tuya },
     ],
   });
+  return { auth, nav, menu, tuya, rooms };
+}
+
+function setup(kit = stands()) {
   const user = TestBed.inject(UserService);
   vi.spyOn(user, 'present').mockResolvedValue();
   vi.spyOn(user, 'dismiss').mockResolvedValue();
@@ -108,7 +117,7 @@ function setup() {
   vi.spyOn(user, 'showToast').mockResolvedValue();
   const page = TestBed.runInInjectionContext(() => new MainpageComponent());
   const cards = () => page['switchCards'].map((d) => `${d.device}:${d.status}`);
-  return { page, auth, nav, menu, tuya, user, rooms, cards };
+  return { ...kit, page, user, cards };
 }
 
 describe('MainpageComponent', () => {
@@ -362,6 +371,50 @@ describe('MainpageComponent', () => {
       user.device_inRoom.set([device(2001, 4001, 'True')]);
       const fresh = TestBed.runInInjectionContext(() => new MainpageComponent());
       expect(fresh['switchCards']).toEqual([]);
+    });
+  });
+
+  describe('on screen, with nothing else to redraw it', () => {
+    it('draws a late room list, the room’s late devices and a switched card', async () => {
+      const kit = stands(true);
+      // The room menu is a deferred block: its code is resolved first.
+      await TestBed.compileComponents();
+      const { auth } = setup(kit);
+      const rooms = new Subject<RoomRecord[]>();
+      const devices = new Subject<RoomDeviceRecord[]>();
+      const switched = new Subject<unknown>();
+      auth.getRoomFromApi.mockReturnValue(rooms);
+      auth.getDeviceFromApi.mockReturnValue(devices);
+      auth.changeStatuswithCheck.mockReturnValue(switched);
+      const fixture = TestBed.createComponent(MainpageComponent);
+      const el = fixture.nativeElement as HTMLElement;
+      const texts = (selector: string) =>
+        [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+      await fixture.whenStable();
+      expect(el.querySelectorAll('.tile-skeleton').length).toBeGreaterThan(0);
+
+      rooms.next(structuredClone(ROOMS));
+      await fixture.whenStable();
+      expect(texts('.room-name')).toEqual(['Living', 'Bed']);
+      expect(el.querySelectorAll('.tile-skeleton')).toHaveLength(0);
+
+      el.querySelector<HTMLElement>('.room-tile')?.click();
+      await fixture.whenStable();
+      expect(texts('.room-header ion-title')).toEqual(['Living']);
+      expect(texts('.switch-card .card-name')).toEqual(['Switch 2001', 'Switch 2002']);
+
+      devices.next([device(2001, 4001, 'False')]);
+      await fixture.whenStable();
+      expect(texts('.switch-card .card-name')).toEqual(['Switch 2001']);
+
+      const power = () => el.querySelector('.switch-card .power') as HTMLElement;
+      power().click();
+      await fixture.whenStable();
+      expect(power().classList.contains('on')).toBe(false);
+      switched.next({});
+      await fixture.whenStable();
+      expect(power().classList.contains('on')).toBe(true);
+      fixture.destroy();
     });
   });
 

@@ -145,6 +145,33 @@ describe('ModedevicesComponent', () => {
     expect(modal.dev_data()).toEqual([]);
   });
 
+  it('on screen, shows the entries the scenes page adds after it opened, and one it deleted goes', async () => {
+    const list = signal<ModeDeviceItem[]>([]);
+    const { auth } = setup([], list);
+    const fixture = TestBed.createComponent(ModedevicesComponent);
+    fixture.componentInstance.dev_data = list;
+    fixture.componentInstance.modId = 1401;
+    const el = fixture.nativeElement as HTMLElement;
+    const names = () => [...el.querySelectorAll('.name')].map((n) => n.textContent?.trim());
+    await fixture.whenStable();
+    expect(el.querySelector('.empty')?.textContent).toBe('No Devices');
+
+    list.set([item(1501, null), item(1502, 10)]);
+    await fixture.whenStable();
+    expect(names()).toEqual(['Device 1501', 'Device 1502']);
+
+    const answer = new Subject<unknown>();
+    auth.del_Mod_device.mockReturnValue(answer);
+    el.querySelector<HTMLElement>('.delete-mode')?.click();
+    await fixture.whenStable();
+    el.querySelector<HTMLElement>('.delete-entry')?.click();
+    await vi.waitFor(() => expect(auth.del_Mod_device).toHaveBeenCalledWith(1501));
+    answer.next(null);
+    await fixture.whenStable();
+    expect(names()).toEqual(['Device 1502']);
+    expect(list().map((e) => e.id)).toEqual([1502]);
+  });
+
   it('closing hands back {dismissed: true}', () => {
     const { modal, modalCtrl } = setup();
     modal.dismiss();

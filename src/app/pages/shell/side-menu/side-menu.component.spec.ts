@@ -105,7 +105,7 @@ describe('SideMenuComponent', () => {
     await create();
     expect(el.querySelector('.name')?.textContent).toBe('');
     user.username.set('Asha');
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('.name')?.textContent).toBe('Asha');
   });
 
