@@ -1,3 +1,4 @@
+import { ApplicationRef, EnvironmentInjector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -386,35 +387,46 @@ describe('MainpageComponent', () => {
       auth.getRoomFromApi.mockReturnValue(rooms);
       auth.getDeviceFromApi.mockReturnValue(devices);
       auth.changeStatuswithCheck.mockReturnValue(switched);
-      const fixture = TestBed.createComponent(MainpageComponent);
-      const el = fixture.nativeElement as HTMLElement;
+      // Made apart from the document and drawn once before it goes in, as the router
+      // outlet does, so the drawer finds its content when it connects.
+      const app = TestBed.inject(ApplicationRef);
+      const ref = createComponent(MainpageComponent, {
+        environmentInjector: TestBed.inject(EnvironmentInjector),
+      });
+      app.attachView(ref.hostView);
+      await app.whenStable();
+      const el = ref.location.nativeElement as HTMLElement;
+      document.body.append(el);
+      onTestFinished(() => {
+        ref.destroy();
+        el.remove();
+      });
       const texts = (selector: string) =>
         [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
-      await fixture.whenStable();
+      await app.whenStable();
       expect(el.querySelectorAll('.tile-skeleton').length).toBeGreaterThan(0);
 
       rooms.next(structuredClone(ROOMS));
-      await fixture.whenStable();
+      await app.whenStable();
       expect(texts('.room-name')).toEqual(['Living', 'Bed']);
       expect(el.querySelectorAll('.tile-skeleton')).toHaveLength(0);
 
       el.querySelector<HTMLElement>('.room-tile')?.click();
-      await fixture.whenStable();
+      await app.whenStable();
       expect(texts('.room-header ion-title')).toEqual(['Living']);
       expect(texts('.switch-card .card-name')).toEqual(['Switch 2001', 'Switch 2002']);
 
       devices.next([device(2001, 4001, 'False')]);
-      await fixture.whenStable();
+      await app.whenStable();
       expect(texts('.switch-card .card-name')).toEqual(['Switch 2001']);
 
       const power = () => el.querySelector('.switch-card .power') as HTMLElement;
       power().click();
-      await fixture.whenStable();
+      await app.whenStable();
       expect(power().classList.contains('on')).toBe(false);
       switched.next({});
-      await fixture.whenStable();
+      await app.whenStable();
       expect(power().classList.contains('on')).toBe(true);
-      fixture.destroy();
     });
   });
 
