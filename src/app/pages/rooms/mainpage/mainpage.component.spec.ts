@@ -470,6 +470,18 @@ describe('MainpageComponent', () => {
       ]);
     });
 
+    it('a room opened again shows the state its switch was given, before any answer', () => {
+      const { page, auth, cards } = setup();
+      auth.getDeviceFromApi.mockReturnValue(failed());
+      page.ngOnInit();
+      page.openDevices(101, 'Living');
+      page.changeStatus(new Event('click'), 2001, 'False');
+      page.backbutton();
+      auth.getDeviceFromApi.mockReturnValue(new Subject<RoomDeviceRecord[]>());
+      page.openDevices(101, 'Living');
+      expect(cards()).toEqual(['2001:True', '2002:True']);
+    });
+
     it('ignores taps on a power button while its request is pending, not those of another device', () => {
       const { page, auth } = setup();
       const answers = [new Subject<unknown>(), new Subject<unknown>(), new Subject<unknown>()];

@@ -459,6 +459,15 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
     const mark = (list: RoomDeviceRecord[]) =>
       list.map((entry) => (entry.device === device ? { ...entry, status } : entry));
     this.normalDevs.update(mark);
+    // The open room's record holds the new state too: opened again, it shows it at once.
+    const open = this.devPageRoomId();
+    this.myRooms.update((rooms) =>
+      rooms?.map((room) =>
+        room.id === open && room.roominfo_set
+          ? { ...room, roominfo_set: mark(room.roominfo_set) }
+          : room,
+      ),
+    );
     const inRoom = this.user.device_inRoom();
     if (!inRoom) return;
     const marked = mark(inRoom);
