@@ -14,6 +14,7 @@ import { UserService } from '../services/user.service';
 import { navController, sheetController } from './controllers';
 import { heldBridge, heldPlugin } from './held-bridge';
 import { recordingAlertBox, recordingDialogs, recordingToasts } from './recording-dialogs';
+import { FieldValues, setFields } from './field-values';
 
 /** The Tuya stand-ins; the bridge is the caller's to provide, or the app's own. */
 function tuyaStandIns(bridge: Provider[]) {
@@ -35,14 +36,14 @@ function tuyaStandIns(bridge: Provider[]) {
    */
   const mount = <T>(
     component: Type<T>,
-    options: { user?: Partial<UserService>; providers?: Provider[] } = {},
+    options: { user?: FieldValues<UserService>; providers?: Provider[] } = {},
   ) => {
     TestBed.configureTestingModule({
       imports: [component],
       providers: [provideIonicAngular(), ...providers, ...(options.providers ?? [])],
     });
     const user = TestBed.inject(UserService);
-    Object.assign(user, options.user);
+    setFields(user, options.user);
     recordingToasts(user, toasts);
     const fixture = TestBed.createComponent(component);
     fixture.detectChanges();

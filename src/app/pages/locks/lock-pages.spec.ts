@@ -165,7 +165,7 @@ describe('the security hub', () => {
   ])('a Tuya card whose kind is %j opens %j, the three fields written first', (kind, path) => {
     const { page, user, nav, tuya } = setup(() => new SecuritylockComponent());
     page.goToTuyaSettings('Front Door', 'icon.png', 'tuya-1');
-    expect([user.tuyaDeviceName, user.tuyaDeviceIcon, user.tuyaDeviceId]).toEqual([
+    expect([user.tuyaDeviceName(), user.tuyaDeviceIcon, user.tuyaDeviceId]).toEqual([
       'Front Door',
       'icon.png',
       'tuya-1',
@@ -346,9 +346,9 @@ describe('the Orvo Lock page', () => {
 
   it('its back arrow opens the main page on the room grid', () => {
     const { page, user } = setup(() => new SecurityComponent());
-    user.showDevice = true;
-    user.showRoom = false;
+    user.showDevice.set(true);
+    user.showRoom.set(false);
     page.backbutton();
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
   });
 });

@@ -67,7 +67,7 @@ export class ForgetpassComponent implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    if (this.user.otp_div) void this.codeEntry()?.setFocus();
+    if (this.user.otp_div()) void this.codeEntry()?.setFocus();
   }
 
   ngOnDestroy(): void {
@@ -94,8 +94,8 @@ export class ForgetpassComponent implements OnDestroy {
     this.auth.sendOtp({ destination: this.user.user_mail, verify_otp: code }).subscribe({
       next: () => {
         this.acceptedOtp = code;
-        this.user.otp_div = false;
-        this.user.enter_newpass = true;
+        this.user.otp_div.set(false);
+        this.user.enter_newpass.set(true);
         void this.user.dismiss();
       },
       error: (err: unknown) => {

@@ -108,7 +108,7 @@ export class GuestComponent implements OnInit {
     });
     this.auth.getshowAddedMoodDevice().subscribe({
       next: (list) => {
-        this.user.moodModule = list;
+        this.user.moodModule.set(list);
         void this.user.dismiss();
       },
       error: () => {
@@ -153,7 +153,7 @@ export class GuestComponent implements OnInit {
 
   /** Whoever goes back from here lands on the main page's room grid. */
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
   }
 }

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -75,6 +76,8 @@ function setUp(options: Options = {}) {
   const user = {
     session: 0,
     countryCode: COUNTRY_CODES,
+    showDevice: signal(false),
+    showRoom: signal(true),
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => undefined),
     showToast: vi.fn(async () => undefined),

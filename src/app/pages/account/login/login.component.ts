@@ -276,8 +276,8 @@ export class LoginComponent {
         this.auth.sendOtp({ destination: address, email: address }).subscribe({
           next: () => {
             this.user.user_mail = address;
-            this.user.otp_div = true;
-            this.user.enter_newpass = false;
+            this.user.otp_div.set(true);
+            this.user.enter_newpass.set(false);
             void this.navCtrl.navigateForward('/forgetpass');
             void this.user.dismiss();
           },

@@ -126,8 +126,8 @@ export class AddlockinroomComponent {
   private leave(end: () => void): void {
     end();
     this.dismiss();
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
     void this.navCtrl.navigateRoot('/mainpage');
   }
 

@@ -423,10 +423,10 @@ describe('BtconnectionComponent', () => {
 
   it('the back arrow leaves for the room grid; the Guest tab opens "btconnect/guest"', () => {
     const { page, user, nav } = setup();
-    user.showDevice = true;
-    user.showRoom = false;
+    user.showDevice.set(true);
+    user.showRoom.set(false);
     page.backbutton();
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
     page['openGuest']();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/btconnect/guest');
   });

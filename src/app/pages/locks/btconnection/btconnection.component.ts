@@ -463,8 +463,8 @@ export class BtconnectionComponent implements OnInit {
 
   /** The back arrow: the main page opens on its room grid. */
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
   }
 
   protected openGuest(): void {

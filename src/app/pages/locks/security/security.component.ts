@@ -61,8 +61,8 @@ export class SecurityComponent implements ViewWillEnter {
 
   /** The back arrow: the main page opens on its room grid. */
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
   }
 
   protected switched(id: number, checked: boolean): void {

@@ -134,7 +134,7 @@ export class SecuritylockComponent implements OnInit {
 
   /** Chooses the Tuya device, then opens its page by the kind the bridge names. */
   goToTuyaSettings(name: string, icon: string, id: string): void {
-    this.user.tuyaDeviceName = name;
+    this.user.tuyaDeviceName.set(name);
     this.user.tuyaDeviceIcon = icon;
     this.user.tuyaDeviceId = id;
     this.tuya.findDeviceType(

@@ -103,7 +103,7 @@ describe('the module lists', () => {
     expect(list.lockres().map((l) => l.id)).toEqual([802]);
     answers.getshowAddedMoodDevice.next([{ id: 702, pi_id: 'P-3002', name: 'Mood_Lighting' }]);
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(user.moodModule?.map((m) => m.id)).toEqual([702]);
+    expect(user.moodModule()?.map((m) => m.id)).toEqual([702]);
     answers.getModuleFromApi.next([{ id: 503, name: 'Trio_Devices', pi_id: 'P-1003' }]);
     answers.showAddedIRModule.next([]);
     expect(dismiss).toHaveBeenCalledTimes(3);
@@ -112,7 +112,7 @@ describe('the module lists', () => {
 
   it('toasts each failed list; the failed group keeps what it had, the mood group the shared list', () => {
     const { list, answers, dismiss, toast, user } = setup();
-    user.moodModule = [{ id: 701, pi_id: 'P-3001', name: 'Mood_Lighting' }];
+    user.moodModule.set([{ id: 701, pi_id: 'P-3001', name: 'Mood_Lighting' }]);
     list.ngOnInit();
     answers.getLocks.error({ status: 500 });
     expect(toast.mock.calls).toEqual([[FAILED]]);
@@ -120,7 +120,7 @@ describe('the module lists', () => {
     answers.getshowAddedMoodDevice.error({ status: 500 });
     expect(toast).toHaveBeenCalledTimes(2);
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(user.moodModule.map((m) => m.id)).toEqual([701]);
+    expect(user.moodModule()?.map((m) => m.id)).toEqual([701]);
     expect(list.lockres()).toEqual([]);
   });
 
@@ -178,10 +178,10 @@ describe('the module lists', () => {
 
   it('the back arrow leaves for the room grid; "+" opens the catalogue around the overlay', () => {
     const { list, user, roots, present, dismiss } = setup();
-    user.showDevice = true;
-    user.showRoom = false;
+    user.showDevice.set(true);
+    user.showRoom.set(false);
     list.backbutton();
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
     list.gotoCategory();
     expect(present).toHaveBeenCalledWith('please wait...');
     expect(dismiss).toHaveBeenCalled();

@@ -90,7 +90,7 @@ export abstract class ModuleList implements OnInit {
     });
     this.auth.getshowAddedMoodDevice().subscribe({
       next: (list) => {
-        this.user.moodModule = list;
+        this.user.moodModule.set(list);
         done();
       },
       error: failed(true),

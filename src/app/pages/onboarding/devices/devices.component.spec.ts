@@ -165,15 +165,15 @@ describe('Select Room', () => {
         const { page, auth, user, present, roots } = setup();
         user.dd_name = kind;
         // A room was open on the main page before the set-up.
-        user.showDevice = true;
-        user.showRoom = false;
+        user.showDevice.set(true);
+        user.showRoom.set(false);
         page.selectnewroom1('Office');
         expect(present).toHaveBeenCalledWith(overlay);
         expect(auth.createRoom).toHaveBeenCalledWith('Office', 'Office');
         expect(auth[request]).toHaveBeenCalledWith(...args);
         expect(auth.devicesForModule).not.toHaveBeenCalled();
         expect(roots()).toEqual(['/mainpage']);
-        expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+        expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
       },
     );
   });

@@ -54,7 +54,7 @@ const mood = [{ id: 701, pi_id: 'P-3001', name: 'Mood_Lighting' }];
 describe('Wi-Fi reconfiguration', () => {
   it('sends the four lists at once without an overlay; each fills its group; a failed one keeps its group and says so', async () => {
     const s = setup();
-    s.user.moodModule = [{ id: 9, pi_id: 'P-9', name: 'Mood_Lighting' }];
+    s.user.moodModule.set([{ id: 9, pi_id: 'P-9', name: 'Mood_Lighting' }]);
     const fixture = TestBed.createComponent(WifiSettingsComponent);
     fixture.detectChanges();
     for (const list of LISTS) expect(s.auth[list]).toHaveBeenCalledTimes(1);
@@ -80,7 +80,7 @@ describe('Wi-Fi reconfiguration', () => {
       ['assets/product_image/doorlock.png', 'Door Lock', 'r-710a1'],
     ]);
     expect(el.textContent).not.toContain('secret');
-    expect(s.user.moodModule).toEqual(mood);
+    expect(s.user.moodModule()).toEqual(mood);
     expect(s.toasts()).toEqual(['something went wrong.please try again later.']);
 
     // A lock's id goes out as module_id like a module's.
@@ -166,9 +166,9 @@ describe('Wi-Fi reconfiguration', () => {
 
   it('the back arrow sets the main page to its room grid', () => {
     const s = setup();
-    s.user.showDevice = true;
-    s.user.showRoom = false;
+    s.user.showDevice.set(true);
+    s.user.showRoom.set(false);
     TestBed.runInInjectionContext(() => new WifiSettingsComponent()).backbutton();
-    expect([s.user.showDevice, s.user.showRoom]).toEqual([false, true]);
+    expect([s.user.showDevice(), s.user.showRoom()]).toEqual([false, true]);
   });
 });

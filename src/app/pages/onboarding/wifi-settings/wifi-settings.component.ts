@@ -99,7 +99,7 @@ export class WifiSettingsComponent implements OnInit {
       .subscribe({ next: (list) => this.irmodule.set(list), error: failed });
     this.auth
       .getshowAddedMoodDevice()
-      .subscribe({ next: (list) => (this.user.moodModule = list), error: failed });
+      .subscribe({ next: (list) => this.user.moodModule.set(list), error: failed });
     this.auth.getLocks().subscribe({ next: (list) => this.lockres.set(list), error: failed });
   }
 

@@ -36,10 +36,10 @@ function setup(product = 'TELEVISION', company = 'SONY') {
     moduleIdForKey: 601,
     module_piId: 601,
     checkForAcRemote: 1,
-    showDevice: true,
-    showRoom: false,
-    idremote21: [{ id: 1501, on: 'x', off: 'y' }],
   });
+  user.showDevice.set(true);
+  user.showRoom.set(false);
+  user.idremote21.set([{ id: 1501, on: 'x', off: 'y' }]);
   const page = TestBed.runInInjectionContext(() => new AllRemoteComponent());
   return { page, auth, nav, user, checks };
 }
@@ -75,7 +75,7 @@ describe('AllRemoteComponent', () => {
     checks[0].next([{ room: 12 }]);
     expect(auth.saveRemote).toHaveBeenCalledWith(1501, 601, 12);
     expect(nav.navigateForward).toHaveBeenCalledWith('/mainpage');
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
   });
 
   it.each([[0], [[]]])('a module in no room (%j) hands the remote to Select Room', (answer) => {
@@ -117,6 +117,6 @@ describe('AllRemoteComponent', () => {
   it('the back arrow empties the candidates', () => {
     const { page, user } = setup();
     page.backclick();
-    expect(user.idremote21).toEqual([]);
+    expect(user.idremote21()).toEqual([]);
   });
 });

@@ -79,8 +79,8 @@ export class AllRemoteComponent {
         } else if (check.kind === 'room') {
           this.auth.saveRemote(id, moduleId, check.room).subscribe({
             next: () => {
-              this.user.showDevice = false;
-              this.user.showRoom = true;
+              this.user.showDevice.set(false);
+              this.user.showRoom.set(true);
               void this.navCtrl.navigateForward('/mainpage');
             },
             error: ignore,
@@ -93,6 +93,6 @@ export class AllRemoteComponent {
 
   /** The candidates go with the page; the catalogue beneath shows as the user left it. */
   backclick(): void {
-    this.user.idremote21 = [];
+    this.user.idremote21.set([]);
   }
 }

@@ -209,7 +209,7 @@ describe('IrProductComponent', () => {
       answers.candidates[0].next([
         { id: 1501, power_on_button: 'a', power_off_button: 'b', name: 'Split 1' },
       ]);
-      expect(user.idremote21).toEqual(list);
+      expect(user.idremote21()).toEqual(list);
       expect(nav.navigateForward).toHaveBeenCalledWith('/all-remote');
     },
   );
@@ -223,7 +223,7 @@ describe('IrProductComponent', () => {
     );
     page.showRemote(2, 'NEC');
     answers.candidates[1].next([]);
-    expect(user.idremote21).toEqual([]);
+    expect(user.idremote21()).toEqual([]);
     expect(nav.navigateForward).toHaveBeenCalledTimes(2);
 
     const toast = vi.spyOn(user, 'showToast').mockResolvedValue();

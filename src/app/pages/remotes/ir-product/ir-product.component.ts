@@ -205,15 +205,17 @@ export class IrProductComponent implements OnInit {
       : this.auth.getIRCompanyRemoteApi(typeId, id);
     request.subscribe({
       next: (answer) => {
-        this.user.idremote21 = answer.map((c: CandidateRemoteRecord): CandidateRemote => {
-          const entry: CandidateRemote = {
-            id: c.id,
-            on: c.power_on_button,
-            off: c.power_off_button,
-          };
-          if (ac) entry.name = c.name;
-          return entry;
-        });
+        this.user.idremote21.set(
+          answer.map((c: CandidateRemoteRecord): CandidateRemote => {
+            const entry: CandidateRemote = {
+              id: c.id,
+              on: c.power_on_button,
+              off: c.power_off_button,
+            };
+            if (ac) entry.name = c.name;
+            return entry;
+          }),
+        );
         void this.navCtrl.navigateForward(this.settings.next);
       },
       // The company view stays as it was, and says why nothing opened.

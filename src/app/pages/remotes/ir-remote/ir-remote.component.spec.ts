@@ -28,9 +28,9 @@ function setup(product: string | null = 'TELEVISION') {
     productName: product ?? undefined,
     remoteIdforKeyPress: 951,
     moduleIdForKey: 601,
-    showDevice: true,
-    showRoom: false,
   });
+  user.showDevice.set(true);
+  user.showRoom.set(false);
   const page = TestBed.runInInjectionContext(() => new IrRemoteComponent());
   return { page, auth, nav, user };
 }
@@ -86,9 +86,9 @@ describe('IrRemoteComponent', () => {
     const { page, nav, user } = setup();
     (page as unknown as { openTab(t: string): void }).openTab('guest');
     expect(nav.navigateRoot).toHaveBeenCalledWith('/ir-remote/guest');
-    expect([user.showDevice, user.showRoom]).toEqual([true, false]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([true, false]);
     page.backbutton();
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
   });
 });
 

@@ -121,8 +121,8 @@ export class IrRemoteComponent {
   }
 
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
   }
 
   protected openTab(tab: FooterTab): void {

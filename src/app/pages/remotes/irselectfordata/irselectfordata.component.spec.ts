@@ -67,7 +67,7 @@ describe('IrselectfordataComponent', () => {
     // An empty answer still opens the pad.
     candidates.next([]);
     expect(nav.navigateForward).toHaveBeenCalledExactlyOnceWith('/irdata');
-    expect(user.idremote21).toEqual([]);
+    expect(user.idremote21()).toEqual([]);
   });
 
   it('opens nothing when the candidates fail, and says so', () => {

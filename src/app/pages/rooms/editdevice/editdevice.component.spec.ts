@@ -52,8 +52,8 @@ function setup(props: Partial<ReturnType<typeof inputs>> = inputs()) {
   });
   const user = TestBed.inject(UserService);
   recordingNotices(user);
-  user.showDevice = true;
-  user.showRoom = false;
+  user.showDevice.set(true);
+  user.showRoom.set(false);
   const page = TestBed.runInInjectionContext(() => new EditdeviceComponent());
   Object.assign(page, props);
   page.ngOnInit();
@@ -114,7 +114,7 @@ describe('EditdeviceComponent', () => {
     name.next({});
     expect(auth.setMinMax).toHaveBeenCalledWith(3001, '10', '90');
     expect(modal.dismiss).toHaveBeenCalled();
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/mainpage');
     expect(user.dismiss).toHaveBeenCalled();
   });
@@ -191,7 +191,7 @@ describe('EditdeviceComponent', () => {
       expect(modal.dismiss).toHaveBeenCalled();
       expect(user.dismiss).toHaveBeenCalled();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/mainpage');
-      expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+      expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
     },
   );
 

@@ -42,6 +42,8 @@ function setup(answer: () => Observable<FavouriteRecord[]> = () => of([favourite
   const user = TestBed.inject(UserService);
   vi.spyOn(user, 'present').mockResolvedValue();
   vi.spyOn(user, 'dismiss').mockResolvedValue();
+  // The real toast loads its controller later, after the test's injector is gone.
+  vi.spyOn(user, 'showToast').mockResolvedValue();
   const page = TestBed.runInInjectionContext(() => new FavlistComponent());
   return { page, auth, nav, user };
 }
@@ -70,21 +72,21 @@ describe('FavlistComponent', () => {
     expect(auth.getfavlist).toHaveBeenCalledTimes(2);
     expect(user.present).toHaveBeenCalledWith('loading...');
     expect(user.dismiss).toHaveBeenCalledTimes(2);
-    expect(page.getDevices.map((r) => [r.id, r.device_type])).toEqual([
+    expect(page.getDevices().map((r) => [r.id, r.device_type])).toEqual([
       [1401, 'assets/icon/wall-lamp.png'],
       [1402, undefined],
     ]);
-    expect(page.nofav).toBe(false);
+    expect(page.nofav()).toBe(false);
   });
 
   it('an empty answer shows the note; a failed one keeps the rows and the note as they were', () => {
     let next: () => Observable<FavouriteRecord[]> = () => of([]);
     const { page, user } = setup(() => next());
     page.getDeviceList();
-    expect([page.getDevices, page.nofav]).toEqual([[], true]);
+    expect([page.getDevices(), page.nofav()]).toEqual([[], true]);
     next = () => throwError(() => ({ status: 500 }));
     page.getDeviceList();
-    expect([page.getDevices, page.nofav]).toEqual([[], true]);
+    expect([page.getDevices(), page.nofav()]).toEqual([[], true]);
     expect(user.dismiss).toHaveBeenCalledTimes(2);
   });
 

@@ -66,7 +66,7 @@ describe('FavstatusComponent', () => {
     page.ngOnInit();
     expect(auth.getDeviceStatus.mock.calls).toEqual([[2004]]);
     expect([page.d_name, page.dd_id, user.moodDevice_id]).toEqual(['Bedside Lamp', 1401, 2004]);
-    expect(page.lock_response.map((e) => [e.id, e.status])).toEqual([[2004, false]]);
+    expect(page.lock_response().map((e) => [e.id, e.status])).toEqual([[2004, false]]);
     expect(user.device_id_forScheduler).toBe('2004');
     expect(user.roomnameForscheduler).toBe('102');
   });
@@ -89,7 +89,7 @@ describe('FavstatusComponent', () => {
   it('switching twice switches on and off again, by the entry’s id', () => {
     const { page, auth } = setup();
     page.ngOnInit();
-    const entry = () => page.lock_response[0];
+    const entry = () => page.lock_response()[0];
     page.changeStatus(undefined, entry().id, entry().status);
     page.changeStatus(undefined, entry().id, entry().status);
     expect(auth.changeStatuswithCheck.mock.calls).toEqual([

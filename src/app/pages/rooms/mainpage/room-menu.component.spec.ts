@@ -75,13 +75,13 @@ describe('RoomMenuComponent', () => {
     const { menu, auth, user } = setup();
     menu.roomname = 'old';
     menu.editRoom(101);
-    expect([menu.roomNameChange, menu.room_editid, menu.roomname]).toEqual([true, 101, '']);
+    expect([menu.roomNameChange(), menu.room_editid, menu.roomname]).toEqual([true, 101, '']);
     menu.sendRoomName('   ');
     expect(user.present).toHaveBeenCalledWith('please wait..');
     expect(auth.editRoomInfo.mock.calls).toEqual([[101, '   ']]);
     expect(auth.refreshPage).toHaveBeenCalledTimes(1);
     expect(user.dismiss).toHaveBeenCalledTimes(1);
-    expect(menu.roomNameChange).toBe(false);
+    expect(menu.roomNameChange()).toBe(false);
   });
 
   it('a failed rename hides the form, toasts and does not reload', () => {
@@ -89,7 +89,7 @@ describe('RoomMenuComponent', () => {
     auth.editRoomInfo.mockReturnValue(failure(null));
     menu.editRoom(101);
     menu.sendRoomName('Study');
-    expect(menu.roomNameChange).toBe(false);
+    expect(menu.roomNameChange()).toBe(false);
     expect(user.dismiss).toHaveBeenCalledTimes(1);
     expect(user.showToast).toHaveBeenCalledWith(FAILED);
     expect(auth.refreshPage).not.toHaveBeenCalled();
@@ -135,7 +135,7 @@ describe('RoomMenuComponent', () => {
     const { menu, auth, user } = setup();
     menu.email = 'x';
     menu.shareRoom(103);
-    expect([menu.guestEmail, menu.room_id_for_guest, menu.email, menu.enddate]).toEqual([
+    expect([menu.guestEmail(), menu.room_id_for_guest, menu.email, menu.enddate]).toEqual([
       true,
       103,
       '',
@@ -148,7 +148,7 @@ describe('RoomMenuComponent', () => {
     expect(user.present).toHaveBeenCalledWith('please wait..');
     expect(user.dismiss).toHaveBeenCalledTimes(1);
     expect(user.showToast).not.toHaveBeenCalled();
-    expect(menu.guestEmail).toBe(false);
+    expect(menu.guestEmail()).toBe(false);
   });
 
   it('share without a room toasts and sends nothing; the form stays', () => {
@@ -157,7 +157,7 @@ describe('RoomMenuComponent', () => {
     menu.onSubmit({ email: 'abc@gmail.com', enddate: '2031-05-01T09:05' });
     expect(user.showToast).toHaveBeenCalledWith(NO_ROOM_TO_SHARE);
     expect(auth.forguestUser).not.toHaveBeenCalled();
-    expect(menu.guestEmail).toBe(true);
+    expect(menu.guestEmail()).toBe(true);
   });
 
   it.each([
@@ -178,6 +178,6 @@ describe('RoomMenuComponent', () => {
     expect(alertBox.show.mock.calls).toEqual(alert === undefined ? [] : [[alert]]);
     expect(user.showToast).toHaveBeenCalledWith(toast);
     expect(user.dismiss).toHaveBeenCalledTimes(1);
-    expect(menu.guestEmail).toBe(false);
+    expect(menu.guestEmail()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, WritableSignal, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,8 +29,8 @@ export const hasLevel = (item: ModeDeviceItem): item is ModeDeviceItem & { dimme
 
 /**
  * One scene's entries: activate the scene, change what an entry gives its device, or
- * delete entries. The list is the scenes page's own, still filling when this opens;
- * every change goes to the server at once and the answers are not read back.
+ * delete entries. The list is the scenes page's own signal, still filling when this
+ * opens; every change goes to the server at once and the answers are not read back.
  */
 @Component({
   selector: 'app-modedevices',
@@ -58,7 +58,7 @@ export class ModedevicesComponent {
   private readonly user = inject(UserService);
   private readonly modalCtrl = inject(ModalController);
 
-  @Input() dev_data: ModeDeviceItem[] = [];
+  @Input() dev_data: WritableSignal<ModeDeviceItem[]> = signal([]);
   @Input() modeTitle = '';
   @Input() modId?: number;
 
@@ -131,10 +131,8 @@ export class ModedevicesComponent {
     this.auth.del_Mod_device(item.id).subscribe({
       next: () => {
         done();
-        // The page's own list: removed in place so the page sees it too.
-        for (let i = this.dev_data.length - 1; i >= 0; i--) {
-          if (this.dev_data[i].id === item.id) this.dev_data.splice(i, 1);
-        }
+        // The page's own list: the page sees the removal too.
+        this.dev_data.update((list) => list.filter((entry) => entry.id !== item.id));
       },
       error: () => done(),
     });

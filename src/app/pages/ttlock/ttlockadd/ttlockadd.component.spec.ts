@@ -73,8 +73,8 @@ describe('TtlockaddComponent', () => {
   it('a scan shows its answer, then an add registers the key data at once and opens the main page on its room grid', async () => {
     const { kit, page } = await scanned();
     // Added from an open room: the main page must not come back as that room's empty screen.
-    kit.user.showDevice = true;
-    kit.user.showRoom = false;
+    kit.user.showDevice.set(true);
+    kit.user.showRoom.set(false);
     expect(kit.shown).toEqual(['{"lockName":"Lock-9BE4","rssi":-58}']);
     expect([page.scanbtn(), page.addbtn()]).toEqual([false, true]);
 
@@ -92,7 +92,7 @@ describe('TtlockaddComponent', () => {
     expect(page.lockinit).toEqual({ lockId: 100001, keyId: 100002 });
     expect(kit.toasts).toEqual(['{"lockId":100001,"keyId":100002}']);
     expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/mainpage');
-    expect([kit.user.showDevice, kit.user.showRoom]).toEqual([false, true]);
+    expect([kit.user.showDevice(), kit.user.showRoom()]).toEqual([false, true]);
     expect(kit.events.at(-1)).toBe('dismiss');
   });
 

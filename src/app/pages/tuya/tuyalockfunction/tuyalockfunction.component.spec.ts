@@ -45,7 +45,7 @@ function setup(device: { id?: string; name?: string } = { id: 'lock-9', name: 'B
   });
   const user = TestBed.inject(UserService);
   user.tuyaDeviceId = device.id;
-  user.tuyaDeviceName = device.name;
+  user.tuyaDeviceName.set(device.name);
   user.tuyaDeviceIcon = 'data:image/svg+xml,lock';
   const toasts = recordingToasts(user);
   const page = TestBed.runInInjectionContext(() => new TuyalockfunctionComponent());
@@ -120,7 +120,7 @@ describe('TuyalockfunctionComponent', () => {
   it('answers a later request to the lock that asked, whatever was chosen since', async () => {
     const { made, sheets, user, closeAlert, tap } = setup();
     user.tuyaDeviceId = 'another-lock';
-    user.tuyaDeviceName = 'Garage';
+    user.tuyaDeviceName.set('Garage');
     made('initDevice')[0].ok(REMOTE_UNLOCK);
     await closeAlert('"RemoteUnlock"');
     expect(sheets[0].subHeader).toBe('Back Door');
@@ -306,7 +306,7 @@ describe('the Tuya lock page after sign-out', () => {
     });
     const user = TestBed.inject(UserService);
     user.tuyaDeviceId = 'lock-9';
-    user.tuyaDeviceName = 'Back Door';
+    user.tuyaDeviceName.set('Back Door');
     TestBed.runInInjectionContext(() => new TuyalockfunctionComponent());
     const [listener] = kit.callsOf('initDevice');
     await user.endSession();

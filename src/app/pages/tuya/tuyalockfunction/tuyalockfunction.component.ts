@@ -87,7 +87,7 @@ export class TuyalockfunctionComponent {
    * request from that lock is answered to that lock, even once another is chosen.
    */
   protected readonly deviceId = this.user.tuyaDeviceId || undefined;
-  protected readonly title = this.user.tuyaDeviceName;
+  protected readonly title = this.user.tuyaDeviceName();
   readonly icon = this.user.tuyaDeviceIcon;
 
   /** The last dynamic password; shown on its card and nowhere else. */
