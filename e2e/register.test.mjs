@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { uploadedPicture } from '../fake-cloud/routes/register.ts';
-import { closeBrowser, openApp, requestsTo, startFakeCloud, waitForRequest } from './harness.mjs';
+import {
+  closeBrowser,
+  openApp,
+  recordingTuya,
+  requestsTo,
+  startFakeCloud,
+  untilOverlaysClose,
+  waitForRequest,
+} from './harness.mjs';
 
 const NEW_USER = {
   name: 'Meera Iyer',
@@ -10,24 +18,6 @@ const NEW_USER = {
   phone: '9123456780',
   password: 'lotus-pond-7',
 };
-
-// A Tuya bridge that records every call and answers at once.
-function recordingTuya() {
-  window.__tuyaCalls = [];
-  const op = (name, answer) => (argument, onSuccess) => {
-    window.__tuyaCalls.push({ name, argument });
-    onSuccess(answer);
-  };
-  window.CameraCustom = {
-    init: op('init', 'ok'),
-    login: op('login', 'ok'),
-    createhome: op('createhome', 'ok'),
-    getOtp: op('getOtp', 'code mailed'),
-    reg: op('reg', 'registered'),
-    home: op('home', 'HomeId00000001'),
-    devicelist: op('devicelist', []),
-  };
-}
 
 /** The fields of a recorded multipart request, files as {name, type, bytes}. */
 async function formOf(request) {
@@ -88,22 +78,6 @@ async function fillDetails(app, { name, email, phone, password }) {
 
 const next = (app) => app.view.locator('ion-button.next').click();
 const title = (app) => app.view.locator('h2.title');
-
-/**
- * Moves the clock on until the overlays have closed: the 5 s "Processing Server Request"
- * starts its own timer only once it has finished opening.
- */
-async function untilOverlaysClose(page) {
-  const overlays = page.locator('ion-loading');
-  for (let i = 0; i < 50 && (await overlays.count()) > 0; i++) {
-    await page.clock.runFor(1000);
-    await overlays
-      .first()
-      .waitFor({ state: 'detached', timeout: 100 })
-      .catch(() => {});
-  }
-  assert.equal(await overlays.count(), 0, 'an overlay stayed open');
-}
 
 /** Types the code once the overlays are gone. */
 async function enterCode(app, code) {
