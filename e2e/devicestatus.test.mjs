@@ -6,10 +6,9 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
-  openApp,
+  fakeCloud,
   requestsTo,
-  sessionFor,
-  startFakeCloud,
+  signedIn,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
@@ -29,23 +28,11 @@ async function withBody(cloud, method, path) {
 const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
 const toast = (app, text) => app.page.locator('ion-toast').filter({ hasText: text }).waitFor();
 
-async function fakeCloud(t, options) {
-  const cloud = await startFakeCloud(options);
-  t.after(() => cloud.close());
-  return cloud;
-}
-
 /** Closes the app, allowing only the browser's own line for each failed request a test caused. */
 async function closeAfterFailures(app) {
   await app.context.close();
   const others = app.errors.filter((e) => !/Failed to load resource: .* status of 500/.test(e));
   assert.deepEqual(others, []);
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, { ...options, storage: sessionFor(cloud) });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
 }
 
 /** Main page → room → a tap on the card's name; answers once the status page shows its title. */

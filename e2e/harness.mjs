@@ -371,3 +371,57 @@ export function openedPerTest({ wait } = {}) {
     },
   };
 }
+
+/** Init script: an empty script for the browser stand-ins, which logs every call they take. */
+export const BRIDGE_LOG = `window.__orvoBridgeScript = { calls: [] };`;
+
+/** Where a module on its own hotspot serves its set-up page. */
+export const MODULE_PAGE = 'http://192.168.4.1/';
+
+/** The module's own set-up page, as a module on its hotspot would serve it. */
+export async function serveModulePage(app) {
+  await app.context.route(`${MODULE_PAGE}**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>module</title><p>Wi-Fi set-up</p>' }),
+  );
+}
+
+/** The switch cards' names, each with what its power button shows. */
+export async function switches(app) {
+  const cards = app.view.locator('.switch-card');
+  const out = [];
+  for (let i = 0; i < (await cards.count()); i++) {
+    const card = cards.nth(i);
+    const on = await card.locator('.power.on').count();
+    out.push(`${(await card.locator('.card-name').innerText()).trim()}:${on ? 'True' : 'False'}`);
+  }
+  return out;
+}
+
+/** The alert box whose message is exactly `text` (or matches it, for a pattern), once it shows. */
+export async function alertSays(app, text) {
+  const message =
+    typeof text === 'string'
+      ? new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+      : text;
+  const alert = app.page
+    .locator('ion-alert')
+    .filter({ has: app.page.locator('.alert-message', { hasText: message }) })
+    .last();
+  await alert.waitFor();
+  return alert;
+}
+
+/** Closes the alert box that says `text` by its OK button, and waits until it is gone. */
+export async function closeAlert(app, text) {
+  const alert = await alertSays(app, text);
+  await alert.locator('button', { hasText: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** A person who registers in a test: no account of the demo household has these details. */
+export const NEW_USER = {
+  name: 'Meera Iyer',
+  email: 'meera.iyer@orvosmart.example',
+  phone: '9123456780',
+  password: 'lotus-pond-7',
+};

@@ -4,28 +4,9 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import {
-  closeBrowser,
-  openApp,
-  requestsTo,
-  sessionFor,
-  startFakeCloud,
-  waitForPath,
-} from './harness.mjs';
+import { closeBrowser, fakeCloud, requestsTo, signedIn, waitForPath } from './harness.mjs';
 
 const PRESS = '/api/ir_blaster/press/';
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, { ...options, storage: sessionFor(cloud) });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
 
 /** Closes the app, allowing only the browser's own line for each failed request a test caused. */
 async function closeAfterFailures(app) {

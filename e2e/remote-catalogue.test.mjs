@@ -7,30 +7,15 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
-  openApp,
+  fakeCloud,
   requestsTo,
   sessionFor,
-  startFakeCloud,
+  signedIn,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
 
 const COMPANIES = '/api/remote/company/';
-
-async function fakeCloud(t, options) {
-  const cloud = await startFakeCloud(options);
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, {
-    ...options,
-    storage: { ...sessionFor(cloud), ...options.storage },
-  });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
 
 /** Closes the app, allowing only the browser's line for each failed request the test caused. */
 async function closeAfterFailures(app) {

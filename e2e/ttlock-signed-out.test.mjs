@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import {
+  BRIDGE_LOG,
   closeBrowser,
   fakeCloud,
   openFor,
@@ -36,9 +37,6 @@ const LOCK_PAGES = [
   '/ttlockgatewayinit',
 ];
 
-// The bridges' call log, fresh in every page load.
-const WATCH = `window.__orvoBridgeScript = { calls: [] };`;
-
 const relayRequests = (cloud) => cloud.requests.filter((r) => r.path.startsWith('/ttlock/'));
 const lockCalls = (app) =>
   app.page.evaluate(() =>
@@ -57,7 +55,7 @@ describe('signed out, no page reaches a lock', () => {
 
   test('each TTLock and gateway page, opened in-app or by a reload, shows the start page and sends nothing', async (t) => {
     const cloud = await fakeCloud(t);
-    const app = await openFor(t, cloud, { path: '/login', init: WATCH });
+    const app = await openFor(t, cloud, { path: '/login', init: BRIDGE_LOG });
 
     // Signed in by e-mail, a TTLock lock opened from the security hub, then back.
     await signInByEmail(app);
