@@ -6,6 +6,7 @@ import { after, afterEach, describe, test } from 'node:test';
 import {
   closeBrowser,
   DEMO,
+  expectFailedLoads,
   openedPerTest,
   requestsTo,
   sessionFor,
@@ -74,13 +75,6 @@ async function noOverlay(page) {
 /** Waits until a control is enabled; the form's state reaches the button after a redraw. */
 async function enabled(locator) {
   await locator.elementHandle().then((el) => el.waitForElementState('enabled'));
-}
-
-/** The browser reports each refused request in the console; these ones the test caused. */
-function expectFailedLoads(app, status) {
-  const line = `console: Failed to load resource: the server responded with a status of ${status}`;
-  for (let i = app.errors.length - 1; i >= 0; i--)
-    if (app.errors[i].startsWith(line)) app.errors.splice(i, 1);
 }
 
 describe('profile', () => {

@@ -6,6 +6,7 @@ import { after, afterEach, describe, test } from 'node:test';
 import {
   closeBrowser,
   DEMO,
+  expectFailedLoads,
   openedPerTest,
   pressBack,
   recordingTuya,
@@ -27,13 +28,6 @@ const { newCloud, open, closeAll } = openedPerTest({ wait: WAIT });
 const storageKeys = (page) => page.evaluate(() => Object.keys(localStorage).sort());
 const toast = (page) => page.locator('ion-toast .toast-message').last();
 const noOverlay = (page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
-
-/** The browser reports each refused request in the console; these ones the test caused. */
-function expectFailedLoads(app, status) {
-  const line = `console: Failed to load resource: the server responded with a status of ${status}`;
-  for (let i = app.errors.length - 1; i >= 0; i--)
-    if (app.errors[i].startsWith(line)) app.errors.splice(i, 1);
-}
 
 /** The sign-in page, by phone, then `path` opened afresh. */
 async function signedIn(cloud, path, { storage = {} } = {}) {

@@ -425,3 +425,25 @@ export const NEW_USER = {
   phone: '9123456780',
   password: 'lotus-pond-7',
 };
+
+const failedLoad = (statuses) =>
+  new RegExp(
+    `^console: Failed to load resource: ${statuses.length ? `.* status of (${statuses.join('|')})` : ''}`,
+  );
+
+/** The browser reports each refused request in the console: drops the lines of these statuses. */
+export function expectFailedLoads(app, ...statuses) {
+  const line = failedLoad(statuses);
+  for (let i = app.errors.length - 1; i >= 0; i--)
+    if (line.test(app.errors[i])) app.errors.splice(i, 1);
+}
+
+/**
+ * Closes the app, allowing only the browser's console line for each refused request of
+ * these statuses that the test caused (of any kind when none is given).
+ */
+export async function closeAfterFailures(app, ...statuses) {
+  expectFailedLoads(app, ...statuses);
+  await app.context.close();
+  assert.deepEqual(app.errors, [], 'the page logged errors');
+}

@@ -6,6 +6,7 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
+  expectFailedLoads,
   fakeCloud,
   openFor,
   requestsTo,
@@ -27,12 +28,6 @@ async function placementOf(app, serial) {
   await modal.locator('ion-title', { hasText: 'Select Room' }).waitFor();
   await app.page.waitForFunction(() => !document.querySelector('ion-loading'));
   return modal;
-}
-
-function expectFailedLoads(app, status) {
-  const line = `console: Failed to load resource: the server responded with a status of ${status}`;
-  for (let i = app.errors.length - 1; i >= 0; i--)
-    if (app.errors[i].startsWith(line)) app.errors.splice(i, 1);
 }
 
 describe('lock placement', () => {

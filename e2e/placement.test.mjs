@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import {
+  closeAfterFailures,
   closeBrowser,
   fakeCloud,
   requestsTo,
@@ -21,14 +22,6 @@ const PLACE = '/api/room/room/device/';
 const MOOD = '/api/mood_lighting/device/';
 const FAILED = 'something went wrong.please try again later.';
 const ALREADY = 'Device already added in room.';
-
-/** Closes the app, allowing only the browser's own line for each refused request a test caused. */
-async function closeAfterFailures(app, status) {
-  const line = `console: Failed to load resource: the server responded with a status of ${status}`;
-  for (let i = app.errors.length - 1; i >= 0; i--)
-    if (app.errors[i].startsWith(line)) app.errors.splice(i, 1);
-  await app.close();
-}
 
 /** Takes every room away, with what was placed in them: a home with modules and no rooms. */
 function emptyRooms(cloud) {

@@ -7,6 +7,7 @@ import { after, describe, test } from 'node:test';
 import {
   closeBrowser,
   fakeCloud,
+  NEW_USER,
   openFor,
   recordingTuya,
   requestsTo,
@@ -17,12 +18,6 @@ import {
   waitForRequest,
 } from './harness.mjs';
 
-const NEW_USER = {
-  name: 'Meera Iyer',
-  email: 'meera.iyer@orvosmart.example',
-  phone: '9123456780',
-  password: 'lotus-pond-7',
-};
 const HOME = { homeName: 'MEERA IYER HOME', roomList: 'room1' };
 const BOUND = { timeout: 5000 };
 

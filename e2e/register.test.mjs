@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { uploadedPicture } from '../fake-cloud/routes/register.ts';
 import {
   closeBrowser,
+  NEW_USER,
   openApp,
   recordingTuya,
   requestsTo,
@@ -11,13 +12,6 @@ import {
   untilOverlaysClose,
   waitForRequest,
 } from './harness.mjs';
-
-const NEW_USER = {
-  name: 'Meera Iyer',
-  email: 'meera.iyer@orvosmart.example',
-  phone: '9123456780',
-  password: 'lotus-pond-7',
-};
 
 /** The fields of a recorded multipart request, files as {name, type, bytes}. */
 async function formOf(request) {

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import {
+  closeAfterFailures,
   closeBrowser,
   fakeCloud,
   goInApp,
@@ -31,13 +32,6 @@ const hubSession = (cloud) => ttlockSession(cloud, 'tt-seeded-0001');
 
 // Every toast and alert text the app puts on screen, and the bridges' call log.
 const open = (t, cloud, options) => openFor(t, cloud, { init: WATCH_OVERLAYS, ...options });
-
-/** Closes an app whose only console errors are the browser's notes on refused requests. */
-async function closeAfterFailures(app) {
-  const others = app.errors.filter((e) => !/Failed to load resource/.test(e));
-  assert.deepEqual(others, []);
-  await app.context.close();
-}
 
 /** Every loading overlay the page opened has closed again. */
 const noOverlay = (app) =>

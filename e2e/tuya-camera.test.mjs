@@ -3,21 +3,19 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
+import { closeBrowser, fakeCloud, openFor, sessionFor, waitForPath } from './harness.mjs';
 import { bridgeScript, chooseTuyaDevice, scriptTuya, tuyaCalls } from './tuya-hand-over.mjs';
 
 const CAMERA = 'tuya-cam-1';
 
 /** Signed in on the main page, then the camera chosen as the hub would choose it. */
 async function onCamera(t, ops = {}, path = '/camFunc') {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  const app = await openApp(cloud, {
+  const cloud = await fakeCloud(t);
+  const app = await openFor(t, cloud, {
     storage: sessionFor(cloud),
     clock: true,
     init: bridgeScript(ops),
   });
-  t.after(() => app.context.close().catch(() => undefined));
   const device = await chooseTuyaDevice(app, CAMERA, path);
   await waitForPath(app.page, path);
   return { app, device };
@@ -165,14 +163,12 @@ describe('Tuya camera page with no camera chosen', () => {
   after(closeBrowser);
 
   test('opened by its address, it says no camera is chosen and calls nothing', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
-    const app = await openApp(cloud, {
+    const cloud = await fakeCloud(t);
+    const app = await openFor(t, cloud, {
       path: '/camFunc',
       storage: sessionFor(cloud),
       init: bridgeScript({}),
     });
-    t.after(() => app.context.close().catch(() => undefined));
     await app.view.getByText('No Tuya camera is chosen yet').waitFor();
     await app.page.waitForTimeout(300);
     assert.equal(await app.view.locator('ion-tab-button').count(), 0);
