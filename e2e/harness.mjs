@@ -141,6 +141,14 @@ export async function waitForPath(page, path, { timeout = 10000 } = {}) {
 /** The demo household's account: what its owner types to sign in. */
 export const DEMO = DEMO_ACCOUNT;
 
+/** A person who registers in a test: no account of the demo household has these details. */
+export const NEW_USER = {
+  name: 'Meera Iyer',
+  email: 'meera.iyer@orvosmart.example',
+  phone: '9123456780',
+  password: 'lotus-pond-7',
+};
+
 /** A fake cloud for one test, closed when the test ends however it ends. */
 export async function fakeCloud(t, options) {
   const cloud = await startFakeCloud(options);
@@ -158,6 +166,33 @@ export async function openFor(t, cloud, options) {
 /** The app for one test, with the demo account's session seeded besides `options.storage`. */
 export function signedIn(t, cloud, options = {}) {
   return openFor(t, cloud, { ...options, storage: { ...sessionFor(cloud), ...options.storage } });
+}
+
+/**
+ * For a file whose tests take no test context: what each test opens, closed by `closeAll`
+ * in an `afterEach` hook even when the test fails half-way (a cloud left listening would
+ * keep the run from ending). `wait` bounds every Playwright wait of the apps it opens.
+ */
+export function openedPerTest({ wait } = {}) {
+  const apps = [];
+  const clouds = [];
+  return {
+    async newCloud(options) {
+      const cloud = await startFakeCloud(options);
+      clouds.push(cloud);
+      return cloud;
+    },
+    async open(cloud, options) {
+      const app = await openApp(cloud, options);
+      if (wait) app.context.setDefaultTimeout(wait);
+      apps.push(app);
+      return app;
+    },
+    async closeAll() {
+      await Promise.all(apps.splice(0).map((app) => app.context.close().catch(() => {})));
+      await Promise.all(clouds.splice(0).map((cloud) => cloud.close().catch(() => {})));
+    },
+  };
 }
 
 /** A server session and a TTLock token as a sign-in by e-mail leaves them. */
@@ -182,6 +217,9 @@ export const WATCH_OVERLAYS = `
   window.__orvoBridgeScript = window.__orvoBridgeScript ?? { calls: [] };
 `;
 
+/** Init script: an empty script for the browser stand-ins, which logs every call they take. */
+export const BRIDGE_LOG = `window.__orvoBridgeScript = { calls: [] };`;
+
 /**
  * Init function: a Tuya bridge that records every call in `window.__tuyaCalls` as
  * { name, argument } and answers each at once.
@@ -201,6 +239,39 @@ export function recordingTuya() {
     home: op('home', 'HomeId00000001'),
     devicelist: op('devicelist', []),
   };
+}
+
+/** Where a module on its own hotspot serves its set-up page. */
+export const MODULE_PAGE = 'http://192.168.4.1/';
+
+/** The module's own set-up page, as a module on its hotspot would serve it. */
+export async function serveModulePage(app) {
+  await app.context.route(`${MODULE_PAGE}**`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>module</title><p>Wi-Fi set-up</p>' }),
+  );
+}
+
+/** The console line of a refused request of one of these statuses (of any kind if none). */
+function failedLoad(statuses) {
+  const status = statuses.length ? `.* status of (${statuses.join('|')})` : '';
+  return new RegExp(`^console: Failed to load resource: ${status}`);
+}
+
+/** The browser reports each refused request in the console: drops the lines of these statuses. */
+export function expectFailedLoads(app, ...statuses) {
+  const line = failedLoad(statuses);
+  for (let i = app.errors.length - 1; i >= 0; i--)
+    if (line.test(app.errors[i])) app.errors.splice(i, 1);
+}
+
+/**
+ * Closes the app, allowing only the browser's console line for each refused request of
+ * these statuses that the test caused (of any kind when none is given).
+ */
+export async function closeAfterFailures(app, ...statuses) {
+  expectFailedLoads(app, ...statuses);
+  await app.context.close();
+  assert.deepEqual(app.errors, [], 'the page logged errors');
 }
 
 /** Waits until `check` gives a truthy value, and returns it. */
@@ -229,6 +300,23 @@ export async function visitInApp(page, path) {
 export async function goInApp(page, path) {
   await visitInApp(page, path);
   await waitForPath(page, path);
+}
+
+/**
+ * The toolkit starts listening for the back button once the app is idle. Presses on the
+ * page showing (where a press must change nothing) until one reaches the toolkit.
+ */
+export async function backButtonReady(page) {
+  await page.evaluate(() => {
+    window.__backPresses = 0;
+    document.addEventListener('ionBackButton', () => (window.__backPresses += 1));
+  });
+  for (let i = 0; i < 100; i++) {
+    await pressBack(page);
+    if (await page.evaluate(() => window.__backPresses > 0)) return;
+    await new Promise((r) => setTimeout(r, 20));
+  }
+  throw new Error('the back button never reached the toolkit');
 }
 
 /**
@@ -288,7 +376,7 @@ export async function openSecurityHub(app) {
   await app.view.locator('ion-title', { hasText: 'Security System' }).waitFor();
 }
 
-/** From the main page: the security hub, then a tap on the TTLock row of `lock`, which opens its page. */
+/** From the main page: the security hub, then a tap on the TTLock row of `lock`: its page. */
 export async function openTtlockLock(app, lock = 'Main Gate') {
   await openSecurityHub(app);
   await app.view.locator('.ttlock-row', { hasText: lock }).click();
@@ -328,75 +416,6 @@ export async function untilOverlaysClose(page) {
   assert.equal(await overlays.count(), 0, 'an overlay stayed open');
 }
 
-/**
- * The toolkit starts listening for the back button once the app is idle. Presses on the
- * page showing (where a press must change nothing) until one reaches the toolkit.
- */
-export async function backButtonReady(page) {
-  await page.evaluate(() => {
-    window.__backPresses = 0;
-    document.addEventListener('ionBackButton', () => (window.__backPresses += 1));
-  });
-  for (let i = 0; i < 100; i++) {
-    await pressBack(page);
-    if (await page.evaluate(() => window.__backPresses > 0)) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error('the back button never reached the toolkit');
-}
-
-/**
- * For a file whose tests take no test context: what each test opens, closed by `closeAll`
- * in an `afterEach` hook even when the test fails half-way (a cloud left listening would
- * keep the run from ending). `wait` bounds every Playwright wait of the apps it opens.
- */
-export function openedPerTest({ wait } = {}) {
-  const apps = [];
-  const clouds = [];
-  return {
-    async newCloud(options) {
-      const cloud = await startFakeCloud(options);
-      clouds.push(cloud);
-      return cloud;
-    },
-    async open(cloud, options) {
-      const app = await openApp(cloud, options);
-      if (wait) app.context.setDefaultTimeout(wait);
-      apps.push(app);
-      return app;
-    },
-    async closeAll() {
-      await Promise.all(apps.splice(0).map((app) => app.context.close().catch(() => {})));
-      await Promise.all(clouds.splice(0).map((cloud) => cloud.close().catch(() => {})));
-    },
-  };
-}
-
-/** Init script: an empty script for the browser stand-ins, which logs every call they take. */
-export const BRIDGE_LOG = `window.__orvoBridgeScript = { calls: [] };`;
-
-/** Where a module on its own hotspot serves its set-up page. */
-export const MODULE_PAGE = 'http://192.168.4.1/';
-
-/** The module's own set-up page, as a module on its hotspot would serve it. */
-export async function serveModulePage(app) {
-  await app.context.route(`${MODULE_PAGE}**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>module</title><p>Wi-Fi set-up</p>' }),
-  );
-}
-
-/** The switch cards' names, each with what its power button shows. */
-export async function switches(app) {
-  const cards = app.view.locator('.switch-card');
-  const out = [];
-  for (let i = 0; i < (await cards.count()); i++) {
-    const card = cards.nth(i);
-    const on = await card.locator('.power.on').count();
-    out.push(`${(await card.locator('.card-name').innerText()).trim()}:${on ? 'True' : 'False'}`);
-  }
-  return out;
-}
-
 /** The alert box whose message is exactly `text` (or matches it, for a pattern), once it shows. */
 export async function alertSays(app, text) {
   const message =
@@ -418,32 +437,26 @@ export async function closeAlert(app, text) {
   await alert.waitFor({ state: 'detached' });
 }
 
-/** A person who registers in a test: no account of the demo household has these details. */
-export const NEW_USER = {
-  name: 'Meera Iyer',
-  email: 'meera.iyer@orvosmart.example',
-  phone: '9123456780',
-  password: 'lotus-pond-7',
-};
-
-const failedLoad = (statuses) =>
-  new RegExp(
-    `^console: Failed to load resource: ${statuses.length ? `.* status of (${statuses.join('|')})` : ''}`,
-  );
-
-/** The browser reports each refused request in the console: drops the lines of these statuses. */
-export function expectFailedLoads(app, ...statuses) {
-  const line = failedLoad(statuses);
-  for (let i = app.errors.length - 1; i >= 0; i--)
-    if (line.test(app.errors[i])) app.errors.splice(i, 1);
+/** Answers the prompt box that holds `message`: `text` typed and confirmed, or null to cancel. */
+export async function answerPrompt(app, message, text) {
+  const prompt = app.page.locator('ion-alert').filter({ hasText: message });
+  await prompt.waitFor();
+  if (text === null) await prompt.getByRole('button', { name: 'Cancel' }).click();
+  else {
+    await prompt.locator('input').fill(text);
+    await prompt.getByRole('button', { name: 'OK' }).click();
+  }
+  await prompt.waitFor({ state: 'detached' });
 }
 
-/**
- * Closes the app, allowing only the browser's console line for each refused request of
- * these statuses that the test caused (of any kind when none is given).
- */
-export async function closeAfterFailures(app, ...statuses) {
-  expectFailedLoads(app, ...statuses);
-  await app.context.close();
-  assert.deepEqual(app.errors, [], 'the page logged errors');
+/** The switch cards' names, each with what its power button shows. */
+export async function switches(app) {
+  const cards = app.view.locator('.switch-card');
+  const out = [];
+  for (let i = 0; i < (await cards.count()); i++) {
+    const card = cards.nth(i);
+    const on = await card.locator('.power.on').count();
+    out.push(`${(await card.locator('.card-name').innerText()).trim()}:${on ? 'True' : 'False'}`);
+  }
+  return out;
 }

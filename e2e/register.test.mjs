@@ -3,6 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { uploadedPicture } from '../fake-cloud/routes/register.ts';
 import {
+  closeAfterFailures,
   closeBrowser,
   NEW_USER,
   openApp,
@@ -80,25 +81,15 @@ async function enterCode(app, code) {
   await app.page.keyboard.type(code);
 }
 
-/** Closes a page whose only errors are the browser's notes on the refusals it was sent. */
-async function closeAfterRefusals(app, ...statuses) {
-  const expected = new RegExp(
-    `^console: Failed to load resource: .* status of (${statuses.join('|')})`,
-  );
-  assert.deepEqual(
-    app.errors.filter((e) => !expected.test(e)),
-    [],
-    'the page logged errors',
-  );
-  await app.close();
-}
-
 async function toast(page, text) {
   await page.locator('ion-toast').filter({ hasText: text }).waitFor();
 }
 
 describe('registration', () => {
   let cloud;
+  /** The registration page on the test's clock, with a Tuya bridge that records its calls. */
+  const openRegistration = (options) =>
+    openApp(cloud, { path: '/register', init: recordingTuya, clock: true, ...options });
   before(async () => {
     cloud = await startFakeCloud();
   });
@@ -109,7 +100,7 @@ describe('registration', () => {
   });
 
   test('a new user registers with a photo, the e-mail code and the Tuya code', async () => {
-    const app = await openApp(cloud, { path: '/register', init: recordingTuya, clock: true });
+    const app = await openRegistration();
     const { page } = app;
     await title(app).filter({ hasText: 'CREATE ACCOUNT' }).waitFor();
 
@@ -223,12 +214,7 @@ describe('registration', () => {
   });
 
   test('a refused code keeps step 3, and an address already taken returns to step 1', async () => {
-    const app = await openApp(cloud, {
-      path: '/register',
-      init: recordingTuya,
-      clock: true,
-      expectErrors: true,
-    });
+    const app = await openRegistration({ expectErrors: true });
     const { page } = app;
     const taken = { ...NEW_USER, email: 'asha@orvosmart.example' };
     await fillDetails(app, taken);
@@ -273,16 +259,11 @@ describe('registration', () => {
     assert.deepEqual(dots, ['active+finish', 'finish', 'finish', 'active']);
     assert.equal(cloud.world().data.accounts.filter((a) => a.email === taken.email).length, 1);
     assert.equal(requestsTo(cloud, 'POST', '/api/register/login/').length, 0);
-    await closeAfterRefusals(app, 400);
+    await closeAfterFailures(app, 400);
   });
 
   test('"TAP HERE" shows once the count-down has run out, and sends a new code', async () => {
-    const app = await openApp(cloud, {
-      path: '/register',
-      init: recordingTuya,
-      clock: true,
-      expectErrors: true,
-    });
+    const app = await openRegistration({ expectErrors: true });
     const { page } = app;
     await fillDetails(app, NEW_USER);
     await next(app);
@@ -319,6 +300,6 @@ describe('registration', () => {
       ['email', NEW_USER.email],
     ]);
     assert.ok((await seconds()) > 100);
-    await closeAfterRefusals(app, 500);
+    await closeAfterFailures(app, 500);
   });
 });

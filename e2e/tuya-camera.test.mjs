@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { closeBrowser, fakeCloud, openFor, sessionFor, waitForPath } from './harness.mjs';
+import {
+  answerPrompt,
+  closeBrowser,
+  fakeCloud,
+  openFor,
+  sessionFor,
+  signedIn,
+  waitForPath,
+} from './harness.mjs';
 import { bridgeScript, chooseTuyaDevice, scriptTuya, tuyaCalls } from './tuya-hand-over.mjs';
 
 const CAMERA = 'tuya-cam-1';
@@ -11,11 +19,7 @@ const CAMERA = 'tuya-cam-1';
 /** Signed in on the main page, then the camera chosen as the hub would choose it. */
 async function onCamera(t, ops = {}, path = '/camFunc') {
   const cloud = await fakeCloud(t);
-  const app = await openFor(t, cloud, {
-    storage: sessionFor(cloud),
-    clock: true,
-    init: bridgeScript(ops),
-  });
+  const app = await signedIn(t, cloud, { clock: true, init: bridgeScript(ops) });
   const device = await chooseTuyaDevice(app, CAMERA, path);
   await waitForPath(app.page, path);
   return { app, device };
@@ -35,17 +39,6 @@ async function sheetEntry(app, tab, entry) {
   const sheet = app.page.locator('ion-action-sheet');
   await sheet.getByRole('button', { name: entry }).click();
   await sheet.waitFor({ state: 'detached' });
-}
-
-async function answerPrompt(app, message, text) {
-  const prompt = alertBox(app, message);
-  await prompt.waitFor();
-  if (text === null) await prompt.getByRole('button', { name: 'Cancel' }).click();
-  else {
-    await prompt.locator('input').fill(text);
-    await prompt.getByRole('button', { name: 'OK' }).click();
-  }
-  await prompt.waitFor({ state: 'detached' });
 }
 
 describe('Tuya camera page', () => {

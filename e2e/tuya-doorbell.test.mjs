@@ -7,7 +7,7 @@ import { after, describe, test } from 'node:test';
 
 import QRCode from 'qrcode';
 
-import { closeBrowser, fakeCloud, openFor, sessionFor, waitForPath } from './harness.mjs';
+import { answerPrompt, closeBrowser, fakeCloud, signedIn, waitForPath } from './harness.mjs';
 import { bridgeScript, scriptTuya, tuyaCalls } from './tuya-hand-over.mjs';
 
 const qrUtils = createRequire(import.meta.url)('qrcode/lib/renderer/utils.js');
@@ -44,7 +44,7 @@ async function drawnCode(app, expected) {
 }
 
 async function open(t, cloud, path) {
-  return openFor(t, cloud, { path, storage: sessionFor(cloud), init: bridgeScript() });
+  return signedIn(t, cloud, { path, init: bridgeScript() });
 }
 
 const alertBox = (app, text) => app.page.locator('ion-alert').filter({ hasText: text });
@@ -59,14 +59,7 @@ async function closeAlert(app, text) {
 /** "Add Wifi", then the prompt answered: a text is typed and confirmed, null cancels. */
 async function addWifi(app, name) {
   await app.view.getByRole('button', { name: 'Add Wifi' }).click();
-  const prompt = alertBox(app, 'WIFI NAME:');
-  await prompt.waitFor();
-  if (name === null) await prompt.getByRole('button', { name: 'Cancel' }).click();
-  else {
-    await prompt.locator('input').fill(name);
-    await prompt.getByRole('button', { name: 'OK' }).click();
-  }
-  await prompt.waitFor({ state: 'detached' });
+  await answerPrompt(app, 'WIFI NAME:', name);
 }
 
 describe('doorbell pairing', () => {
