@@ -6,21 +6,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  fakeCloud,
   openApp,
   requestsTo,
   sessionFor,
-  startFakeCloud,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
 
 const LOCKS = '/api/device/lock/';
-
-async function fakeCloud(t, options) {
-  const cloud = await startFakeCloud(options);
-  t.after(() => cloud.close());
-  return cloud;
-}
 
 const noOverlay = (app) => app.page.waitForFunction(() => !document.querySelector('ion-loading'));
 
