@@ -84,7 +84,7 @@ export const THEMES = [
  * One table of screens, each opened afresh in every theme and scanned once reached.
  * A row is [what the row is, the path opened, signed in (false, true or 'hub' for the
  * lock service as well), how to reach the screen from there (given a scan of the page as
- * it stands, for what shows on the way), more of openApp's options].
+ * it stands, for what shows on the way, and the fake cloud), more of openApp's options].
  */
 export function axeTable(title, screens) {
   describe(title, () => {
@@ -110,7 +110,7 @@ export function axeTable(title, screens) {
                 path: `${process.env.AXE_SHOTS}/${label.replace(/\W+/g, '-')}.png`,
               });
           };
-          await reach(app, scan);
+          await reach(app, scan, cloud);
           // Let the page's entry transition settle so colours are final.
           await app.page.waitForTimeout(400);
           await scan(screen);
