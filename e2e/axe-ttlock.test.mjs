@@ -194,6 +194,17 @@ const SCREENS = [
     },
   ],
   [
+    'passcode details',
+    '/securityLock',
+    'hub',
+    async (app) => {
+      await fromMore(app, null, 'Add Passcode', '/ttlockpasscodelist');
+      await pageOf(app, 'app-ttlockpasscodelist').locator('.passcode-row').first().click();
+      await waitForPath(app.page, '/ttlockpasscodedetails');
+      await app.view.locator('.line').waitFor(BOUND);
+    },
+  ],
+  [
     'IC card list',
     '/securityLock',
     'hub',
@@ -209,6 +220,19 @@ const SCREENS = [
     async (app, scan) => {
       await fromMore(app, null, 'Add IC Card', '/ttlockiclist');
       await fromSheet(app, scan, 'app-tticcardlist', 'IC Card', 'Add IC Card', '/ttlockicadd');
+    },
+  ],
+  [
+    'lock adding',
+    '/securitymodule',
+    'hub',
+    async (app) => {
+      await app.view
+        .locator('app-catalogue-list ion-item', { hasText: 'SmartLock-3' })
+        .first()
+        .click();
+      await waitForPath(app.page, '/ttlockadd');
+      await app.view.getByText('Touch any key to Activate the KeyPad').waitFor(BOUND);
     },
   ],
   [
