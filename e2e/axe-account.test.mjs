@@ -1,4 +1,4 @@
-// axe-core over the account pages: the profile and its password box, the password page,
+// axe-core over the account pages: signing in by e-mail, the profile and its password box, the password page,
 // the devices to share and the share form, the guest list, notifications, and the side menu.
 import { axeTable } from './axe-kit.mjs';
 
@@ -18,6 +18,15 @@ async function shareable(app) {
 }
 
 const SCREENS = [
+  [
+    'sign-in by e-mail',
+    '/login',
+    false,
+    async (app) => {
+      await app.view.getByText('SIGN IN WITH EMAIL INSTEAD').click();
+      await app.view.locator('input[placeholder="Enter Username/Email"]').waitFor(BOUND);
+    },
+  ],
   ['profile', '/profile', true, profile],
   [
     'password box',
