@@ -135,6 +135,23 @@ const SCREENS = [
       await app.view.locator('ion-title', { hasText: 'Lock Status' }).waitFor(BOUND);
     },
   ],
+  [
+    'welcome with no rooms',
+    '/mainpage',
+    true,
+    async (app, scan, cloud) => {
+      // The household keeps no rooms from here on: this row stays the table's last.
+      const data = cloud.world().data;
+      data.rooms = [];
+      data.roomLinks = [];
+      data.remotes = [];
+      data.moodDevices = [];
+      for (const lock of data.locks) lock.room = null;
+      await app.page.reload();
+      await app.view.locator('.welcome button.add-device').waitFor(BOUND);
+      await noOverlay(app);
+    },
+  ],
 ];
 
 axeTable('axe-core over the rooms pages', SCREENS);

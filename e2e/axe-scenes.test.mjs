@@ -95,6 +95,21 @@ const SCREENS = [
       await noOverlay(app);
     },
   ],
+  [
+    'scene entry deletion',
+    '/mode',
+    true,
+    async (app) => {
+      await scenes(app);
+      await tile(app, 'ovie').locator('img').click();
+      const modal = app.page.locator('app-modedevices');
+      await modal.locator('.entry .name', { hasText: 'Tube Light' }).waitFor(BOUND);
+      await noOverlay(app);
+      await modal.locator('.delete-mode').click();
+      await modal.locator('.delete-entry').first().click();
+      await app.page.locator('ion-alert').getByText('Are you sure?').waitFor(BOUND);
+    },
+  ],
   ['schedules', '/mainpage', true, schedules],
   [
     'schedule popup',
