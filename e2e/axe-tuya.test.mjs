@@ -57,6 +57,29 @@ async function lockTab(app, tab, path) {
 
 const SCREENS = [
   ['camera page', '/mainpage', true, (app, scan) => cameraPage(app, scan), bridge],
+  [
+    'camera sheets',
+    '/mainpage',
+    true,
+    async (app, scan) => {
+      await cameraPage(app, null);
+      for (const tab of ['Playback', 'Setting']) {
+        await app.view.locator('ion-tab-button', { hasText: tab }).click();
+        const sheet = app.page.locator('ion-action-sheet');
+        await sheet.waitFor(BOUND);
+        await app.page.waitForTimeout(400);
+        await scan(`camera ${tab} sheet`);
+        await sheet.getByRole('button', { name: 'Cancel' }).click();
+        await sheet.waitFor({ state: 'detached', ...BOUND });
+      }
+      await app.view.locator('ion-tab-button', { hasText: 'Setting' }).click();
+      const sheet = app.page.locator('ion-action-sheet');
+      await sheet.getByRole('button', { name: 'Rename Device' }).click();
+      await sheet.waitFor({ state: 'detached', ...BOUND });
+      await app.page.locator('ion-alert input').waitFor(BOUND);
+    },
+    bridge,
+  ],
   ['camera members', '/mainpage', true, (app) => cameraPage(app, null, '/tMem'), bridge],
   [
     'camera sharing',
