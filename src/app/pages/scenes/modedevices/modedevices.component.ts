@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -45,7 +44,6 @@ export const hasLevel = (item: ModeDeviceItem): item is ModeDeviceItem & { dimme
     IonIcon,
     IonItem,
     IonLabel,
-    IonList,
     IonRange,
     IonTitle,
     IonToggle,
