@@ -4,10 +4,10 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
+  fakeCloud,
   openApp,
   pressBack,
   sessionFor,
-  startFakeCloud,
   waitForPath,
 } from './harness.mjs';
 
@@ -17,8 +17,7 @@ describe('pages within reach of assistive technology', () => {
   after(closeBrowser);
 
   test('after the security hub and back, the main page menu button is found by its role and name', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
+    const cloud = await fakeCloud(t);
     const app = await openApp(cloud, { path: '/mainpage', storage: sessionFor(cloud) });
     const { page } = app;
     const menu = () => page.getByRole('button', { name: 'menu', exact: true });

@@ -5,47 +5,23 @@ import { after, afterEach, describe, test } from 'node:test';
 
 import {
   closeBrowser,
-  openApp,
+  DEMO,
+  expectFailedLoads,
+  openedPerTest,
   requestsTo,
   sessionFor,
-  startFakeCloud,
+  signIn,
+  storedCredentials,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
-
-const DEMO = {
-  email: 'asha@orvosmart.example',
-  password: 'orvo-demo-1',
-  phone: '9876543210',
-  mobile: '919876543210',
-};
 
 // A failed wait gives up well before the test's own limit, so a broken screen fails its
 // test instead of holding the run.
 const WAIT = 10_000;
 const LIMIT = { timeout: 60_000 };
 
-// What a test opened, closed after it even when it fails half-way; a cloud left listening
-// would keep the run from ending.
-const opened = { apps: [], clouds: [] };
-
-async function newCloud() {
-  const cloud = await startFakeCloud();
-  opened.clouds.push(cloud);
-  return cloud;
-}
-
-async function open(cloud, options) {
-  const app = await openApp(cloud, options);
-  app.context.setDefaultTimeout(WAIT);
-  opened.apps.push(app);
-  return app;
-}
-
-async function closeOpened() {
-  await Promise.all(opened.apps.splice(0).map((app) => app.context.close().catch(() => {})));
-  await Promise.all(opened.clouds.splice(0).map((cloud) => cloud.close().catch(() => {})));
-}
+const { newCloud, open, closeAll: closeOpened } = openedPerTest({ wait: WAIT });
 
 /**
  * Signs the demo account in by phone on the sign-in page, which keeps the password in the
@@ -53,14 +29,9 @@ async function closeOpened() {
  */
 async function signedIn(cloud, path, { storage = {} } = {}) {
   const app = await open(cloud, { path: '/login', storage });
-  const { page, view } = app;
-  await view.getByText('SIGN IN', { exact: true }).waitFor();
-  await view.locator('input[placeholder="Phone"]').fill(DEMO.phone);
-  await view.locator('input[placeholder="Enter Password"]').fill(DEMO.password);
-  await view.locator('ion-button.login').click();
-  await waitForPath(page, '/mainpage', { timeout: WAIT });
-  assert.deepEqual(await storedCredentials(page), ['passwordforprofile']);
-  await page.goto(cloud.url + path);
+  await signIn(app);
+  assert.deepEqual(await storedCredentials(app.page), ['passwordforprofile']);
+  await app.page.goto(cloud.url + path);
   return app;
 }
 
@@ -80,23 +51,6 @@ async function nextRequest(cloud, method, path, since) {
 async function onSignIn(app) {
   await waitForPath(app.page, '/login', { timeout: WAIT });
   await app.view.getByText('SIGN IN', { exact: true }).waitFor();
-}
-
-/** Which credentials the browser store still holds. */
-async function storedCredentials(page) {
-  return page.evaluate(async () => {
-    const done = (r) =>
-      new Promise((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    const opening = indexedDB.open('orvo-credentials', 1);
-    opening.onupgradeneeded = () => opening.result.createObjectStore('sealed');
-    const db = await done(opening);
-    const keys = await done(db.transaction('sealed').objectStore('sealed').getAllKeys());
-    db.close();
-    return keys.filter((k) => k !== 'key').sort();
-  });
 }
 
 const jsonOf = (request) => JSON.parse(request.body);
@@ -121,13 +75,6 @@ async function noOverlay(page) {
 /** Waits until a control is enabled; the form's state reaches the button after a redraw. */
 async function enabled(locator) {
   await locator.elementHandle().then((el) => el.waitForElementState('enabled'));
-}
-
-/** The browser reports each refused request in the console; these ones the test caused. */
-function expectFailedLoads(app, status) {
-  const line = `console: Failed to load resource: the server responded with a status of ${status}`;
-  for (let i = app.errors.length - 1; i >= 0; i--)
-    if (app.errors[i].startsWith(line)) app.errors.splice(i, 1);
 }
 
 describe('profile', () => {

@@ -1,20 +1,14 @@
 // axe-core (WCAG 2 A and AA) over the main screens, in the default theme and the
 // picker's black one.
-import assert from 'node:assert/strict';
-import { after, describe, test } from 'node:test';
-
-import { hubSession, scanInto } from './axe-kit.mjs';
-import { closeBrowser, openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
+import { axeTable } from './axe-kit.mjs';
+import { waitForPath } from './harness.mjs';
 import { bridgeScript, chooseTuyaDevice } from './tuya-hand-over.mjs';
 
 const BOUND = { timeout: 10_000 };
 
 const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached', ...BOUND });
 
-/**
- * [what the row is, the path opened, signed in, how to reach the screen from there (given
- * a scan of the page as it stands, for what shows on the way), more of openApp's options]
- */
+// Rows as `axeTable` takes them.
 const SCREENS = [
   ['start page', '/home', false, (app) => app.view.getByText('Sign In').first().waitFor(BOUND)],
   ['sign-in', '/login', false, (app) => app.view.locator('ion-input').first().waitFor(BOUND)],
@@ -121,41 +115,4 @@ const SCREENS = [
   ],
 ];
 
-const THEMES = [
-  ['default', {}],
-  ['black', { color: 'black' }],
-];
-
-describe('axe-core over the main screens', () => {
-  after(closeBrowser);
-
-  test('no violations but the accepted ones, in the default and the black theme', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
-    const found = [];
-    for (const [screen, path, signedIn, reach, options = {}] of SCREENS) {
-      for (const [theme, themeStorage] of THEMES) {
-        const session = signedIn === 'hub' ? hubSession(cloud) : signedIn ? sessionFor(cloud) : {};
-        const app = await openApp(cloud, {
-          ...options,
-          path,
-          storage: { ...session, ...themeStorage },
-        });
-        // Scans the page as it stands now, under a label of its own.
-        const scan = async (label) => {
-          await scanInto(found, app.page, label, theme);
-          if (process.env.AXE_SHOTS && theme === 'black')
-            await app.page.screenshot({
-              path: `${process.env.AXE_SHOTS}/${label.replace(/\W+/g, '-')}.png`,
-            });
-        };
-        await reach(app, scan);
-        // Let the page's entry transition settle so colours are final.
-        await app.page.waitForTimeout(400);
-        await scan(screen);
-        await app.close();
-      }
-    }
-    assert.deepEqual(found, []);
-  });
-});
+axeTable('axe-core over the main screens', SCREENS);

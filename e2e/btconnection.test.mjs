@@ -6,21 +6,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import {
+  fakeCloud,
   openApp,
   requestsTo,
   sessionFor,
-  startFakeCloud,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
 
 const LOCKS = '/api/device/lock/';
-
-async function fakeCloud(t, options) {
-  const cloud = await startFakeCloud(options);
-  t.after(() => cloud.close());
-  return cloud;
-}
 
 const noOverlay = (app) => app.page.waitForFunction(() => !document.querySelector('ion-loading'));
 
@@ -57,6 +51,9 @@ async function proceed(app) {
 }
 
 async function openSetting(app) {
+  // A sheet closed by its last entry takes its leave animation after the prompt it opened;
+  // a tap before it has gone would show the new sheet beside the leaving one.
+  await app.page.waitForFunction(() => !document.querySelector('ion-action-sheet'));
   await app.view.locator('ion-tab-button', { hasText: 'Setting' }).click();
   const sheet = app.page.locator('ion-action-sheet');
   await sheet.waitFor();

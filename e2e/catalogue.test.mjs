@@ -3,13 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
+import { fakeCloud, openApp, sessionFor, waitForPath } from './harness.mjs';
 
 async function signedIn(t, cloud, path = '/mainpage') {
   const app = await openApp(cloud, { path, storage: sessionFor(cloud) });

@@ -5,11 +5,11 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import {
+  closeAfterFailures,
   closeBrowser,
-  openApp,
+  fakeCloud,
   requestsTo,
-  sessionFor,
-  startFakeCloud,
+  signedIn,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
@@ -28,25 +28,6 @@ async function withBody(cloud, method, path) {
 }
 const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
 const toast = (app, text) => app.page.locator('ion-toast').filter({ hasText: text }).waitFor();
-
-async function fakeCloud(t, options) {
-  const cloud = await startFakeCloud(options);
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-/** Closes the app, allowing only the browser's own line for each failed request a test caused. */
-async function closeAfterFailures(app) {
-  await app.context.close();
-  const others = app.errors.filter((e) => !/Failed to load resource: .* status of 500/.test(e));
-  assert.deepEqual(others, []);
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, { ...options, storage: sessionFor(cloud) });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
 
 /** Main page → room → a tap on the card's name; answers once the status page shows its title. */
 async function openStatus(app, room, device) {
@@ -169,7 +150,7 @@ describe('device status page', () => {
     assert.equal(typeof dimmer, 'number');
     assert.ok(dimmer > 40 && dimmer <= 90, `level ${dimmer}`);
     assert.equal(requestsTo(cloud, 'PUT', '/api/device/status/2001/').length, 2);
-    await closeAfterFailures(app);
+    await closeAfterFailures(app, 500);
   });
 
   test('"Add Favourite" sends the device id as text and the room name, and lands on the list; the footer tabs', async (t) => {
@@ -243,7 +224,7 @@ describe('device status page', () => {
     await toast(app, `something went wrong. please contact ${SUPPORT}`);
     await waitForPath(app.page, '/mainpage');
     await app.view.locator('.room-tile').first().waitFor();
-    await closeAfterFailures(app);
+    await closeAfterFailures(app, 500);
   });
 
   test('"Edit Device": Submit unchanged saves name and type, then the bounds as texts, then the grid', async (t) => {

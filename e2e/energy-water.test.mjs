@@ -2,13 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
+import { fakeCloud, openApp, sessionFor, waitForPath } from './harness.mjs';
 
 /** What the page asked the fake cloud for beyond the app's own files. */
 const apiRequests = (cloud) =>

@@ -5,78 +5,35 @@ import { after, afterEach, describe, test } from 'node:test';
 
 import {
   closeBrowser,
-  openApp,
+  DEMO,
+  expectFailedLoads,
+  openedPerTest,
   pressBack,
+  recordingTuya,
   requestsTo,
-  startFakeCloud,
+  signIn,
+  storedCredentials,
+  untilOverlaysClose,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
 
-const DEMO = {
-  email: 'asha@orvosmart.example',
-  password: 'orvo-demo-1',
-  phone: '9876543210',
-  mobile: '919876543210',
-};
 const WAIT = 10_000;
 const LIMIT = { timeout: 60_000 };
 const LOGIN = '/api/register/login/';
 const ACCOUNT = '/api/register/account/';
 
-const opened = { apps: [], clouds: [] };
-
-async function newCloud() {
-  const cloud = await startFakeCloud();
-  opened.clouds.push(cloud);
-  return cloud;
-}
-
-async function open(cloud, options) {
-  const app = await openApp(cloud, options);
-  app.context.setDefaultTimeout(WAIT);
-  opened.apps.push(app);
-  return app;
-}
-
-/** Which credentials the browser store still holds. */
-async function storedCredentials(page) {
-  return page.evaluate(async () => {
-    const done = (r) =>
-      new Promise((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    const opening = indexedDB.open('orvo-credentials', 1);
-    opening.onupgradeneeded = () => opening.result.createObjectStore('sealed');
-    const db = await done(opening);
-    const keys = await done(db.transaction('sealed').objectStore('sealed').getAllKeys());
-    db.close();
-    return keys.filter((k) => k !== 'key').sort();
-  });
-}
+const { newCloud, open, closeAll } = openedPerTest({ wait: WAIT });
 
 const storageKeys = (page) => page.evaluate(() => Object.keys(localStorage).sort());
 const toast = (page) => page.locator('ion-toast .toast-message').last();
 const noOverlay = (page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
 
-/** The browser reports each refused request in the console; these ones the test caused. */
-function expectFailedLoads(app, status) {
-  const line = `console: Failed to load resource: the server responded with a status of ${status}`;
-  for (let i = app.errors.length - 1; i >= 0; i--)
-    if (app.errors[i].startsWith(line)) app.errors.splice(i, 1);
-}
-
 /** The sign-in page, by phone, then `path` opened afresh. */
 async function signedIn(cloud, path, { storage = {} } = {}) {
   const app = await open(cloud, { path: '/login', storage });
-  const { page, view } = app;
-  await view.getByText('SIGN IN', { exact: true }).waitFor();
-  await view.locator('input[placeholder="Phone"]').fill(DEMO.phone);
-  await view.locator('input[placeholder="Enter Password"]').fill(DEMO.password);
-  await view.locator('ion-button.login').click();
-  await waitForPath(page, '/mainpage', { timeout: WAIT });
-  await page.goto(cloud.url + path);
+  await signIn(app);
+  await app.page.goto(cloud.url + path);
   return app;
 }
 
@@ -93,41 +50,7 @@ async function confirmEmail(app, cloud) {
   await noOverlay(app.page);
 }
 
-/** A Tuya bridge that records its calls and answers each at once. */
-function recordingTuya() {
-  window.__tuyaCalls = [];
-  const op = (name, answer) => (argument, onSuccess) => {
-    window.__tuyaCalls.push({ name, argument });
-    onSuccess(answer);
-  };
-  window.CameraCustom = {
-    init: op('init', 'ok'),
-    login: op('login', 'ok'),
-    createhome: op('createhome', 'ok'),
-    getOtp: op('getOtp', 'code mailed'),
-    reg: op('reg', 'registered'),
-    home: op('home', 'HomeId00000001'),
-    devicelist: op('devicelist', []),
-  };
-}
-
-/** Moves the clock on until the overlays have closed (the 5 s one of the code step). */
-async function untilOverlaysClose(page) {
-  const overlays = page.locator('ion-loading');
-  for (let i = 0; i < 50 && (await overlays.count()) > 0; i++) {
-    await page.clock.runFor(1000);
-    await overlays
-      .first()
-      .waitFor({ state: 'detached', timeout: 100 })
-      .catch(() => {});
-  }
-  assert.equal(await overlays.count(), 0, 'an overlay stayed open');
-}
-
-afterEach(async () => {
-  await Promise.all(opened.apps.splice(0).map((app) => app.context.close().catch(() => {})));
-  await Promise.all(opened.clouds.splice(0).map((cloud) => cloud.close().catch(() => {})));
-});
+afterEach(closeAll);
 after(closeBrowser);
 
 describe('sign-in', () => {

@@ -6,28 +6,15 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
-  openApp,
+  fakeCloud,
   requestsTo,
-  sessionFor,
-  startFakeCloud,
+  signedIn,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
 
 const EMPTY = "You don't have any favourite devices yet! Please add one.";
 const LIST = '/api/favourite/favourite/';
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, { ...options, storage: sessionFor(cloud) });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
 
 /** Every loading overlay closed (the list's own may open while the one before it closes). */
 const noOverlay = (app) => app.page.waitForFunction(() => !document.querySelector('ion-loading'));
@@ -38,7 +25,8 @@ const cards = (app) => list(app).locator('.fav-card');
 async function requestCount(cloud, method, path, n) {
   const start = Date.now();
   while (requestsTo(cloud, method, path).length < n) {
-    if (Date.now() - start > 5000) throw new Error(`only ${requestsTo(cloud, method, path).length} ${method} ${path}`);
+    if (Date.now() - start > 5000)
+      throw new Error(`only ${requestsTo(cloud, method, path).length} ${method} ${path}`);
     await new Promise((r) => setTimeout(r, 25));
   }
 }
@@ -55,11 +43,17 @@ describe('favourites', () => {
     const status = app.page.locator('app-devicestatus.ion-page:not(.ion-page-hidden)');
     await status.getByText('Module status: Online').waitFor();
     await status.locator('ion-tab-button.setting').click();
-    await app.page.locator('ion-action-sheet').getByRole('button', { name: 'Add Favourite' }).click();
+    await app.page
+      .locator('ion-action-sheet')
+      .getByRole('button', { name: 'Add Favourite' })
+      .click();
     await waitForPath(app.page, '/favlist');
     await cards(app).filter({ hasText: 'Ceiling Fan' }).waitFor();
     await noOverlay(app);
-    assert.deepEqual(await cards(app).locator('.name').allInnerTexts(), ['Bedside Lamp', 'Ceiling Fan']);
+    assert.deepEqual(await cards(app).locator('.name').allInnerTexts(), [
+      'Bedside Lamp',
+      'Ceiling Fan',
+    ]);
     const fan = cards(app).filter({ hasText: 'Ceiling Fan' });
     assert.equal((await fan.locator('.description').innerText()).trim(), 'Living_Room');
     assert.equal(await fan.locator('img').getAttribute('src'), 'assets/icon/fan.png');
@@ -77,7 +71,9 @@ describe('favourites', () => {
 
   test('a card opens its status page by the five parameters; switching there, then the bin takes it off and the list shows one card fewer', async (t) => {
     const cloud = await fakeCloud(t);
-    cloud.world().data.favourites.push({ id: 1402, owner: 11, device: 3002, description: 'Living_Room' });
+    cloud
+      .world()
+      .data.favourites.push({ id: 1402, owner: 11, device: 3002, description: 'Living_Room' });
     const statuses = cloud.world().data.statuses;
     statuses.find((s) => s.id === 2004).name = 'Пампа';
     const app = await signedIn(t, cloud, { path: '/favlist' });
@@ -89,7 +85,9 @@ describe('favourites', () => {
     await page.locator('ion-title', { hasText: 'ПАМПА STATUS' }).waitFor();
     // Its status request takes the favourite's device (status id 2004), and there is no module line.
     await page.locator('app-status-dial').waitFor();
-    assert.ok(requestsTo(cloud, 'GET', '/api/device/status/all/').some((r) => r.query === 'id=2004'));
+    assert.ok(
+      requestsTo(cloud, 'GET', '/api/device/status/all/').some((r) => r.query === 'id=2004'),
+    );
     assert.equal(await page.getByText('Module status', { exact: false }).count(), 0);
 
     await page.locator('app-status-dial .dial').click();

@@ -5,12 +5,17 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import {
+  BRIDGE_LOG,
   closeBrowser,
-  openApp,
+  fakeCloud,
+  MODULE_PAGE,
+  openFor,
   pressBack,
   requestsTo,
+  serveModulePage,
   sessionFor,
-  startFakeCloud,
+  until,
+  visitInApp,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
@@ -20,24 +25,11 @@ const QR = '/api/qr_code/qr/';
 const LOCK_QR = '/api/qr_code/lock/qr/';
 const MODULES = '/api/device/modules/';
 const UNKNOWN = 'module does not exist. please conact to our help & support team';
-const MODULE_PAGE = 'http://192.168.4.1/';
 
 // Every Wi-Fi and window call is logged for the test to read.
-const SCRIPT = `window.__orvoBridgeScript = { calls: [] };`;
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
 async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, { ...options, init: SCRIPT, storage: sessionFor(cloud) });
-  // The module's own page, as a module on its hotspot would serve it.
-  await app.context.route(`${MODULE_PAGE}**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>module</title><p>Wi-Fi set-up</p>' }),
-  );
-  t.after(() => app.context.close().catch(() => undefined));
+  const app = await openFor(t, cloud, { ...options, init: BRIDGE_LOG, storage: sessionFor(cloud) });
+  await serveModulePage(app);
   return app;
 }
 
@@ -50,14 +42,6 @@ async function callsOf(app, layer) {
         .map(({ op, argument }) => ({ op, argument })),
     layer,
   );
-}
-
-async function until(condition, message, timeout = 5000) {
-  const start = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - start > timeout) throw new Error(message);
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
 
 const toast = (app, text) => app.page.locator('ion-toast .toast-message', { hasText: text });
@@ -271,10 +255,7 @@ describe('the module access-point page', () => {
       const app = await signedIn(t, cloud, { path: '/allmodule' });
       await app.view.locator('.mood-module', { hasText: 'P-3002' }).click();
       await waitForPath(app.page, '/devices');
-      await app.page.evaluate(() => {
-        history.pushState(null, '', '/addnewmodule');
-        dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      });
+      await visitInApp(app.page, '/addnewmodule');
       await app.view.locator('ion-title', { hasText: 'Hardware Sync' }).waitFor();
       await rows(app).first().waitFor();
       await noOverlay(app.page);

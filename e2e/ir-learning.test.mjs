@@ -4,31 +4,12 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import {
-  closeBrowser,
-  openApp,
-  requestsTo,
-  sessionFor,
-  startFakeCloud,
-  waitForPath,
-} from './harness.mjs';
+import { closeBrowser, fakeCloud, requestsTo, signedIn, waitForPath } from './harness.mjs';
 
 const START = '/api/ir_learning/start';
 const LEARN = '/api/ir_learning/learn';
 const END = '/api/ir_learning/end';
 const PRESS = '/api/ir_blaster/press/';
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, { ...options, storage: sessionFor(cloud) });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
 
 /** Waits for `count` requests to method and path that carry a body, and gives their bodies. */
 async function bodies(cloud, method, path, count) {

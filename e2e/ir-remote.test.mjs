@@ -5,36 +5,15 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import {
+  closeAfterFailures,
   closeBrowser,
-  openApp,
+  fakeCloud,
   requestsTo,
-  sessionFor,
-  startFakeCloud,
+  signedIn,
   waitForPath,
 } from './harness.mjs';
 
 const PRESS = '/api/ir_blaster/press/';
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, { ...options, storage: sessionFor(cloud) });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
-
-/** Closes the app, allowing only the browser's own line for each failed request a test caused. */
-async function closeAfterFailures(app) {
-  await app.close();
-  assert.deepEqual(
-    app.errors.filter((e) => !/Failed to load resource: .* status of 500/.test(e)),
-    [],
-  );
-}
 
 /** The remote screen, opened from the IR card of a room on the grid. */
 async function openRemote(app, room) {
@@ -120,7 +99,7 @@ describe('remote screen', () => {
     await app.page.waitForTimeout(300);
     assert.equal(await app.page.locator('ion-loading, ion-toast, ion-alert').count(), 0);
     assert.equal(new URL(app.page.url()).pathname, '/ir-remote');
-    await closeAfterFailures(app);
+    await closeAfterFailures(app, 500);
   });
 
   test('the number and more pads send their keys and stay open until their chevron row', async (t) => {
@@ -307,7 +286,7 @@ describe('remote screen', () => {
     assert.equal((await screen.locator('.readout').textContent()).trim(), '17');
     assert.deepEqual(await attrs('power', 'fill'), ['#595959']);
     assert.equal(await page.locator('ion-loading, ion-toast, ion-alert').count(), 0);
-    await closeAfterFailures(app);
+    await closeAfterFailures(app, 500);
   });
 
   test('the footer and the back arrow', async (t) => {

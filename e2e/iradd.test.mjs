@@ -5,11 +5,14 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import {
+  BRIDGE_LOG,
   closeBrowser,
-  openApp,
+  fakeCloud,
+  MODULE_PAGE,
+  openFor,
   requestsTo,
+  serveModulePage,
   sessionFor,
-  startFakeCloud,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
@@ -17,27 +20,16 @@ import {
 const LIMIT = { timeout: 60_000 };
 const QR = '/api/qr_code/qr/';
 const IR_MODULES = '/api/ir_blaster/module/';
-const MODULE_PAGE = 'http://192.168.4.1/';
 const REFUSED = 'Please select valid module credential or contact to our support team.';
-const SCRIPT = `window.__orvoBridgeScript = { calls: [] };`;
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
 
 async function openIradd(t, cloud, options = {}) {
-  const app = await openApp(cloud, {
+  const app = await openFor(t, cloud, {
     path: '/iradd',
-    init: SCRIPT,
+    init: BRIDGE_LOG,
     storage: sessionFor(cloud),
     ...options,
   });
-  await app.context.route(`${MODULE_PAGE}**`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>module</title><p>Wi-Fi set-up</p>' }),
-  );
-  t.after(() => app.context.close().catch(() => undefined));
+  await serveModulePage(app);
   await app.view.locator('ion-title', { hasText: 'Hardware Sync' }).waitFor();
   await rows(app).first().waitFor();
   await noOverlay(app.page);

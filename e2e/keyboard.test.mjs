@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, sessionFor, startFakeCloud } from './harness.mjs';
+import { closeBrowser, fakeCloud, openApp, sessionFor } from './harness.mjs';
 
 const BOUND = { timeout: 10_000 };
 
@@ -34,8 +34,7 @@ describe('the main page by keyboard', () => {
   after(closeBrowser);
 
   test('Tab reaches every room tile, Enter opens one, then Tab reaches each card’s name and power button', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
+    const cloud = await fakeCloud(t);
     const app = await openApp(cloud, { path: '/mainpage', storage: sessionFor(cloud) });
     const { page } = app;
 

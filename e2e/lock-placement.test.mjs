@@ -6,32 +6,19 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
-  openApp,
+  expectFailedLoads,
+  fakeCloud,
+  openFor,
   requestsTo,
-  sessionFor,
-  startFakeCloud,
+  signedIn,
+  signIn,
+  storedCredentials,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
 
 const LIMIT = { timeout: 60_000 };
 const ROOMS = '/api/room/room/';
-const DEMO = { phone: '9876543210', password: 'orvo-demo-1' };
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, {
-    ...options,
-    storage: { ...sessionFor(cloud), ...options.storage },
-  });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
 
 /** Module Information, then the placement modal of the lock with that serial number. */
 async function placementOf(app, serial) {
@@ -41,29 +28,6 @@ async function placementOf(app, serial) {
   await modal.locator('ion-title', { hasText: 'Select Room' }).waitFor();
   await app.page.waitForFunction(() => !document.querySelector('ion-loading'));
   return modal;
-}
-
-function expectFailedLoads(app, status) {
-  const line = `console: Failed to load resource: the server responded with a status of ${status}`;
-  for (let i = app.errors.length - 1; i >= 0; i--)
-    if (app.errors[i].startsWith(line)) app.errors.splice(i, 1);
-}
-
-/** The names of the credentials the browser's protected store holds. */
-async function storedCredentials(page) {
-  return page.evaluate(async () => {
-    const done = (r) =>
-      new Promise((resolve, reject) => {
-        r.onsuccess = () => resolve(r.result);
-        r.onerror = () => reject(r.error);
-      });
-    const opening = indexedDB.open('orvo-credentials', 1);
-    opening.onupgradeneeded = () => opening.result.createObjectStore('sealed');
-    const db = await done(opening);
-    const keys = await done(db.transaction('sealed').objectStore('sealed').getAllKeys());
-    db.close();
-    return keys.filter((k) => k !== 'key').sort();
-  });
 }
 
 describe('lock placement', () => {
@@ -130,13 +94,8 @@ describe('lock placement', () => {
 
   test('a failed room list closes the modal and signs out to the start page', LIMIT, async (t) => {
     const cloud = await fakeCloud(t);
-    const app = await openApp(cloud, { path: '/login' });
-    t.after(() => app.context.close().catch(() => undefined));
-    await app.view.getByText('SIGN IN', { exact: true }).waitFor();
-    await app.view.locator('input[placeholder="Phone"]').fill(DEMO.phone);
-    await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO.password);
-    await app.view.locator('ion-button.login').click();
-    await waitForPath(app.page, '/mainpage');
+    const app = await openFor(t, cloud, { path: '/login' });
+    await signIn(app);
     assert.deepEqual(await storedCredentials(app.page), ['passwordforprofile']);
 
     const modal = await placementOf(app, 'r-930b2');

@@ -3,12 +3,13 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { DEMO_ACCOUNT } from '../fake-cloud/fixtures/demo.ts';
 import {
   closeBrowser,
-  openApp,
+  fakeCloud,
+  openFor,
   requestsTo,
-  startFakeCloud,
+  submitSignIn,
+  switches,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
@@ -17,26 +18,12 @@ const BOUND = { timeout: 5000 };
 
 const switchCard = (app, name) => app.view.locator('.switch-card', { hasText: name });
 
-/** The switch cards' names, each with what its power button shows. */
-async function switches(app) {
-  const cards = app.view.locator('.switch-card');
-  const out = [];
-  for (let i = 0; i < (await cards.count()); i++) {
-    const card = cards.nth(i);
-    const on = await card.locator('.power.on').count();
-    out.push(`${(await card.locator('.card-name').innerText()).trim()}:${on ? 'True' : 'False'}`);
-  }
-  return out;
-}
-
 describe('the main road', () => {
   after(closeBrowser);
 
   test('signed out, the user signs in by phone, opens a room and switches a device on', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
-    const app = await openApp(cloud);
-    t.after(() => app.context.close().catch(() => undefined));
+    const cloud = await fakeCloud(t);
+    const app = await openFor(t, cloud);
     const { page } = app;
 
     // Signed out, the app opens on the start page.
@@ -48,14 +35,12 @@ describe('the main road', () => {
     // India's entry is chosen until the user picks another.
     const country = app.view.locator('ion-select.country');
     assert.match(await country.locator('.select-text').innerText(), /^\+91\s+India$/);
-    await app.view.locator('input[placeholder="Phone"]').fill(DEMO_ACCOUNT.phone);
-    await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO_ACCOUNT.password);
     const loginAnswer = page.waitForResponse(
       (r) =>
         r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/register/login/',
       BOUND,
     );
-    await app.view.locator('ion-button.login').click();
+    await submitSignIn(app);
     const { token } = await (await loginAnswer).json();
     assert.ok(token, 'the login answered no token');
 

@@ -4,19 +4,10 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import {
-  PHONE,
-  closeBrowser,
-  openApp,
-  sessionFor,
-  startFakeCloud,
-  waitForPath,
-} from './harness.mjs';
+import { closeBrowser, fakeCloud, openFor, PHONE, sessionFor, waitForPath } from './harness.mjs';
 
 async function signedIn(t, cloud, path = '/') {
-  const app = await openApp(cloud, { path, storage: sessionFor(cloud) });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
+  return openFor(t, cloud, { path, storage: sessionFor(cloud) });
 }
 
 /** The scroll offset of the main page's content. */
@@ -29,8 +20,7 @@ describe('main page layout', () => {
   after(closeBrowser);
 
   test('a room opened from a grid scrolled to its end shows its first card below the header; back shows the grid where it was', async (t) => {
-    const cloud = await startFakeCloud({ fixture: 'large' });
-    t.after(() => cloud.close());
+    const cloud = await fakeCloud(t, { fixture: 'large' });
     const app = await signedIn(t, cloud);
     const tiles = app.view.locator('.room-tile');
     await tiles.first().waitFor();
@@ -69,8 +59,7 @@ describe('main page layout', () => {
   });
 
   test('the room title is centred on the screen, between buttons of unequal width', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
+    const cloud = await fakeCloud(t);
     const app = await signedIn(t, cloud);
     await app.view.locator('.room-tile', { hasText: 'Living_Room' }).click();
     const title = app.view.locator('.room-header ion-title', { hasText: 'Living_Room' });
@@ -90,8 +79,7 @@ describe('main page layout', () => {
   });
 
   test('a footer tab leads to the path the page was opened under, then "/" and the tab\'s name', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
+    const cloud = await fakeCloud(t);
     const app = await signedIn(t, cloud, '/mainpage');
     await app.view.locator('.room-tile').first().waitFor();
     await app.view.locator('ion-tab-button', { hasText: 'Setting' }).click();

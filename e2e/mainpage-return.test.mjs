@@ -4,23 +4,16 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
+import {
+  BRIDGE_LOG,
+  closeBrowser,
+  fakeCloud,
+  signedIn,
+  visitInApp,
+  waitForPath,
+} from './harness.mjs';
 
 const LIMIT = { timeout: 60_000 };
-const SCRIPT = `window.__orvoBridgeScript = { calls: [] };`;
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, { ...options, storage: sessionFor(cloud) });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
-
 const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
 
 async function openRoom(app, name) {
@@ -80,10 +73,7 @@ describe('back to the main page', () => {
     const cloud = await fakeCloud(t);
     const app = await signedIn(t, cloud, { path: '/mainpage' });
     await openRoom(app, 'Kitchen');
-    await app.page.evaluate(() => {
-      history.pushState(null, '', '/modulename');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await visitInApp(app.page, '/modulename');
     await app.view.locator('ion-title', { hasText: 'Added Module' }).waitFor();
     await backArrow(app).click();
     await onRoomGrid(app);
@@ -95,7 +85,7 @@ describe('back to the main page', () => {
     LIMIT,
     async (t) => {
       const cloud = await fakeCloud(t);
-      const app = await signedIn(t, cloud, { path: '/mainpage', init: SCRIPT });
+      const app = await signedIn(t, cloud, { path: '/mainpage', init: BRIDGE_LOG });
       await app.view.locator('.room-tile').first().waitFor();
       // A root move away at once: the main page goes.
       await app.view.locator('ion-tab-button[tab="settings"]').click();

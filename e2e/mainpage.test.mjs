@@ -5,10 +5,11 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
-  openApp,
+  fakeCloud,
+  openFor,
   requestsTo,
   sessionFor,
-  startFakeCloud,
+  switches,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
@@ -22,18 +23,10 @@ async function closeAfterFailures(app) {
   assert.deepEqual(others, []);
 }
 
-/** A fake cloud for one test, closed when the test ends however it ends. */
-async function fakeCloud(t, options) {
-  const cloud = await startFakeCloud(options);
-  t.after(() => cloud.close());
-  return cloud;
-}
-
 /** The app opened with a fresh session of the demo account. */
 async function signedIn(t, cloud, options = {}) {
   const session = sessionFor(cloud);
-  const app = await openApp(cloud, { ...options, storage: { ...session, ...options.storage } });
-  t.after(() => app.context.close().catch(() => undefined));
+  const app = await openFor(t, cloud, { ...options, storage: { ...session, ...options.storage } });
   return { app, token: session.token };
 }
 
@@ -52,18 +45,6 @@ async function openRoom(app, name) {
 
 function switchCard(app, name) {
   return app.view.locator('.switch-card', { hasText: name });
-}
-
-/** The switch cards' names, each with what its power button shows. */
-async function switches(app) {
-  const cards = app.view.locator('.switch-card');
-  const out = [];
-  for (let i = 0; i < (await cards.count()); i++) {
-    const card = cards.nth(i);
-    const on = await card.locator('.power.on').count();
-    out.push(`${(await card.locator('.card-name').innerText()).trim()}:${on ? 'True' : 'False'}`);
-  }
-  return out;
 }
 
 /** Waits until the card's power button shows green ("True") or grey ("False"). */

@@ -8,10 +8,10 @@ import { after, describe, test } from 'node:test';
 import { encodePng, pngChunks } from '../tools/plain-png.mjs';
 import {
   closeBrowser,
-  openApp,
+  fakeCloud,
   requestsTo,
-  sessionFor,
-  startFakeCloud,
+  signedIn,
+  visitInApp,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
@@ -19,21 +19,6 @@ import {
 const LIMIT = { timeout: 60_000 };
 const PRESS = '/api/ir_blaster/press/';
 const COLOUR = '/api/mood_lighting/update/color/1101/';
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, {
-    ...options,
-    storage: { ...sessionFor(cloud), ...options.storage },
-  });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
 
 /** Four 50-pixel patches along the top of a transparent 300-pixel picture. */
 function patchPicture() {
@@ -189,10 +174,7 @@ describe('mood light page', () => {
       await openRoom(app, 'Bed_Room');
       await app.view.locator('.mood-card').click();
       await moodPage(app);
-      await app.page.evaluate(() => {
-        history.pushState(null, '', '/mainpage');
-        dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      });
+      await visitInApp(app.page, '/mainpage');
       // The main page comes back on the room it showed: back to the grid.
       await app.view.locator('.room-header ion-back-button').click();
       const page = await fromMoodRemote(app);

@@ -6,12 +6,17 @@ import { after, before, describe, test } from 'node:test';
 
 import { ROUTE_TABLE } from '../src/app/route-table.ts';
 import {
+  backButtonReady,
   closeBrowser,
   openApp,
+  openSideMenu,
   pressBack,
   requestsTo,
   sessionFor,
+  signIn,
   startFakeCloud,
+  storedCredentials,
+  visitInApp,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
@@ -19,7 +24,6 @@ import {
 const LIMIT = { timeout: 30_000 };
 const SHORT = { timeout: 5000 };
 
-const DEMO = { phone: '9876543210', password: 'orvo-demo-1' };
 const ROOMS = '/api/room/room/';
 const LOGOUT = '/api/register/logout/';
 
@@ -42,33 +46,8 @@ async function waitForLine(app, text, { timeout = 5000 } = {}) {
   }
 }
 
-/**
- * The toolkit starts listening for the back button once the app is idle. Presses on the
- * first page of the run (where a press changes nothing) until one reaches the toolkit.
- */
-async function backButtonReady(page) {
-  await page.evaluate(() => {
-    window.__backPresses = 0;
-    document.addEventListener('ionBackButton', () => (window.__backPresses += 1));
-  });
-  for (let i = 0; i < 100; i++) {
-    await pressBack(page);
-    if (await page.evaluate(() => window.__backPresses > 0)) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error('the back button never reached the toolkit');
-}
-
 /** Lets any navigation a press or a tap started run its course. */
 const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
-
-/** A navigation by URL inside the running app, as a typed address or a link would make. */
-async function visitInApp(page, path) {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
 
 /** Waits until the outlet holds exactly this many pages (a transition leaves two for a moment). */
 async function stackHolds(app, count, what) {
@@ -237,45 +216,14 @@ describe('navigation', () => {
   }
 });
 
-/** The names of the credentials the browser's protected store holds. */
-const storedCredentials = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('orvo-credentials', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('sealed');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const keys = open.result.transaction('sealed').objectStore('sealed').getAllKeys();
-          keys.onsuccess = () => {
-            open.result.close();
-            resolve(keys.result.filter((k) => k !== 'key').sort());
-          };
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-
 /** Signs in through the sign-in page by phone, with the default dialling code. */
 async function signInByPhone(app) {
   await showsSignIn(app);
-  await app.view.locator('input[placeholder="Phone"]').fill(DEMO.phone);
-  await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO.password);
-  await app.view.locator('ion-button.login').click();
-  await waitForPath(app.page, '/mainpage');
+  await signIn(app);
   await showsMainPage(app);
 }
 
-async function openMenu(app) {
-  // The drawer counts as open, and takes a back press, once it has finished sliding in.
-  await app.page.evaluate(() => {
-    window.__menuOpen = false;
-    document.addEventListener('ionDidOpen', () => (window.__menuOpen = true), { once: true });
-  });
-  await app.view.locator('.greeting ion-button').click();
-  await app.page.waitForFunction(() => window.__menuOpen, null, SHORT);
-  return app.view.locator('ion-menu');
-}
+const openMenu = (app) => openSideMenu(app, SHORT);
 
 describe('side menu', () => {
   let cloud;

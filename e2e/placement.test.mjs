@@ -5,11 +5,12 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import {
+  closeAfterFailures,
   closeBrowser,
-  openApp,
+  fakeCloud,
   requestsTo,
-  sessionFor,
-  startFakeCloud,
+  signedIn,
+  visitInApp,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
@@ -21,30 +22,6 @@ const PLACE = '/api/room/room/device/';
 const MOOD = '/api/mood_lighting/device/';
 const FAILED = 'something went wrong.please try again later.';
 const ALREADY = 'Device already added in room.';
-
-/** A fake cloud for one test, closed when the test ends however it ends. */
-async function fakeCloud(t, options) {
-  const cloud = await startFakeCloud(options);
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, {
-    ...options,
-    storage: { ...sessionFor(cloud), ...options.storage },
-  });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
-
-/** Closes the app, allowing only the browser's own line for each refused request a test caused. */
-async function closeAfterFailures(app, status) {
-  const line = `console: Failed to load resource: the server responded with a status of ${status}`;
-  for (let i = app.errors.length - 1; i >= 0; i--)
-    if (app.errors[i].startsWith(line)) app.errors.splice(i, 1);
-  await app.close();
-}
 
 /** Takes every room away, with what was placed in them: a home with modules and no rooms. */
 function emptyRooms(cloud) {
@@ -369,10 +346,7 @@ describe('Select Room and the module lists by their routes', () => {
       await modal.locator('.modal-back').click();
       await modal.waitFor({ state: 'detached' });
       // On to the page by its route, within the running app.
-      await app.page.evaluate(() => {
-        history.pushState(null, '', '/qrdeviceforroom');
-        dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      });
+      await visitInApp(app.page, '/qrdeviceforroom');
       await app.view.locator('ion-title', { hasText: 'select room' }).waitFor();
       const before = requestsTo(cloud, 'GET', ROOMS).length;
       await app.view.getByText('Open Existing Room').click();

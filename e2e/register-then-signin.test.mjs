@@ -6,75 +6,30 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
-  openApp,
+  fakeCloud,
+  NEW_USER,
+  openFor,
+  recordingTuya,
   requestsTo,
-  startFakeCloud,
+  signIn,
+  until,
+  untilOverlaysClose,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
 
-const NEW_USER = {
-  name: 'Meera Iyer',
-  email: 'meera.iyer@orvosmart.example',
-  phone: '9123456780',
-  password: 'lotus-pond-7',
-};
 const HOME = { homeName: 'MEERA IYER HOME', roomList: 'room1' };
 const BOUND = { timeout: 5000 };
 
-// A Tuya bridge that records every call and answers at once.
-function recordingTuya() {
-  window.__tuyaCalls = [];
-  const op = (name, answer) => (argument, onSuccess) => {
-    window.__tuyaCalls.push({ name, argument });
-    onSuccess(answer);
-  };
-  window.CameraCustom = {
-    init: op('init', 'ok'),
-    login: op('login', 'ok'),
-    createhome: op('createhome', 'ok'),
-    getOtp: op('getOtp', 'code mailed'),
-    reg: op('reg', 'registered'),
-    home: op('home', 'HomeId00000001'),
-    devicelist: op('devicelist', []),
-  };
-}
-
 /** The app on the registration page, every wait of Playwright's bounded. */
-async function openRegistration(cloud) {
-  const app = await openApp(cloud, { path: '/register', init: recordingTuya, clock: true });
+async function openRegistration(t, cloud) {
+  const app = await openFor(t, cloud, { path: '/register', init: recordingTuya, clock: true });
   app.context.setDefaultTimeout(10_000);
   return app;
 }
 
 const tuyaCalls = (app, name) =>
   app.page.evaluate((n) => window.__tuyaCalls.filter((c) => c.name === n), name);
-
-async function until(check, what, timeout = 5000) {
-  const start = Date.now();
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() - start > timeout) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
-}
-
-/**
- * Moves the clock on until the overlays have closed: the 5 s "Processing Server Request"
- * starts its own timer only once it has finished opening.
- */
-async function untilOverlaysClose(page) {
-  const overlays = page.locator('ion-loading');
-  for (let i = 0; i < 50 && (await overlays.count()) > 0; i++) {
-    await page.clock.runFor(1000);
-    await overlays
-      .first()
-      .waitFor({ state: 'detached', timeout: 100 })
-      .catch(() => {});
-  }
-  assert.equal(await overlays.count(), 0, 'an overlay stayed open');
-}
 
 /** Registers NEW_USER without a photo and answers the Tuya code; ends on the sign-in page. */
 async function register(app, cloud) {
@@ -133,10 +88,7 @@ async function register(app, cloud) {
 
 /** Signs in by phone on the visible sign-in page and waits for the main page. */
 async function signInByPhone(app) {
-  await app.view.locator('input[placeholder="Phone"]').fill(NEW_USER.phone);
-  await app.view.locator('input[placeholder="Enter Password"]').fill(NEW_USER.password);
-  await app.view.locator('ion-button.login').click();
-  await waitForPath(app.page, '/mainpage');
+  await signIn(app, { phone: NEW_USER.phone, password: NEW_USER.password });
   await app.view.locator('.greeting ion-title', { hasText: 'Welcome,Meera' }).waitFor(BOUND);
 }
 
@@ -161,10 +113,8 @@ describe('registration, then sign-in', () => {
   after(closeBrowser);
 
   test('the first Tuya sign-in after registering creates the home once; a second sign-in creates nothing', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
-    const app = await openRegistration(cloud);
-    t.after(() => app.context.close().catch(() => undefined));
+    const cloud = await fakeCloud(t);
+    const app = await openRegistration(t, cloud);
 
     await register(app, cloud);
     // Registration opens no Tuya session and creates no home itself.
@@ -201,10 +151,8 @@ describe('registration, then sign-in', () => {
   });
 
   test('after a reload between registering and signing in, no home is created', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
-    const app = await openRegistration(cloud);
-    t.after(() => app.context.close().catch(() => undefined));
+    const cloud = await fakeCloud(t);
+    const app = await openRegistration(t, cloud);
 
     await register(app, cloud);
     assert.ok(!(await storedText(app)).includes(HOME.homeName), 'the pending home name was stored');

@@ -2,32 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { uploadedPicture } from '../fake-cloud/routes/register.ts';
-import { closeBrowser, openApp, requestsTo, startFakeCloud, waitForRequest } from './harness.mjs';
-
-const NEW_USER = {
-  name: 'Meera Iyer',
-  email: 'meera.iyer@orvosmart.example',
-  phone: '9123456780',
-  password: 'lotus-pond-7',
-};
-
-// A Tuya bridge that records every call and answers at once.
-function recordingTuya() {
-  window.__tuyaCalls = [];
-  const op = (name, answer) => (argument, onSuccess) => {
-    window.__tuyaCalls.push({ name, argument });
-    onSuccess(answer);
-  };
-  window.CameraCustom = {
-    init: op('init', 'ok'),
-    login: op('login', 'ok'),
-    createhome: op('createhome', 'ok'),
-    getOtp: op('getOtp', 'code mailed'),
-    reg: op('reg', 'registered'),
-    home: op('home', 'HomeId00000001'),
-    devicelist: op('devicelist', []),
-  };
-}
+import {
+  closeAfterFailures,
+  closeBrowser,
+  NEW_USER,
+  openApp,
+  recordingTuya,
+  requestsTo,
+  startFakeCloud,
+  untilOverlaysClose,
+  waitForRequest,
+} from './harness.mjs';
 
 /** The fields of a recorded multipart request, files as {name, type, bytes}. */
 async function formOf(request) {
@@ -89,40 +74,11 @@ async function fillDetails(app, { name, email, phone, password }) {
 const next = (app) => app.view.locator('ion-button.next').click();
 const title = (app) => app.view.locator('h2.title');
 
-/**
- * Moves the clock on until the overlays have closed: the 5 s "Processing Server Request"
- * starts its own timer only once it has finished opening.
- */
-async function untilOverlaysClose(page) {
-  const overlays = page.locator('ion-loading');
-  for (let i = 0; i < 50 && (await overlays.count()) > 0; i++) {
-    await page.clock.runFor(1000);
-    await overlays
-      .first()
-      .waitFor({ state: 'detached', timeout: 100 })
-      .catch(() => {});
-  }
-  assert.equal(await overlays.count(), 0, 'an overlay stayed open');
-}
-
 /** Types the code once the overlays are gone. */
 async function enterCode(app, code) {
   await untilOverlaysClose(app.page);
   await app.view.locator('ion-input-otp input').first().click();
   await app.page.keyboard.type(code);
-}
-
-/** Closes a page whose only errors are the browser's notes on the refusals it was sent. */
-async function closeAfterRefusals(app, ...statuses) {
-  const expected = new RegExp(
-    `^console: Failed to load resource: .* status of (${statuses.join('|')})`,
-  );
-  assert.deepEqual(
-    app.errors.filter((e) => !expected.test(e)),
-    [],
-    'the page logged errors',
-  );
-  await app.close();
 }
 
 async function toast(page, text) {
@@ -131,6 +87,9 @@ async function toast(page, text) {
 
 describe('registration', () => {
   let cloud;
+  /** The registration page on the test's clock, with a Tuya bridge that records its calls. */
+  const openRegistration = (options) =>
+    openApp(cloud, { path: '/register', init: recordingTuya, clock: true, ...options });
   before(async () => {
     cloud = await startFakeCloud();
   });
@@ -141,7 +100,7 @@ describe('registration', () => {
   });
 
   test('a new user registers with a photo, the e-mail code and the Tuya code', async () => {
-    const app = await openApp(cloud, { path: '/register', init: recordingTuya, clock: true });
+    const app = await openRegistration();
     const { page } = app;
     await title(app).filter({ hasText: 'CREATE ACCOUNT' }).waitFor();
 
@@ -255,12 +214,7 @@ describe('registration', () => {
   });
 
   test('a refused code keeps step 3, and an address already taken returns to step 1', async () => {
-    const app = await openApp(cloud, {
-      path: '/register',
-      init: recordingTuya,
-      clock: true,
-      expectErrors: true,
-    });
+    const app = await openRegistration({ expectErrors: true });
     const { page } = app;
     const taken = { ...NEW_USER, email: 'asha@orvosmart.example' };
     await fillDetails(app, taken);
@@ -305,16 +259,11 @@ describe('registration', () => {
     assert.deepEqual(dots, ['active+finish', 'finish', 'finish', 'active']);
     assert.equal(cloud.world().data.accounts.filter((a) => a.email === taken.email).length, 1);
     assert.equal(requestsTo(cloud, 'POST', '/api/register/login/').length, 0);
-    await closeAfterRefusals(app, 400);
+    await closeAfterFailures(app, 400);
   });
 
   test('"TAP HERE" shows once the count-down has run out, and sends a new code', async () => {
-    const app = await openApp(cloud, {
-      path: '/register',
-      init: recordingTuya,
-      clock: true,
-      expectErrors: true,
-    });
+    const app = await openRegistration({ expectErrors: true });
     const { page } = app;
     await fillDetails(app, NEW_USER);
     await next(app);
@@ -351,6 +300,6 @@ describe('registration', () => {
       ['email', NEW_USER.email],
     ]);
     assert.ok((await seconds()) > 100);
-    await closeAfterRefusals(app, 500);
+    await closeAfterFailures(app, 500);
   });
 });

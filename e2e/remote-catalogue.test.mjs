@@ -6,40 +6,17 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import {
+  closeAfterFailures,
   closeBrowser,
-  openApp,
+  fakeCloud,
   requestsTo,
   sessionFor,
-  startFakeCloud,
+  signedIn,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
 
 const COMPANIES = '/api/remote/company/';
-
-async function fakeCloud(t, options) {
-  const cloud = await startFakeCloud(options);
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, {
-    ...options,
-    storage: { ...sessionFor(cloud), ...options.storage },
-  });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
-
-/** Closes the app, allowing only the browser's line for each failed request the test caused. */
-async function closeAfterFailures(app) {
-  await app.close();
-  const others = app.errors.filter(
-    (e) => !/Failed to load resource: .* status of (400|500)/.test(e),
-  );
-  assert.deepEqual(others, []);
-}
 
 function companyId(cloud, name) {
   return cloud.world().data.remoteCatalogue.companies.find((c) => c.company_name === name).id;
@@ -273,7 +250,7 @@ describe('remote catalogue', () => {
       await app.view.locator('.candidate-id').allInnerTexts(),
       candidateIds(cloud, 1, 'LG'),
     );
-    await closeAfterFailures(app);
+    await closeAfterFailures(app, 400, 500);
   });
 
   test('the close icon returns to the grid; a new type shows only its own companies', async (t) => {

@@ -5,27 +5,14 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
-  openApp,
+  fakeCloud,
+  goInApp,
   requestsTo,
-  sessionFor,
-  startFakeCloud,
-  waitForPath,
+  signedIn,
   waitForRequest,
 } from './harness.mjs';
 
 const FAILED = 'something went wrong.please try again later.';
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, { ...options, storage: sessionFor(cloud) });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
 
 const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
 const menu = (app) => app.page.locator('app-room-menu');
@@ -171,11 +158,7 @@ describe('room menu', () => {
     await noOverlay(app);
     assert.equal(await reloaded(app), false);
 
-    await app.page.evaluate(() => {
-      history.pushState(null, '', '/guestlist');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
-    await waitForPath(app.page, '/guestlist');
+    await goInApp(app.page, '/guestlist');
     await app.view.getByText('Email: abc@gmail.com').waitFor();
     await app.view.getByText('Validity: 2031-05-01 09:05').waitFor();
     await app.close();

@@ -7,26 +7,19 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
-  openApp,
+  fakeCloud,
+  openFor,
   pressBack,
   requestsTo,
   sessionFor,
-  startFakeCloud,
   waitForRequest,
 } from './harness.mjs';
 
 const ENTRIES = '/api/mode/mode/device/';
 
-async function fakeCloud(t, options) {
-  const cloud = await startFakeCloud(options);
-  t.after(() => cloud.close());
-  return cloud;
-}
-
 /** The scenes page opened with a fresh session of the demo account. */
 async function scenesPage(t, cloud, options = {}) {
-  const app = await openApp(cloud, { path: '/mode', ...options, storage: sessionFor(cloud) });
-  t.after(() => app.context.close().catch(() => undefined));
+  const app = await openFor(t, cloud, { path: '/mode', ...options, storage: sessionFor(cloud) });
   const page = app.page.locator('app-modes');
   await page.locator('ion-title', { hasText: 'Scenes' }).waitFor();
   await noOverlay(app);

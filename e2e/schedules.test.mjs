@@ -4,23 +4,20 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  openApp,
+  fakeCloud,
+  openFor,
   requestsTo,
   sessionFor,
-  startFakeCloud,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
 
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
 async function schedulesPage(t, cloud, options = {}) {
-  const app = await openApp(cloud, { ...options, path: '/mainpage', storage: sessionFor(cloud) });
-  t.after(() => app.context.close().catch(() => undefined));
+  const app = await openFor(t, cloud, {
+    ...options,
+    path: '/mainpage',
+    storage: sessionFor(cloud),
+  });
   await app.view.locator('.room-tile').first().waitFor();
   await app.view.locator('ion-tab-button', { hasText: 'Scheduled' }).click();
   await waitForPath(app.page, '/mainpage/newschedule');
@@ -251,11 +248,10 @@ test('DELETE asks nothing and the card goes; a failed delete names the support a
 
 test('the lock set-up page switches to its scanning frame and back, and sends nothing', async (t) => {
   const cloud = await fakeCloud(t);
-  const app = await openApp(cloud, {
+  const app = await openFor(t, cloud, {
     path: '/locksetup',
     init: () => (window.__orvoBridgeScript = { calls: [] }),
   });
-  t.after(() => app.context.close().catch(() => undefined));
   await app.view.locator('ion-title', { hasText: 'SETUP A LOCK' }).waitFor();
   const before = cloud.requests.length;
   for (let round = 0; round < 2; round++) {
@@ -285,12 +281,11 @@ test('the lock set-up page switches to its scanning frame and back, and sends no
 
 test('a device schedule from its status page: the device, both times, the days in tap order, the room', async (t) => {
   const cloud = await fakeCloud(t);
-  const app = await openApp(cloud, {
+  const app = await openFor(t, cloud, {
     path: '/mainpage',
     storage: sessionFor(cloud),
     expectErrors: true,
   });
-  t.after(() => app.context.close().catch(() => undefined));
   await app.view.locator('.room-tile', { hasText: 'Living_Room' }).click();
   await app.view.locator('.room-header ion-title', { hasText: 'Living_Room' }).waitFor();
   await noOverlay(app);

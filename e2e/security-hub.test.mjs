@@ -5,86 +5,33 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { DEMO_ACCOUNT } from '../fake-cloud/fixtures/demo.ts';
 import {
+  closeAfterFailures,
   closeBrowser,
-  openApp,
+  fakeCloud,
+  goInApp,
+  openFor,
+  openSecurityHub,
   pressBack,
   requestsTo,
   sessionFor,
-  startFakeCloud,
+  signInByEmail,
+  signInByPhone,
+  ttlockSession,
   waitForPath,
   waitForRequest,
+  WATCH_OVERLAYS,
 } from './harness.mjs';
 
 const BOUND = { timeout: 8000 };
 const LIST = '/ttlock/v3/lock/list';
 const STATUS = '/api/device/door_lock/status/all/';
 
-// Every toast and alert text the app puts on screen, and the bridges' call log.
-const WATCH = `
-  window.__overlayTexts = [];
-  new MutationObserver((records) => {
-    for (const record of records) for (const node of record.addedNodes) {
-      if (node.nodeType === 1 && /^ION-(TOAST|ALERT)$/.test(node.tagName)) {
-        window.__overlayTexts.push(node.tagName + ' | ' + String(node.message ?? ''));
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-  window.__orvoBridgeScript = { calls: [] };
-`;
-
 /** A server session and a TTLock token as a sign-in by e-mail leaves them. */
-function hubSession(cloud) {
-  const TTtoken = 'tt-seeded-0001';
-  cloud.world().ttlockTokens.set(TTtoken, 'orvo_asha');
-  return { ...sessionFor(cloud), TTtoken };
-}
+const hubSession = (cloud) => ttlockSession(cloud, 'tt-seeded-0001');
 
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function open(t, cloud, options) {
-  const app = await openApp(cloud, { init: WATCH, ...options });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
-
-/** Closes an app whose only console errors are the browser's notes on refused requests. */
-async function closeAfterFailures(app) {
-  const others = app.errors.filter((e) => !/Failed to load resource/.test(e));
-  assert.deepEqual(others, []);
-  await app.context.close();
-}
-
-async function signIn(app, { email, phone }) {
-  await app.view.getByText('SIGN IN', { exact: true }).waitFor(BOUND);
-  if (email) {
-    await app.view.getByText('SIGN IN WITH EMAIL INSTEAD').click();
-    await app.view.locator('input[placeholder="Enter Username/Email"]').fill(email);
-  } else {
-    await app.view.locator('input[placeholder="Phone"]').fill(phone);
-  }
-  await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO_ACCOUNT.password);
-  await app.view.locator('ion-button.login').click();
-  await waitForPath(app.page, '/mainpage');
-  await app.view.locator('.room-tile').first().waitFor(BOUND);
-}
-
-async function openSecurityModule(app) {
-  await app.page.evaluate(() => {
-    window.__menuOpen = false;
-    document.addEventListener('ionDidOpen', () => (window.__menuOpen = true), { once: true });
-  });
-  await app.view.locator('.greeting ion-button').click();
-  await app.page.waitForFunction(() => window.__menuOpen, null, BOUND);
-  await app.view.locator('ion-menu').getByText('Security Module', { exact: true }).click();
-  await waitForPath(app.page, '/securityLock');
-  await app.view.locator('ion-title', { hasText: 'Security System' }).waitFor(BOUND);
-}
+// Every toast and alert text the app puts on screen, and the bridges' call log.
+const open = (t, cloud, options) => openFor(t, cloud, { init: WATCH_OVERLAYS, ...options });
 
 /** Every loading overlay the page opened has closed again. */
 const noOverlay = (app) =>
@@ -151,7 +98,7 @@ describe('the security hub', () => {
   test('after a sign-in by e-mail it lists the TTLock locks, the Tuya devices and the door locks', async (t) => {
     const cloud = await fakeCloud(t);
     const app = await open(t, cloud, { path: '/login' });
-    await signIn(app, { email: DEMO_ACCOUNT.email });
+    await signInByEmail(app);
     // The main page's Tuya load runs 2000 ms after it opens.
     await app.page.waitForFunction(
       () => window.__orvoBridgeScript.calls.some((c) => c.op === 'devicelist'),
@@ -161,7 +108,7 @@ describe('the security hub', () => {
     const ttToken = await app.page.evaluate(() => localStorage.getItem('TTtoken'));
     assert.match(ttToken, /^tt-/);
 
-    await openSecurityModule(app);
+    await openSecurityHub(app);
     const sent = await waitForRequest(cloud, 'POST', LIST);
     const form = [...new URLSearchParams(sent.body)];
     assert.deepEqual(
@@ -236,8 +183,8 @@ describe('the security hub', () => {
   test('after a sign-in by phone the form carries accessToken=null and the refusal shows nothing', async (t) => {
     const cloud = await fakeCloud(t);
     const app = await open(t, cloud, { path: '/login' });
-    await signIn(app, { phone: DEMO_ACCOUNT.phone });
-    await openSecurityModule(app);
+    await signInByPhone(app);
+    await openSecurityHub(app);
     const sent = await waitForRequest(cloud, 'POST', LIST);
     assert.equal(new URLSearchParams(sent.body).get('accessToken'), 'null');
     // A sign-in by phone opens no lock service session: its refusal is nothing to tell.
@@ -370,10 +317,8 @@ describe('the Orvo Lock page', () => {
         (e) => (window.__entered = e.target.tagName === 'APP-ORVOLOCKSTATUS'),
         { capture: true },
       );
-      history.pushState({}, '', '/orvolockstatus');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
     });
-    await waitForPath(app.page, '/orvolockstatus');
+    await goInApp(app.page, '/orvolockstatus');
     await app.view.locator('ion-title', { hasText: 'Lock Status' }).waitFor(BOUND);
     await app.page.waitForFunction(() => window.__entered, null, BOUND);
     assert.equal(await app.view.locator('ion-content ion-card').count(), 0);

@@ -5,14 +5,16 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
+  DEMO,
   openApp,
   requestsTo,
   startFakeCloud,
+  submitSignIn,
+  until,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
 
-const DEMO = { email: 'asha@orvosmart.example', phone: '9876543210', password: 'orvo-demo-1' };
 const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 const TTLOCK_CLIENT = JSON.parse(
   readFileSync(new URL('../public/config.json', import.meta.url), 'utf8'),
@@ -67,18 +69,6 @@ async function openSignIn(cloud, { bridges = RECORDING_TUYA, ...options } = {}) 
   return app;
 }
 
-async function signIn(app, { phone, email, password }) {
-  const view = app.view;
-  if (email !== undefined) {
-    await view.getByText('SIGN IN WITH EMAIL INSTEAD').click();
-    await field(view, 'Enter Username/Email').fill(email);
-  } else {
-    await field(view, 'Phone').fill(phone);
-  }
-  await field(view, 'Enter Password').fill(password);
-  await view.locator('ion-button.login').click();
-}
-
 /** The native input of an Ionic field (its host carries the placeholder too). */
 const field = (scope, placeholder) => scope.locator(`input[placeholder="${placeholder}"]`);
 
@@ -102,16 +92,6 @@ async function multipartFields(record) {
     headers: { 'content-type': String(record.headers['content-type']) },
   }).formData();
   return [...form.entries()];
-}
-
-async function until(check, what, timeout = 5000) {
-  const start = Date.now();
-  for (;;) {
-    const value = await check();
-    if (value) return value;
-    if (Date.now() - start > timeout) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
 }
 
 /** The sign-in has led to the main page, and it shows the account's rooms under its greeting. */
@@ -172,7 +152,7 @@ describe('sign-in', () => {
       'the password to show',
     );
 
-    await signIn(app, { phone: '98765 43210\u00a0', password: DEMO.password });
+    await submitSignIn(app, { phone: '98765 43210\u00a0', password: DEMO.password });
     const login = await waitForRequest(cloud, 'POST', '/api/register/login/');
     assert.deepEqual(await multipartFields(login), [
       ['password', DEMO.password],
@@ -240,7 +220,7 @@ describe('sign-in', () => {
     const cloud = await newCloud();
     const app = await openSignIn(cloud);
 
-    await signIn(app, { email: DEMO.email, password: DEMO.password });
+    await submitSignIn(app, { email: DEMO.email, password: DEMO.password });
     const relay = await waitForRequest(cloud, 'POST', '/ttlock/oauth2/token/');
     assert.deepEqual(
       [...new URLSearchParams(relay.body)],
@@ -287,7 +267,7 @@ describe('sign-in', () => {
     // Nor after a reload: sign in once more from a freshly loaded sign-in page.
     await app.page.goto(`${cloud.url}/login`);
     await app.view.getByText('SIGN IN', { exact: true }).waitFor();
-    await signIn(app, { email: DEMO.email, password: DEMO.password });
+    await submitSignIn(app, { email: DEMO.email, password: DEMO.password });
     await until(
       async () => (await bridgeCalls(app)).some((c) => c.op === 'login'),
       'the second Tuya login',
@@ -303,7 +283,7 @@ describe('sign-in', () => {
   test('a user name without "@" becomes the TTLock user "orvo_" and the whole text', async () => {
     const cloud = await newCloud();
     const app = await openSignIn(cloud);
-    await signIn(app, { email: 'asha', password: DEMO.password });
+    await submitSignIn(app, { email: 'asha', password: DEMO.password });
     const relay = await waitForRequest(cloud, 'POST', '/ttlock/oauth2/token/');
     assert.equal(new URLSearchParams(relay.body).get('username'), 'orvo_asha');
     await until(() => stored(app, 'TTtoken'), 'the TTLock token');
@@ -338,7 +318,7 @@ describe('sign-in', () => {
       const cloud = await newCloud();
       arrange(cloud);
       const app = await openSignIn(cloud, { expectErrors: true });
-      await signIn(app, { phone: DEMO.phone, password });
+      await submitSignIn(app, { phone: DEMO.phone, password });
       await toastShows(app, message);
       assert.equal(await stored(app, 'token'), null);
       assert.equal(new URL(app.page.url()).pathname, '/login');
@@ -352,7 +332,7 @@ describe('sign-in', () => {
   test('by e-mail with a wrong password: the toast shows, and the TTLock answer leaves the form', async () => {
     const cloud = await newCloud();
     const app = await openSignIn(cloud, { expectErrors: true });
-    await signIn(app, { email: DEMO.email, password: 'not-the-password' });
+    await submitSignIn(app, { email: DEMO.email, password: 'not-the-password' });
     await toastShows(app, 'Invalid Email/Password');
     await waitForRequest(cloud, 'POST', '/ttlock/oauth2/token/');
     await app.page.waitForFunction(() => !document.querySelector('ion-loading'));

@@ -5,16 +5,18 @@ import { readFile } from 'node:fs/promises';
 import { after, before, describe, test } from 'node:test';
 
 import {
+  backButtonReady,
   closeBrowser,
   openApp,
+  openSideMenu,
   pressBack,
   sessionFor,
+  signIn,
   startFakeCloud,
   waitForPath,
 } from './harness.mjs';
 
 const SHORT = { timeout: 5000 };
-const DEMO = { phone: '9876543210', password: 'orvo-demo-1' };
 
 const THEME_VARIABLES = [
   '--ion-color-primary',
@@ -91,23 +93,6 @@ const watchHistory = (page) =>
 /** Lets any navigation a press started run its course. */
 const settle = (page) => page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
 
-/**
- * The toolkit starts listening for the back button once the app is idle. Presses on the
- * first page (where a press must change nothing) until one reaches the toolkit.
- */
-async function backButtonReady(page) {
-  await page.evaluate(() => {
-    window.__backPresses = 0;
-    document.addEventListener('ionBackButton', () => (window.__backPresses += 1));
-  });
-  for (let i = 0; i < 100; i++) {
-    await pressBack(page);
-    if (await page.evaluate(() => window.__backPresses > 0)) return;
-    await new Promise((r) => setTimeout(r, 20));
-  }
-  throw new Error('the back button never reached the toolkit');
-}
-
 const pathOf = (page) => new URL(page.url()).pathname;
 const handled = (app) => app.console.filter((m) => m.text === 'Back press handler!').length;
 
@@ -126,15 +111,7 @@ async function showsMainPage(app) {
   await app.view.locator('.room-tile').first().waitFor(SHORT);
 }
 
-async function openSideMenu(app) {
-  // The drawer counts as open, and takes a back press, once it has finished sliding in.
-  await app.page.evaluate(() => {
-    window.__menuOpen = false;
-    document.addEventListener('ionDidOpen', () => (window.__menuOpen = true), { once: true });
-  });
-  await app.view.locator('.greeting ion-button').click();
-  await app.page.waitForFunction(() => window.__menuOpen, null, SHORT);
-}
+const openMenu = (app) => openSideMenu(app, SHORT);
 
 describe('start-up shell', { timeout: 120_000 }, () => {
   let cloud;
@@ -293,7 +270,7 @@ describe('start-up shell', { timeout: 120_000 }, () => {
       await waitForPath(app.page, '/mainpage');
       await showsMainPage(app);
       await backButtonReady(app.page);
-      await openSideMenu(app);
+      await openMenu(app);
       await app.view.getByText('View Profile', { exact: true }).click();
       await waitForPath(app.page, '/profile');
       await app.view.getByText('User Settings').waitFor(SHORT);
@@ -313,14 +290,11 @@ describe('start-up shell', { timeout: 120_000 }, () => {
       const app = await openApp(cloud, { path: '/login' });
       await showsSignIn(app);
       await backButtonReady(app.page);
-      await app.view.locator('input[placeholder="Phone"]').fill(DEMO.phone);
-      await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO.password);
-      await app.view.locator('ion-button.login').click();
-      await waitForPath(app.page, '/mainpage');
+      await signIn(app);
       await showsMainPage(app);
       await stackHolds(app.page, 1);
       await watchHistory(app.page);
-      await openSideMenu(app);
+      await openMenu(app);
 
       const before = handled(app);
       await pressBack(app.page);

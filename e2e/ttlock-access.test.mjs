@@ -5,37 +5,21 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { DEMO_ACCOUNT } from '../fake-cloud/fixtures/demo.ts';
 import {
   closeBrowser,
-  openApp,
+  fakeCloud,
+  goInApp,
+  openFor,
+  openTtlockLock,
   requestsTo,
-  startFakeCloud,
+  signInByEmail,
   waitForPath,
   waitForRequest,
+  WATCH_OVERLAYS,
 } from './harness.mjs';
 
 const BOUND = { timeout: 8000 };
 const relay = (path) => `/ttlock/v3/${path}`;
-
-// Every toast and alert text the app puts on screen, and the bridges' call log.
-const WATCH = `
-  window.__overlayTexts = [];
-  new MutationObserver((records) => {
-    for (const record of records) for (const node of record.addedNodes) {
-      if (node.nodeType === 1 && /^ION-(TOAST|ALERT)$/.test(node.tagName)) {
-        window.__overlayTexts.push(node.tagName + ' | ' + String(node.message ?? ''));
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-  window.__orvoBridgeScript = { calls: [] };
-`;
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
 
 /** The form of the last request to a relay path. */
 function lastForm(cloud, path) {
@@ -72,39 +56,13 @@ function assertFingerprintsUntouched(cloud, app, before) {
 
 /**
  * Signs in by e-mail, opens the security hub and taps a TTLock row, which hands the lock
- * over and asks for the lock page. Until that page exists the router refuses it, and the
- * test moves in-app to `path` the way the lock page's sheet would.
- * Once the lock page is built, `path` is to be opened from its "more" sheet instead.
+ * over and opens the lock page; from there to `path` by its "more" sheet, or in-app the
+ * way the lock page's links go.
  */
 async function openFromLock(t, cloud, path, { lock = 'Main Gate', ...options } = {}) {
-  const app = await openApp(cloud, { path: '/login', init: WATCH, ...options });
-  t.after(() => app.context.close().catch(() => undefined));
-  await app.view.getByText('SIGN IN', { exact: true }).waitFor(BOUND);
-  await app.view.getByText('SIGN IN WITH EMAIL INSTEAD').click();
-  await app.view.locator('input[placeholder="Enter Username/Email"]').fill(DEMO_ACCOUNT.email);
-  await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO_ACCOUNT.password);
-  await app.view.locator('ion-button.login').click();
-  await waitForPath(app.page, '/mainpage');
-  await app.view.locator('.room-tile').first().waitFor(BOUND);
-
-  await app.page.evaluate(() => {
-    window.__menuOpen = false;
-    document.addEventListener('ionDidOpen', () => (window.__menuOpen = true), { once: true });
-  });
-  await app.view.locator('.greeting ion-button').click();
-  await app.page.waitForFunction(() => window.__menuOpen, null, BOUND);
-  await app.view.locator('ion-menu').getByText('Security Module', { exact: true }).click();
-  await waitForPath(app.page, '/securityLock');
-  await app.view.locator('.ttlock-row', { hasText: lock }).click();
-  for (
-    const start = Date.now();
-    !app.console.some((l) => l.text.includes('no page for "/ttoperatiion"')) &&
-    new URL(app.page.url()).pathname !== '/ttoperatiion';
-  ) {
-    assert.ok(Date.now() - start < 5000, 'the TTLock lock page was not asked for');
-    await new Promise((r) => setTimeout(r, 25));
-  }
-  await waitForPath(app.page, '/ttoperatiion');
+  const app = await openFor(t, cloud, { path: '/login', init: WATCH_OVERLAYS, ...options });
+  await signInByEmail(app);
+  await openTtlockLock(app, lock);
   // The lock page's "more" sheet leads to each list, as a person goes.
   const entry = {
     '/ttlockiclist': 'Add IC Card',
@@ -117,18 +75,9 @@ async function openFromLock(t, cloud, path, { lock = 'Main Gate', ...options } =
     await app.page.locator('ion-action-sheet button', { hasText: entry }).click();
     await waitForPath(app.page, path);
   } else {
-    await goTo(app, path);
+    await goInApp(app.page, path);
   }
   return app;
-}
-
-/** An in-app navigation that keeps UserService, as a forward link does. */
-async function goTo(app, path) {
-  await app.page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await waitForPath(app.page, path);
 }
 
 const noOverlay = (app) =>

@@ -4,37 +4,20 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { DEMO_ACCOUNT } from '../fake-cloud/fixtures/demo.ts';
 import {
   closeBrowser,
-  openApp,
+  fakeCloud,
+  openFor,
+  openTtlockLock,
   requestsTo,
-  startFakeCloud,
+  signInByEmail,
   waitForPath,
   waitForRequest,
+  WATCH_OVERLAYS,
 } from './harness.mjs';
 
 const BOUND = { timeout: 8000 };
 const RELAY = '/ttlock/v3/';
-
-// Every toast and alert the app shows, and the bridges' call log.
-const WATCH = `
-  window.__overlayTexts = [];
-  new MutationObserver((records) => {
-    for (const record of records) for (const node of record.addedNodes) {
-      if (node.nodeType === 1 && /^ION-(TOAST|ALERT)$/.test(node.tagName)) {
-        window.__overlayTexts.push(node.tagName + ' | ' + String(node.message ?? ''));
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-  window.__orvoBridgeScript = { calls: [] };
-`;
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
 
 /** The form of the last request to a relay path, as [key, value] pairs. */
 async function sentForm(cloud, path) {
@@ -74,29 +57,12 @@ const lockPageRefusals = (app) =>
 
 /**
  * Signs in by e-mail, opens the security hub and taps the lock's TTLock row, which hands
- * the lock to the TTLock pages and asks for the lock page.
+ * the lock to the TTLock pages and opens the lock page.
  */
 async function chooseLock(t, cloud, lockAlias = 'Main Gate') {
-  const app = await openApp(cloud, { path: '/login', init: WATCH });
-  t.after(() => app.context.close().catch(() => undefined));
-  await app.view.getByText('SIGN IN WITH EMAIL INSTEAD').waitFor(BOUND);
-  await app.view.getByText('SIGN IN WITH EMAIL INSTEAD').click();
-  await app.view.locator('input[placeholder="Enter Username/Email"]').fill(DEMO_ACCOUNT.email);
-  await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO_ACCOUNT.password);
-  await app.view.locator('ion-button.login').click();
-  await waitForPath(app.page, '/mainpage');
-  await app.view.locator('.room-tile').first().waitFor(BOUND);
-
-  await app.page.evaluate(() => {
-    window.__menuOpen = false;
-    document.addEventListener('ionDidOpen', () => (window.__menuOpen = true), { once: true });
-  });
-  await app.view.locator('.greeting ion-button').click();
-  await app.page.waitForFunction(() => window.__menuOpen, null, BOUND);
-  await app.view.locator('ion-menu').getByText('Security Module', { exact: true }).click();
-  await waitForPath(app.page, '/securityLock');
-  await app.view.locator('.ttlock-row', { hasText: lockAlias }).click();
-  await lockPageAsked(app);
+  const app = await openFor(t, cloud, { path: '/login', init: WATCH_OVERLAYS });
+  await signInByEmail(app);
+  await openTtlockLock(app, lockAlias);
   return app;
 }
 

@@ -9,16 +9,19 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
-  openApp,
+  DEMO,
+  fakeCloud,
+  openFor,
   requestsTo,
-  sessionFor,
-  startFakeCloud,
+  signInByEmail,
+  ttlockSession,
+  visitInApp,
   waitForPath,
   waitForRequest,
+  WATCH_OVERLAYS,
 } from './harness.mjs';
 
 const BOUND = { timeout: 8000 };
-const DEMO = { email: 'asha@orvosmart.example', password: 'orvo-demo-1' };
 const WIFI_PASSWORD = 'hall-wifi-7731';
 const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
 const CLIENT_ID = JSON.parse(
@@ -26,36 +29,10 @@ const CLIENT_ID = JSON.parse(
 ).ttlock.clientId;
 
 // Every toast and alert text the app puts on screen, and the stand-ins' call log.
-const WATCH = `
-  window.__overlayTexts = [];
-  new MutationObserver((records) => {
-    for (const record of records) for (const node of record.addedNodes) {
-      if (node.nodeType === 1 && /^ION-(TOAST|ALERT)$/.test(node.tagName)) {
-        window.__overlayTexts.push(node.tagName + ' | ' + String(node.message ?? ''));
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-  window.__orvoBridgeScript = window.__orvoBridgeScript ?? { calls: [] };
-`;
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function open(t, cloud, options) {
-  const app = await openApp(cloud, { init: WATCH, ...options });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
+const open = (t, cloud, options) => openFor(t, cloud, { init: WATCH_OVERLAYS, ...options });
 
 /** A server session and a TTLock token as a sign-in by e-mail leaves them. */
-function emailSession(cloud) {
-  const TTtoken = 'tt-seeded-0032';
-  cloud.world().ttlockTokens.set(TTtoken, 'orvo_asha');
-  return { ...sessionFor(cloud), TTtoken };
-}
+const emailSession = (cloud) => ttlockSession(cloud, 'tt-seeded-0032');
 
 const overlays = (app) => app.page.evaluate(() => window.__overlayTexts);
 const callsOf = (app, op) =>
@@ -93,21 +70,6 @@ const noLoading = (app) =>
 
 const step = (app, text) => app.view.locator('ion-button.step', { hasText: text });
 
-async function signInByEmail(app) {
-  const view = app.view;
-  await view.getByText('SIGN IN WITH EMAIL INSTEAD').click();
-  await view.locator('input[placeholder="Enter Username/Email"]').fill(DEMO.email);
-  await view.locator('input[placeholder="Enter Password"]').fill(DEMO.password);
-  await view.locator('ion-button.login').click();
-  await waitForPath(app.page, '/mainpage');
-}
-
-const goInApp = (app, path) =>
-  app.page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-
 /** Runs a step whose success shows one alert, and closes it. */
 async function tapAndClose(app, button, text) {
   await step(app, button).click();
@@ -124,7 +86,7 @@ describe('setting up a TTLock gateway', () => {
     await signInByEmail(app);
     await noLoading(app);
 
-    await goInApp(app, '/securitymodule');
+    await visitInApp(app.page, '/securitymodule');
     await app.view
       .locator('app-catalogue-list ion-item', { hasText: 'Lock Gateway-4' })
       .first()

@@ -6,53 +6,27 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
-  openApp,
+  fakeCloud,
+  openFor,
   requestsTo,
-  sessionFor,
-  startFakeCloud,
+  ttlockSession,
+  visitInApp,
   waitForPath,
   waitForRequest,
+  WATCH_OVERLAYS,
 } from './harness.mjs';
 
 const BOUND = { timeout: 8000 };
 const RELAY = '/ttlock/';
 
-// Every toast and alert text the app puts on screen, and the bridges' call log.
-const WATCH = `
-  window.__overlayTexts = [];
-  new MutationObserver((records) => {
-    for (const record of records) for (const node of record.addedNodes) {
-      if (node.nodeType === 1 && /^ION-(TOAST|ALERT)$/.test(node.tagName)) {
-        window.__overlayTexts.push(node.tagName + ' | ' + String(node.message ?? ''));
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-  window.__orvoBridgeScript = { calls: [] };
-`;
-
-/** A server session and a TTLock token as a sign-in by e-mail leaves them. */
-function emailSession(cloud) {
-  const TTtoken = 'tt-seeded-0025';
-  cloud.world().ttlockTokens.set(TTtoken, 'orvo_asha');
-  return { ...sessionFor(cloud), TTtoken };
-}
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
-async function open(t, cloud, options) {
-  const app = await openApp(cloud, {
-    init: WATCH,
-    storage: emailSession(cloud),
+/** Signed in as by e-mail (a server session and a TTLock token), the overlays watched. */
+const open = (t, cloud, options) =>
+  openFor(t, cloud, {
+    init: WATCH_OVERLAYS,
+    storage: ttlockSession(cloud, 'tt-seeded-0025'),
     contextOptions: { timezoneId: 'Europe/Berlin', locale: 'en-US' },
     ...options,
   });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
 
 const relayPaths = (cloud) =>
   cloud.requests.filter((r) => r.path.startsWith(RELAY)).map((r) => r.path);
@@ -301,10 +275,7 @@ describe('adding a TTLock lock', () => {
     assert.equal(added.lockData, keyData);
     await waitForOverlay(app, `ION-TOAST | {"lockId":${added.lockId},"keyId":${added.lockId + 1}}`);
 
-    await app.page.evaluate(() => {
-      history.pushState(null, '', '/securityLock');
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    });
+    await visitInApp(app.page, '/securityLock');
     assert.deepEqual(await hubRows(app), ['Main Gate', 'Study', 'Lock-9BE4']);
     assert.ok(!(await overlays(app)).join('\n').includes(keyData));
     await app.close();

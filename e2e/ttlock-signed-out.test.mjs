@@ -4,8 +4,17 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { DEMO_ACCOUNT } from '../fake-cloud/fixtures/demo.ts';
-import { closeBrowser, openApp, startFakeCloud, waitForPath } from './harness.mjs';
+import {
+  BRIDGE_LOG,
+  closeBrowser,
+  fakeCloud,
+  openFor,
+  openSideMenu,
+  openTtlockLock,
+  signInByEmail,
+  visitInApp,
+  waitForPath,
+} from './harness.mjs';
 
 const BOUND = { timeout: 8000 };
 
@@ -28,9 +37,6 @@ const LOCK_PAGES = [
   '/ttlockgatewayinit',
 ];
 
-// The bridges' call log, fresh in every page load.
-const WATCH = `window.__orvoBridgeScript = { calls: [] };`;
-
 const relayRequests = (cloud) => cloud.requests.filter((r) => r.path.startsWith('/ttlock/'));
 const lockCalls = (app) =>
   app.page.evaluate(() =>
@@ -38,16 +44,6 @@ const lockCalls = (app) =>
       .filter((c) => c.bridge === 'TTlockdata' && c.op !== 'init')
       .map((c) => c.op),
   );
-
-async function openMenu(app) {
-  await app.page.evaluate(() => {
-    window.__menuOpen = false;
-    document.addEventListener('ionDidOpen', () => (window.__menuOpen = true), { once: true });
-  });
-  await app.view.locator('.greeting ion-button').click();
-  await app.page.waitForFunction(() => window.__menuOpen, null, BOUND);
-  return app.view.locator('ion-menu');
-}
 
 async function showsStartPage(app) {
   await waitForPath(app.page, '/home');
@@ -58,23 +54,12 @@ describe('signed out, no page reaches a lock', () => {
   after(closeBrowser);
 
   test('each TTLock and gateway page, opened in-app or by a reload, shows the start page and sends nothing', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
-    const app = await openApp(cloud, { path: '/login', init: WATCH });
-    t.after(() => app.context.close().catch(() => undefined));
+    const cloud = await fakeCloud(t);
+    const app = await openFor(t, cloud, { path: '/login', init: BRIDGE_LOG });
 
     // Signed in by e-mail, a TTLock lock opened from the security hub, then back.
-    await app.view.getByText('SIGN IN WITH EMAIL INSTEAD').click();
-    await app.view.locator('input[placeholder="Enter Username/Email"]').fill(DEMO_ACCOUNT.email);
-    await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO_ACCOUNT.password);
-    await app.view.locator('ion-button.login').click();
-    await waitForPath(app.page, '/mainpage');
-    await app.view.locator('.room-tile').first().waitFor(BOUND);
-    let menu = await openMenu(app);
-    await menu.getByText('Security Module', { exact: true }).click();
-    await waitForPath(app.page, '/securityLock');
-    await app.view.locator('.ttlock-row', { hasText: 'Main Gate' }).click();
-    await waitForPath(app.page, '/ttoperatiion');
+    await signInByEmail(app);
+    await openTtlockLock(app, 'Main Gate');
     await app.view.locator('ion-title', { hasText: 'Special Lock' }).waitFor(BOUND);
     await app.view.locator('ion-back-button').click();
     await waitForPath(app.page, '/securityLock');
@@ -91,7 +76,7 @@ describe('signed out, no page reaches a lock', () => {
       'the sign-in by e-mail has a TTLock side',
     );
 
-    menu = await openMenu(app);
+    const menu = await openSideMenu(app);
     await menu.getByText('Sign Out', { exact: true }).click();
     await waitForPath(app.page, '/login');
     await app.view.getByText('SIGN IN', { exact: true }).waitFor(BOUND);
@@ -100,10 +85,7 @@ describe('signed out, no page reaches a lock', () => {
     for (const path of LOCK_PAGES) {
       // In-app, as a link inside the app would open it.
       await app.page.evaluate(() => (window.__orvoBridgeScript.calls.length = 0));
-      await app.page.evaluate((p) => {
-        history.pushState(null, '', p);
-        dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      }, path);
+      await visitInApp(app.page, path);
       await showsStartPage(app);
       await app.page.waitForTimeout(200);
       assert.deepEqual(await lockCalls(app), [], `${path} in-app called the lock`);

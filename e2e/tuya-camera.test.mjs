@@ -3,21 +3,23 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
+import {
+  answerPrompt,
+  closeBrowser,
+  fakeCloud,
+  openFor,
+  sessionFor,
+  signedIn,
+  waitForPath,
+} from './harness.mjs';
 import { bridgeScript, chooseTuyaDevice, scriptTuya, tuyaCalls } from './tuya-hand-over.mjs';
 
 const CAMERA = 'tuya-cam-1';
 
 /** Signed in on the main page, then the camera chosen as the hub would choose it. */
 async function onCamera(t, ops = {}, path = '/camFunc') {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  const app = await openApp(cloud, {
-    storage: sessionFor(cloud),
-    clock: true,
-    init: bridgeScript(ops),
-  });
-  t.after(() => app.context.close().catch(() => undefined));
+  const cloud = await fakeCloud(t);
+  const app = await signedIn(t, cloud, { clock: true, init: bridgeScript(ops) });
   const device = await chooseTuyaDevice(app, CAMERA, path);
   await waitForPath(app.page, path);
   return { app, device };
@@ -37,17 +39,6 @@ async function sheetEntry(app, tab, entry) {
   const sheet = app.page.locator('ion-action-sheet');
   await sheet.getByRole('button', { name: entry }).click();
   await sheet.waitFor({ state: 'detached' });
-}
-
-async function answerPrompt(app, message, text) {
-  const prompt = alertBox(app, message);
-  await prompt.waitFor();
-  if (text === null) await prompt.getByRole('button', { name: 'Cancel' }).click();
-  else {
-    await prompt.locator('input').fill(text);
-    await prompt.getByRole('button', { name: 'OK' }).click();
-  }
-  await prompt.waitFor({ state: 'detached' });
 }
 
 describe('Tuya camera page', () => {
@@ -165,14 +156,12 @@ describe('Tuya camera page with no camera chosen', () => {
   after(closeBrowser);
 
   test('opened by its address, it says no camera is chosen and calls nothing', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
-    const app = await openApp(cloud, {
+    const cloud = await fakeCloud(t);
+    const app = await openFor(t, cloud, {
       path: '/camFunc',
       storage: sessionFor(cloud),
       init: bridgeScript({}),
     });
-    t.after(() => app.context.close().catch(() => undefined));
     await app.view.getByText('No Tuya camera is chosen yet').waitFor();
     await app.page.waitForTimeout(300);
     assert.equal(await app.view.locator('ion-tab-button').count(), 0);

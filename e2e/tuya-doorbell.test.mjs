@@ -7,7 +7,7 @@ import { after, describe, test } from 'node:test';
 
 import QRCode from 'qrcode';
 
-import { closeBrowser, openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
+import { answerPrompt, closeBrowser, fakeCloud, signedIn, waitForPath } from './harness.mjs';
 import { bridgeScript, scriptTuya, tuyaCalls } from './tuya-hand-over.mjs';
 
 const qrUtils = createRequire(import.meta.url)('qrcode/lib/renderer/utils.js');
@@ -44,9 +44,7 @@ async function drawnCode(app, expected) {
 }
 
 async function open(t, cloud, path) {
-  const app = await openApp(cloud, { path, storage: sessionFor(cloud), init: bridgeScript() });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
+  return signedIn(t, cloud, { path, init: bridgeScript() });
 }
 
 const alertBox = (app, text) => app.page.locator('ion-alert').filter({ hasText: text });
@@ -61,22 +59,14 @@ async function closeAlert(app, text) {
 /** "Add Wifi", then the prompt answered: a text is typed and confirmed, null cancels. */
 async function addWifi(app, name) {
   await app.view.getByRole('button', { name: 'Add Wifi' }).click();
-  const prompt = alertBox(app, 'WIFI NAME:');
-  await prompt.waitFor();
-  if (name === null) await prompt.getByRole('button', { name: 'Cancel' }).click();
-  else {
-    await prompt.locator('input').fill(name);
-    await prompt.getByRole('button', { name: 'OK' }).click();
-  }
-  await prompt.waitFor({ state: 'detached' });
+  await answerPrompt(app, 'WIFI NAME:', name);
 }
 
 describe('doorbell pairing', () => {
   after(closeBrowser);
 
   test('the reset steps lead on to the QR page at the tick', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
+    const cloud = await fakeCloud(t);
     const app = await open(t, cloud, '/addDoorbell');
     await app.view.locator('ion-title', { hasText: 'Security Devices' }).waitFor();
     assert.deepEqual(
@@ -90,8 +80,7 @@ describe('doorbell pairing', () => {
   });
 
   test('no name sends nothing; "Home" draws the answer as a 420 px code; the trash hides it', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
+    const cloud = await fakeCloud(t);
     const app = await open(t, cloud, '/tuyaQr');
     for (const refused of [null, '']) {
       await addWifi(app, refused);
@@ -130,8 +119,7 @@ describe('doorbell pairing', () => {
   });
 
   test('a failing bridge shows its error, then "4 error", and keeps the code shown; the beep leads home', async (t) => {
-    const cloud = await startFakeCloud();
-    t.after(() => cloud.close());
+    const cloud = await fakeCloud(t);
     const app = await open(t, cloud, '/tuyaQr');
     await scriptTuya(app, 'qrGen', { answer: 'PAIR-1' });
     await addWifi(app, 'Home');

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { closeBrowser, openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
+import { closeBrowser, fakeCloud, openFor, sessionFor, waitForPath } from './harness.mjs';
 import { bridgeScript, chooseTuyaDevice, scriptTuya } from './tuya-hand-over.mjs';
 
 const GENERIC = 'something went wrong.please try again later.';
@@ -71,14 +71,12 @@ async function shownAfter(app, act) {
 
 /** Signed in with the bridge scripted, the Tuya home loaded, then the device's page. */
 async function onDevice(t, id, path) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  const app = await openApp(cloud, {
+  const cloud = await fakeCloud(t);
+  const app = await openFor(t, cloud, {
     storage: sessionFor(cloud),
     clock: true,
     init: bridgeScript({ initDevice: { answers: [] }, memberlist: { answer: { id: 7001 } } }),
   });
-  t.after(() => app.context.close().catch(() => undefined));
   await chooseTuyaDevice(app, id, path);
   await waitForPath(app.page, path);
   return app;

@@ -1,3 +1,5 @@
+import { visitInApp, waitForPath } from './harness.mjs';
+
 // The way to a Tuya device's page is the security hub: the main page loads the Tuya home
 // and its devices (2000 ms after it is made, on the test's clock), the hub lists them, and
 // a tap on one asks the bridge for its kind and opens its page.
@@ -24,18 +26,12 @@ export async function chooseTuyaDevice(app, id, path) {
   const { devices, homeId } = await page.evaluate(`(${browserTuya})()`);
   const device = devices.find((d) => d.id === id);
   if (!device) throw new Error(`the browser Tuya home has no device ${id}`);
-  await page.evaluate(() => {
-    history.pushState(null, '', '/securityLock');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await visitInApp(page, '/securityLock');
   const card = page.locator('app-securitylock .tuya-card', { hasText: device.name });
   await card.waitFor();
   await card.click();
   const own = device.kind === 'lock' ? '/lockFunc' : '/camFunc';
-  for (const start = Date.now(); new URL(page.url()).pathname !== own;) {
-    if (Date.now() - start > 10000) throw new Error(`the hub did not open ${own}`);
-    await new Promise((r) => setTimeout(r, 25));
-  }
+  await waitForPath(page, own);
   if (path && path !== own) {
     // The device's page reports what the bridge says of it in alert boxes: closed first.
     await page.waitForTimeout(300);
@@ -45,10 +41,7 @@ export async function chooseTuyaDevice(app, id, path) {
         .click()
         .catch(() => undefined);
     }
-    await page.evaluate((target) => {
-      history.pushState(null, '', target);
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    }, path);
+    await visitInApp(page, path);
   }
   return { id: device.id, name: device.name, icon: device.icon, homeId };
 }
@@ -80,4 +73,9 @@ export async function scriptTuya(app, op, entry) {
     },
     [op, entry],
   );
+}
+
+/** Scripts several Tuya operations at once while the app runs, as { op: entry }. */
+export async function scriptTuyaOps(app, ops) {
+  for (const [op, entry] of Object.entries(ops)) await scriptTuya(app, op, entry);
 }

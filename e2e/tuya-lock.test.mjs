@@ -3,8 +3,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
-import { chooseTuyaDevice } from './tuya-hand-over.mjs';
+import {
+  alertSays,
+  closeAlert,
+  fakeCloud,
+  goInApp,
+  openFor,
+  sessionFor,
+  waitForPath,
+} from './harness.mjs';
+import { chooseTuyaDevice, scriptTuyaOps, tuyaCalls } from './tuya-hand-over.mjs';
 
 const LOCK_ID = 'tuya-lock-1';
 // A picture a screen reader would announce with nothing to say.
@@ -18,24 +26,8 @@ async function assertTapTargets(controls) {
   }
 }
 
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
-
 async function signedIn(t, cloud, path, init = () => (window.__orvoBridgeScript = { calls: [] })) {
-  const app = await openApp(cloud, { path, storage: sessionFor(cloud), init });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
-}
-
-async function moveTo(app, path) {
-  await app.page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await waitForPath(app.page, path);
+  return openFor(t, cloud, { path, storage: sessionFor(cloud), init });
 }
 
 /** The lock page of the bridge's Wi-Fi lock, opened by its card on the security hub. */
@@ -48,36 +40,6 @@ async function lockPage(t, cloud, ops = {}) {
   await chooseTuyaDevice(app, LOCK_ID);
   await waitForPath(app.page, '/lockFunc');
   return app;
-}
-
-const calls = (app, op) =>
-  app.page.evaluate(
-    (op) => window.__orvoBridgeScript.calls.filter((c) => c.op === op).map((c) => c.argument),
-    op,
-  );
-
-async function script(app, ops) {
-  await app.page.evaluate(
-    (ops) => Object.assign((window.__orvoBridgeScript.CameraCustom ??= {}), ops),
-    ops,
-  );
-}
-
-/** The alert box whose message is exactly `text`. */
-async function alertSays(app, text) {
-  const exact = new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-  const alert = app.page
-    .locator('ion-alert')
-    .filter({ has: app.page.locator('.alert-message', { hasText: exact }) })
-    .last();
-  await alert.waitFor();
-  return alert;
-}
-
-async function closeAlert(app, text) {
-  const alert = await alertSays(app, text);
-  await alert.locator('button', { hasText: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 async function sheet(app, header) {
@@ -112,25 +74,25 @@ test('SmartLock-4 pairs a lock with the texts as they stand at each tick', async
   const box = app.view.locator('ion-checkbox.blinking');
   await box.click();
   await closeAlert(app, 'Wi-Fi Lock 2 paired');
-  assert.deepEqual(await calls(app, 'wifilock'), [{ ssid: 'Home', password: 'pw' }]);
+  assert.deepEqual(await tuyaCalls(app, 'wifilock'), [{ ssid: 'Home', password: 'pw' }]);
 
   // Unticking sends nothing; text typed since goes out with the next tick only.
   await app.view.locator('ion-input.ssid input').fill('Home 2');
   await box.click();
   await app.page.waitForTimeout(200);
-  assert.equal((await calls(app, 'wifilock')).length, 1);
+  assert.equal((await tuyaCalls(app, 'wifilock')).length, 1);
   assert.equal(await app.page.locator('ion-alert').count(), 0);
-  await script(app, { wifilock: { fail: { errorMsg: 'lock not found', password: 'pw' } } });
+  await scriptTuyaOps(app, { wifilock: { fail: { errorMsg: 'lock not found', password: 'pw' } } });
   await box.click();
   await closeAlert(app, 'lock not found');
-  assert.deepEqual(await calls(app, 'wifilock'), [
+  assert.deepEqual(await tuyaCalls(app, 'wifilock'), [
     { ssid: 'Home', password: 'pw' },
     { ssid: 'Home 2', password: 'pw' },
   ]);
   assert.ok(app.console.every((m) => !m.text.includes('"pw"')));
 
   // The exit button does not wait for an answer that has not come.
-  await script(app, { wifilock: { delay: 60000 } });
+  await scriptTuyaOps(app, { wifilock: { delay: 60000 } });
   await box.click();
   await box.click();
   await app.page.waitForFunction(
@@ -160,11 +122,11 @@ test('the lock page answers the lock, makes a password and leads to its pages', 
     /^Front Door Lock$/,
   );
   await choose(app, 'Remote Unlocking', 'Yes');
-  assert.deepEqual(await calls(app, 'initDevice'), [{ id: LOCK_ID }]);
+  assert.deepEqual(await tuyaCalls(app, 'initDevice'), [{ id: LOCK_ID }]);
   await app.page.waitForFunction(() =>
     window.__orvoBridgeScript.calls.some((c) => c.op === 'remoteUnlock'),
   );
-  assert.deepEqual(await calls(app, 'remoteUnlock'), [{ id: LOCK_ID, allow: true }]);
+  assert.deepEqual(await tuyaCalls(app, 'remoteUnlock'), [{ id: LOCK_ID, allow: true }]);
   // With its boxes closed, the page's tabs are found by their names.
   for (const name of ['Alarm', 'User', 'Records', 'Temporary password'])
     await app.view.getByRole('tab', { name, exact: true }).waitFor();
@@ -176,13 +138,13 @@ test('the lock page answers the lock, makes a password and leads to its pages', 
   await app.page.waitForFunction(
     () => window.__orvoBridgeScript.calls.filter((c) => c.op === 'remoteUnlock').length === 2,
   );
-  assert.deepEqual((await calls(app, 'remoteUnlock'))[1], { id: LOCK_ID, allow: false });
+  assert.deepEqual((await tuyaCalls(app, 'remoteUnlock'))[1], { id: LOCK_ID, allow: false });
 
   // The dynamic password shows on its card and nowhere else.
   await app.view.locator('.pass-card').click();
   await app.view.locator('.pass', { hasText: '90817263' }).waitFor();
   await app.view.getByText('(Valid for 5 minutes)').waitFor();
-  assert.deepEqual(await calls(app, 'createDynaPass'), [{ id: LOCK_ID }]);
+  assert.deepEqual(await tuyaCalls(app, 'createDynaPass'), [{ id: LOCK_ID }]);
 
   // The records sheet: "Lock Records" asks twice and the page stays.
   await app.view.locator('ion-tab-button', { hasText: 'Records' }).click();
@@ -190,15 +152,15 @@ test('the lock page answers the lock, makes a password and leads to its pages', 
   await app.page.waitForFunction(
     () => window.__orvoBridgeScript.calls.filter((c) => c.op === 'getRecords').length === 2,
   );
-  await script(app, { getUnlockRecords: { answer: [{ time: '2026-12-27 18:42' }] } });
+  await scriptTuyaOps(app, { getUnlockRecords: { answer: [{ time: '2026-12-27 18:42' }] } });
   await app.view.locator('ion-tab-button', { hasText: 'Records' }).click();
   await choose(app, 'Lock Records', 'Unlock Records');
   await closeAlert(app, '[{"time":"2026-12-27 18:42"}]');
-  assert.deepEqual(await calls(app, 'getRecords'), [{ id: LOCK_ID }, { id: LOCK_ID }]);
+  assert.deepEqual(await tuyaCalls(app, 'getRecords'), [{ id: LOCK_ID }, { id: LOCK_ID }]);
 
   // "Alarm" leads nowhere; a failing "Temporary password" stays too.
   await app.view.locator('ion-tab-button', { hasText: 'Alarm' }).click();
-  await script(app, { getTempPass: { fail: 'offline' } });
+  await scriptTuyaOps(app, { getTempPass: { fail: 'offline' } });
   await app.view.locator('ion-tab-button', { hasText: 'Temporary password' }).click();
   await app.page.waitForFunction(() =>
     window.__orvoBridgeScript.calls.some((c) => c.op === 'getTempPass'),
@@ -223,7 +185,7 @@ test('the lock page answers the lock, makes a password and leads to its pages', 
   await app.view.locator('ion-tab-button', { hasText: 'User' }).click();
   await waitForPath(app.page, '/userfunc');
   await app.view.locator('ion-title', { hasText: 'User for Lock' }).waitFor();
-  assert.deepEqual(await calls(app, 'getLockUser'), [{ id: LOCK_ID }]);
+  assert.deepEqual(await tuyaCalls(app, 'getLockUser'), [{ id: LOCK_ID }]);
   assert.equal(
     await app.page.evaluate(() =>
       window.__orvoBridgeScript.emit('CameraCustom', 'initDevice', 'RemoteUnlock'),
@@ -235,7 +197,7 @@ test('the lock page answers the lock, makes a password and leads to its pages', 
   await app.page.waitForFunction(
     () => window.__orvoBridgeScript.calls.filter((c) => c.op === 'remoteUnlock').length === 3,
   );
-  assert.deepEqual((await calls(app, 'remoteUnlock'))[2], { id: LOCK_ID, allow: true });
+  assert.deepEqual((await tuyaCalls(app, 'remoteUnlock'))[2], { id: LOCK_ID, allow: true });
   await app.close();
 });
 
@@ -255,12 +217,18 @@ test('the pencil renames through the prompt, and the title keeps the handed-over
   await prompt.locator('input').fill('Door');
   await prompt.locator('button', { hasText: 'OK' }).click();
   await alertSays(app, '{"devicelist":"tuya-lock-1","titleName":"Door"}');
-  assert.deepEqual(await calls(app, 'renameDevice'), [], 'nothing goes out before the box closes');
+  assert.deepEqual(
+    await tuyaCalls(app, 'renameDevice'),
+    [],
+    'nothing goes out before the box closes',
+  );
   await closeAlert(app, '{"devicelist":"tuya-lock-1","titleName":"Door"}');
   await app.page.waitForFunction(() =>
     window.__orvoBridgeScript.calls.some((c) => c.op === 'renameDevice'),
   );
-  assert.deepEqual(await calls(app, 'renameDevice'), [{ devicelist: LOCK_ID, titleName: 'Door' }]);
+  assert.deepEqual(await tuyaCalls(app, 'renameDevice'), [
+    { devicelist: LOCK_ID, titleName: 'Door' },
+  ]);
   assert.deepEqual(await app.view.locator('ion-title').allInnerTexts(), ['Front Door Lock']);
   await app.close();
 });
@@ -313,7 +281,7 @@ test('the mock-up pages open their entry cards and send nothing', async (t) => {
   await view.getByRole('button', { name: 'Close' }).click();
   await view.getByText('Update New Password..').waitFor({ state: 'detached' });
 
-  await moveTo(app, '/userfunc');
+  await goInApp(app.page, '/userfunc');
   await app.view.locator('ion-title', { hasText: 'User for Lock' }).waitFor();
   await app.view.getByRole('button', { name: 'Edit' }).click();
   await app.view.getByText('Please enter text here').waitFor();

@@ -2,44 +2,31 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, sessionFor, startFakeCloud, waitForPath } from './harness.mjs';
-
-async function fakeCloud(t) {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  return cloud;
-}
+import {
+  alertSays,
+  closeAlert,
+  fakeCloud,
+  goInApp,
+  openApp,
+  openFor,
+  sessionFor,
+  visitInApp,
+  waitForPath,
+} from './harness.mjs';
+import { scriptTuyaOps, tuyaCalls } from './tuya-hand-over.mjs';
 
 /** The app on the main page until its Tuya load has filled the home, then at `path`. */
 async function withTuyaHome(t, cloud, path, options = {}) {
-  const app = await openApp(cloud, {
+  const app = await openFor(t, cloud, {
     ...options,
     storage: sessionFor(cloud),
     init: () => (window.__orvoBridgeScript = { calls: [] }),
   });
-  t.after(() => app.context.close().catch(() => undefined));
   await app.page.waitForFunction(() =>
     window.__orvoBridgeScript.calls.some((c) => c.op === 'devicelist'),
   );
-  await app.page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await waitForPath(app.page, path);
+  await goInApp(app.page, path);
   return app;
-}
-
-const calls = (app, op) =>
-  app.page.evaluate(
-    (op) => window.__orvoBridgeScript.calls.filter((c) => c.op === op).map((c) => c.argument),
-    op,
-  );
-
-async function script(app, ops) {
-  await app.page.evaluate(
-    (ops) => Object.assign((window.__orvoBridgeScript.CameraCustom ??= {}), ops),
-    ops,
-  );
 }
 
 async function pick(app, card, option) {
@@ -49,26 +36,6 @@ async function pick(app, card, option) {
 }
 
 const toast = (app, text) => app.page.locator('ion-toast', { hasText: text }).waitFor();
-
-/** The alert box whose message is exactly `text` (or matches it, for a pattern). */
-async function alertSays(app, text) {
-  const message =
-    typeof text === 'string'
-      ? new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
-      : text;
-  const alert = app.page
-    .locator('ion-alert')
-    .filter({ has: app.page.locator('.alert-message', { hasText: message }) })
-    .last();
-  await alert.waitFor();
-  return alert;
-}
-
-async function closeAlert(app, text) {
-  const alert = await alertSays(app, text);
-  await alert.locator('button', { hasText: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 test('the sharing page needs a session', async (t) => {
   const cloud = await fakeCloud(t);
@@ -81,16 +48,16 @@ test('sharing asks for the members first, and each choice sends its own conditio
   const cloud = await fakeCloud(t);
   const app = await withTuyaHome(t, cloud, '/camFunc/shareTuya');
   await app.view.locator('ion-title', { hasText: 'SHARE SECURITY DEVICES' }).waitFor();
-  const [members] = await calls(app, 'memberlist');
+  const [members] = await tuyaCalls(app, 'memberlist');
   assert.match(members.homeId, /^\d+$/);
   await app.page.waitForFunction(
     () => window.__orvoBridgeScript.calls.filter((c) => c.op === 'memberlist').length,
   );
 
-  await script(app, { shareDevice: { answer: 'ok' }, getShare: { answer: [] } });
+  await scriptTuyaOps(app, { shareDevice: { answer: 'ok' }, getShare: { answer: [] } });
   await pick(app, 'share', 'Share With Member');
   await toast(app, 'Shared device successfully');
-  const [shared] = await calls(app, 'shareDevice');
+  const [shared] = await tuyaCalls(app, 'shareDevice');
   assert.deepEqual(Object.keys(shared), ['condition', 'homeId', 'memberId', 'devicelist']);
   assert.equal(shared.condition, 'byMember');
   assert.equal(shared.homeId, members.homeId);
@@ -99,7 +66,7 @@ test('sharing asks for the members first, and each choice sends its own conditio
   await pick(app, 'relationship', 'List of All Share User');
   await toast(app, 'No Shared');
   assert.deepEqual(
-    (await calls(app, 'getShare')).map((a) => a.condition),
+    (await tuyaCalls(app, 'getShare')).map((a) => a.condition),
     ['allUser'],
   );
 
@@ -109,21 +76,21 @@ test('sharing asks for the members first, and each choice sends its own conditio
   const prompt = await alertSays(app, 'Account to share with:');
   await prompt.locator('button', { hasText: 'Cancel' }).click();
   await prompt.waitFor({ state: 'detached' });
-  assert.equal((await calls(app, 'shareDevice')).length, 1);
-  await script(app, { shareDevice: { fail: 'refused', once: true } });
+  assert.equal((await tuyaCalls(app, 'shareDevice')).length, 1);
+  await scriptTuyaOps(app, { shareDevice: { fail: 'refused', once: true } });
   await pick(app, 'share', 'Share With Account');
   const again = await alertSays(app, 'Account to share with:');
   await again.locator('input').fill('ravi@example.org');
   await again.locator('button', { hasText: 'OK' }).click();
   await closeAlert(app, '"refused"');
   await closeAlert(app, '4 error');
-  await script(app, { shareDevice: { answer: 'ok' } });
+  await scriptTuyaOps(app, { shareDevice: { answer: 'ok' } });
   await pick(app, 'share', 'Share With Account');
   const third = await alertSays(app, 'Account to share with:');
   await third.locator('input').fill('ravi@example.org');
   await third.locator('button', { hasText: 'OK' }).click();
   await toast(app, 'Shared device successfully');
-  const byAccount = (await calls(app, 'shareDevice')).filter((a) => a.condition === 'byAcc');
+  const byAccount = (await tuyaCalls(app, 'shareDevice')).filter((a) => a.condition === 'byAcc');
   assert.deepEqual(
     byAccount.map((a) => a.userAcc),
     ['ravi@example.org', 'ravi@example.org'],
@@ -134,23 +101,23 @@ test('sharing asks for the members first, and each choice sends its own conditio
   );
 
   // A note name: the card opens, and "Submit" with the input untouched sends its default.
-  await script(app, { modifyShare: { answer: 'renamed' } });
+  await scriptTuyaOps(app, { modifyShare: { answer: 'renamed' } });
   await pick(app, 'note', 'Nick Name of Active Share');
-  assert.equal((await calls(app, 'modifyShare')).length, 0);
+  assert.equal((await tuyaCalls(app, 'modifyShare')).length, 0);
   await app.view.getByRole('button', { name: 'Submit' }).click();
   await toast(app, 'renamed');
-  assert.deepEqual(await calls(app, 'modifyShare'), [
+  assert.deepEqual(await tuyaCalls(app, 'modifyShare'), [
     { condition: 'actShare', memberId: 7001, name: 'name....' },
   ]);
   assert.equal(await app.view.locator('.nick-card').count(), 0);
 
   // A bridge error: its JSON, then "4 error".
-  await script(app, { delShare: { fail: { code: 'NO_SHARE' } } });
+  await scriptTuyaOps(app, { delShare: { fail: { code: 'NO_SHARE' } } });
   await pick(app, 'delete', 'Remove Single Device Sharing');
   await closeAlert(app, '{"code":"NO_SHARE"}');
   await closeAlert(app, '4 error');
   assert.deepEqual(
-    (await calls(app, 'delShare')).map((a) => Object.keys(a)),
+    (await tuyaCalls(app, 'delShare')).map((a) => Object.keys(a)),
     [['condition', 'memberId', 'devicelist']],
   );
   await app.close();
@@ -159,17 +126,14 @@ test('sharing asks for the members first, and each choice sends its own conditio
 test('with the member answer held back, a choice sends nothing', async (t) => {
   const cloud = await fakeCloud(t);
   const app = await withTuyaHome(t, cloud, '/mainpage');
-  await script(app, { memberlist: { delay: 60000 } });
-  await app.page.evaluate(() => {
-    history.pushState(null, '', '/camFunc/shareTuya');
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  });
+  await scriptTuyaOps(app, { memberlist: { delay: 60000 } });
+  await visitInApp(app.page, '/camFunc/shareTuya');
   await app.view.locator('ion-title', { hasText: 'SHARE SECURITY DEVICES' }).waitFor();
   await pick(app, 'share', 'Share With Member');
   await pick(app, 'relationship', 'Single Shared user Data');
   await app.page.waitForTimeout(200);
-  assert.deepEqual(await calls(app, 'shareDevice'), []);
-  assert.deepEqual(await calls(app, 'getShare'), []);
+  assert.deepEqual(await tuyaCalls(app, 'shareDevice'), []);
+  assert.deepEqual(await tuyaCalls(app, 'getShare'), []);
   await app.close();
 });
 
@@ -189,16 +153,19 @@ test('smart scenes send the position under lat and lang, and report errors', asy
   await app.page.waitForFunction(() =>
     window.__orvoBridgeScript.calls.some((c) => c.op === 'createTempCondition'),
   );
-  assert.deepEqual(await calls(app, 'createTempCondition'), [{ lat: 52.5, lang: 13.4 }]);
+  assert.deepEqual(await tuyaCalls(app, 'createTempCondition'), [{ lat: 52.5, lang: 13.4 }]);
 
   await card('Create Timing Type Condition').click();
   await app.page.waitForFunction(() =>
     window.__orvoBridgeScript.calls.some((c) => c.op === 'createTimingCondition'),
   );
-  const [timing] = await calls(app, 'createTimingCondition');
+  const [timing] = await tuyaCalls(app, 'createTimingCondition');
   assert.deepEqual(Object.keys(timing), ['homeId']);
 
-  await script(app, { executeScene: { fail: 'offline' }, createScene: { fail: 'no scene' } });
+  await scriptTuyaOps(app, {
+    executeScene: { fail: 'offline' },
+    createScene: { fail: 'no scene' },
+  });
   await card('Execute Scene').click();
   await closeAlert(app, '"offline"');
   await closeAlert(app, '4 error');
@@ -207,21 +174,20 @@ test('smart scenes send the position under lat and lang, and report errors', asy
   assert.equal(await app.page.locator('ion-alert').count(), 0);
 
   // A double tap on "Create Scene" creates one scene.
-  await script(app, { createScene: { answer: 'scene made', delay: 500 } });
+  await scriptTuyaOps(app, { createScene: { answer: 'scene made', delay: 500 } });
   await card('Create Scene').dblclick();
   await toast(app, 'scene made');
-  assert.equal((await calls(app, 'createScene')).length, 2);
+  assert.equal((await tuyaCalls(app, 'createScene')).length, 2);
   await app.close();
 });
 
 test('the manual Tuya account page, from the settings admin card', async (t) => {
   const cloud = await fakeCloud(t);
-  const app = await openApp(cloud, {
+  const app = await openFor(t, cloud, {
     path: '/settings',
     storage: sessionFor(cloud),
     init: () => (window.__orvoBridgeScript = { calls: [] }),
   });
-  t.after(() => app.context.close().catch(() => undefined));
   await app.view.getByText('Admin Access', { exact: true }).click();
   const config = await (await fetch(cloud.url + '/config.json')).json();
   await app.view.locator('input[type="password"]').fill(config.adminPassword);
@@ -232,11 +198,11 @@ test('the manual Tuya account page, from the settings admin card', async (t) => 
   const getOtp = app.view.getByRole('button', { name: 'get otp' });
   assert.equal(await getOtp.isDisabled(), true);
   await app.view.getByLabel('Code e-mail').fill('admin@example.test');
-  await script(app, { getOtp: { fail: 'rate limited', once: true } });
+  await scriptTuyaOps(app, { getOtp: { fail: 'rate limited', once: true } });
   await getOtp.click();
   await closeAlert(app, '"rate limited"');
   await app.view.locator('.reg-form').waitFor();
-  assert.deepEqual(await calls(app, 'getOtp'), [
+  assert.deepEqual(await tuyaCalls(app, 'getOtp'), [
     { code: '91', number: null, mailId: 'admin@example.test' },
   ]);
 
@@ -248,10 +214,10 @@ test('the manual Tuya account page, from the settings admin card', async (t) => 
   await closeAlert(app, 'H1');
   await alertSays(app, '{"homeName":"H1","roomList":"room1"}');
   assert.equal(await app.page.locator('ion-alert').count(), 1);
-  assert.deepEqual(await calls(app, 'createhome'), []);
+  assert.deepEqual(await tuyaCalls(app, 'createhome'), []);
   await closeAlert(app, '{"homeName":"H1","roomList":"room1"}');
   await alertSays(app, /^res\{"homeId":"\d+","name":"H1"\}$/);
   assert.equal(await app.page.locator('ion-alert').count(), 1);
-  assert.deepEqual(await calls(app, 'createhome'), [{ homeName: 'H1', roomList: 'room1' }]);
+  assert.deepEqual(await tuyaCalls(app, 'createhome'), [{ homeName: 'H1', roomList: 'room1' }]);
   await app.close();
 });

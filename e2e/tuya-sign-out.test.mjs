@@ -3,30 +3,23 @@
 import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
-import { DEMO_ACCOUNT } from '../fake-cloud/fixtures/demo.ts';
-import { closeBrowser, openApp, startFakeCloud, waitForPath } from './harness.mjs';
+import {
+  closeBrowser,
+  fakeCloud,
+  openFor,
+  openSideMenu,
+  signInByEmail,
+  waitForPath,
+} from './harness.mjs';
 import { bridgeScript, chooseTuyaDevice, tuyaCalls } from './tuya-hand-over.mjs';
 
 after(closeBrowser);
 
 const SHORT = { timeout: 10_000 };
 
-async function signInByEmail(app) {
-  await app.view.getByText('SIGN IN WITH EMAIL INSTEAD').click();
-  await app.view.locator('input[placeholder="Enter Username/Email"]').fill(DEMO_ACCOUNT.email);
-  await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO_ACCOUNT.password);
-  await app.view.locator('ion-button.login').click();
-  await waitForPath(app.page, '/mainpage');
-}
-
 async function signOut(app) {
-  await app.page.evaluate(() => {
-    window.__menuOpen = false;
-    document.addEventListener('ionDidOpen', () => (window.__menuOpen = true), { once: true });
-  });
-  await app.view.locator('.greeting ion-button').click();
-  await app.page.waitForFunction(() => window.__menuOpen, null, SHORT);
-  await app.view.locator('ion-menu').getByText('Sign Out', { exact: true }).click();
+  const menu = await openSideMenu(app, SHORT);
+  await menu.getByText('Sign Out', { exact: true }).click();
   await waitForPath(app.page, '/login');
 }
 
@@ -34,13 +27,11 @@ const emit = (app, value) =>
   app.page.evaluate((v) => window.__orvoBridgeScript.emit('CameraCustom', 'initDevice', v), value);
 
 test('a "RemoteUnlock" the lock sends after sign-out opens no box and no sheet, and unlocks nothing', async (t) => {
-  const cloud = await startFakeCloud();
-  t.after(() => cloud.close());
-  const app = await openApp(cloud, {
+  const cloud = await fakeCloud(t);
+  const app = await openFor(t, cloud, {
     path: '/login',
     init: bridgeScript({ initDevice: { answers: [] } }),
   });
-  t.after(() => app.context.close().catch(() => undefined));
   await signInByEmail(app);
   await chooseTuyaDevice(app, 'tuya-lock-1');
   await app.view.locator('ion-title', { hasText: 'Front Door Lock' }).waitFor();

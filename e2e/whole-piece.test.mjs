@@ -5,18 +5,18 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { DEMO_ACCOUNT } from '../fake-cloud/fixtures/demo.ts';
 import {
+  BRIDGE_LOG,
   closeBrowser,
-  openApp,
+  fakeCloud,
+  openFor,
   requestsTo,
-  startFakeCloud,
+  serveModulePage,
+  signInByPhone,
   waitForPath,
   waitForRequest,
 } from './harness.mjs';
 
-const MODULE_PAGE = 'http://192.168.4.1/';
-const SCRIPT = `window.__orvoBridgeScript = { calls: [] };`;
 const HALL = ['Hall Light', 'Hall Fan', 'Hall Lamp', 'Hall Tube'];
 
 const noOverlay = (page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
@@ -67,27 +67,16 @@ describe('the piece tried whole', () => {
     'sign in, set up and place a module, switch and dim it, give an IR blaster a remote and work it',
     { timeout: 120_000 },
     async (t) => {
-      const cloud = await startFakeCloud();
-      t.after(() => cloud.close());
-      const app = await openApp(cloud, { init: SCRIPT });
-      t.after(() => app.context.close().catch(() => undefined));
-      await app.context.route(`${MODULE_PAGE}**`, (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          body: '<title>module</title><p>Wi-Fi set-up</p>',
-        }),
-      );
+      const cloud = await fakeCloud(t);
+      const app = await openFor(t, cloud, { init: BRIDGE_LOG });
+      await serveModulePage(app);
       const { page } = app;
 
       // Sign in by phone.
       await waitForPath(page, '/home');
       await app.view.locator('ion-button', { hasText: /^sign in$/ }).click();
       await waitForPath(page, '/login');
-      await app.view.locator('input[placeholder="Phone"]').fill(DEMO_ACCOUNT.phone);
-      await app.view.locator('input[placeholder="Enter Password"]').fill(DEMO_ACCOUNT.password);
-      await app.view.locator('ion-button.login').click();
-      await waitForPath(page, '/mainpage');
-      await app.view.locator('.room-tile').first().waitFor();
+      await signInByPhone(app);
 
       // The catalogue's four-switch model leads to Hardware Sync; its hotspot to the access-point page.
       await catalogue(app, 'Automation', 'Device Module', 'Four Light Module');

@@ -5,8 +5,11 @@ import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
 import {
+  BRIDGE_LOG,
   closeBrowser,
+  goInApp,
   openApp,
+  openFor,
   requestsTo,
   sessionFor,
   startFakeCloud,
@@ -16,7 +19,6 @@ import {
 
 const LIMIT = { timeout: 60_000 };
 const SWITCH = '/api/device/switch/wifi/';
-const SCRIPT = `window.__orvoBridgeScript = { calls: [] };`;
 
 async function fakeCloud(t) {
   const cloud = await startFakeCloud();
@@ -27,9 +29,7 @@ async function fakeCloud(t) {
 }
 
 async function signedIn(t, cloud, options = {}) {
-  const app = await openApp(cloud, { init: SCRIPT, storage: sessionFor(cloud), ...options });
-  t.after(() => app.context.close().catch(() => undefined));
-  return app;
+  return openFor(t, cloud, { init: BRIDGE_LOG, storage: sessionFor(cloud), ...options });
 }
 
 const noOverlay = (app) => app.page.waitForFunction(() => !document.querySelector('ion-loading'));
@@ -134,11 +134,7 @@ describe('Wi-Fi reconfiguration', () => {
       await page.locator('ion-back-button').click();
       await waitForPath(app.page, '/devicestatus');
       await app.page.locator('app-devicestatus ion-title', { hasText: 'Main Light' }).waitFor();
-      await app.page.evaluate(() => {
-        history.pushState(null, '', '/mainpage');
-        dispatchEvent(new PopStateEvent('popstate', { state: null }));
-      });
-      await waitForPath(app.page, '/mainpage');
+      await goInApp(app.page, '/mainpage');
       await app.view.locator('.room-tile').first().waitFor();
       await app.context.close();
       assert.ok(

@@ -1,9 +1,6 @@
 import { Location } from '@angular/common';
 import { Component, DOCUMENT, inject } from '@angular/core';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -59,13 +56,31 @@ export class AppComponent {
   }
 
   private onReady(): void {
-    // Outside a phone shell the status bar and splash screen plugins only reject.
-    if (Capacitor.isNativePlatform()) {
-      StatusBar.setStyle({ style: Style.Default }).catch((err) => console.debug(err));
-      SplashScreen.hide().catch((err) => console.debug(err));
-    }
     this.ttlock.init(this.settings.bridges.ttlockInit, ignore, ignore);
     this.tuya.init(this.settings.bridges.tuyaInit, ignore, ignore);
+    void showPhoneShell();
+  }
+}
+
+/**
+ * Sets the status bar's style and takes the splash screen down, on a phone. The shell's
+ * runtime and plugins load after the first screen; outside a phone shell the plugins
+ * would only reject, so they are not asked.
+ */
+async function showPhoneShell(): Promise<void> {
+  try {
+    const { Capacitor } = await import('@capacitor/core');
+    if (!Capacitor.isNativePlatform()) return;
+    const [{ StatusBar, Style }, { SplashScreen }] = await Promise.all([
+      import('@capacitor/status-bar'),
+      import('@capacitor/splash-screen'),
+    ]);
+    await Promise.all([
+      StatusBar.setStyle({ style: Style.Default }).catch((err) => console.debug(err)),
+      SplashScreen.hide().catch((err) => console.debug(err)),
+    ]);
+  } catch (err) {
+    console.debug(err);
   }
 }
 

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { Session } from '../services/session';
@@ -10,20 +9,19 @@ interface Probe {
   absent: BridgeOp<string>;
 }
 
-type Outcome = { ok: unknown; inZone: boolean } | { err: unknown; inZone: boolean };
+type Outcome = { ok: unknown } | { err: unknown };
 
 function call<A>(op: BridgeOp<A, unknown>, argument: A): Promise<Outcome> {
   return new Promise((resolve) =>
     op(
       argument,
-      (ok) => resolve({ ok, inZone: NgZone.isInAngularZone() }),
-      (err) => resolve({ err, inZone: NgZone.isInAngularZone() }),
+      (ok) => resolve({ ok }),
+      (err) => resolve({ err }),
     ),
   );
 }
 
 describe('the injected bridge', () => {
-  let zone: NgZone;
   let loads: number;
   let probe: Probe;
   let session: Session;
@@ -33,7 +31,6 @@ describe('the injected bridge', () => {
   };
 
   beforeEach(() => {
-    zone = TestBed.inject(NgZone);
     session = TestBed.inject(Session);
     loads = 0;
     probe = connectBridge<Probe>(
@@ -43,7 +40,6 @@ describe('the injected bridge', () => {
         loads += 1;
         return standIn;
       },
-      zone,
       session,
     );
   });
@@ -79,19 +75,17 @@ describe('the injected bridge', () => {
   });
 
   it('uses the stand-in, loaded once, while the phone offers no plugin', async () => {
-    expect(await call(probe.ping, 'a')).toEqual({ ok: 'stand-in a', inZone: true });
-    expect(await call(probe.ping, 'b')).toEqual({ ok: 'stand-in b', inZone: true });
+    expect(await call(probe.ping, 'a')).toEqual({ ok: 'stand-in a' });
+    expect(await call(probe.ping, 'b')).toEqual({ ok: 'stand-in b' });
     expect(loads).toBe(1);
   });
 
-  it('finds a plugin that arrives after start-up, and brings its answers into the zone', async () => {
+  it('finds a plugin that arrives after start-up, whose answers come from its own task', async () => {
     await call(probe.ping, 'early');
     (window as unknown as Record<string, unknown>)['TTlockdata'] = {
-      // A native plugin answers from outside Angular's zone.
-      ping: (a: string, ok: (v: string) => void) =>
-        zone.runOutsideAngular(() => setTimeout(() => ok(`native ${a}`))),
+      ping: (a: string, ok: (v: string) => void) => setTimeout(() => ok(`native ${a}`)),
     };
-    expect(await call(probe.ping, 'late')).toEqual({ ok: 'native late', inZone: true });
+    expect(await call(probe.ping, 'late')).toEqual({ ok: 'native late' });
   });
 
   it('reports a missing or throwing operation through the error callback', async () => {
@@ -100,10 +94,9 @@ describe('the injected bridge', () => {
         throw new Error('plugin broke');
       },
     };
-    expect(await call(probe.ping, 'x')).toEqual({ err: 'plugin broke', inZone: true });
+    expect(await call(probe.ping, 'x')).toEqual({ err: 'plugin broke' });
     expect(await call(probe.absent, 'x')).toEqual({
       err: 'TTlockdata.absent is not available',
-      inZone: true,
     });
     expect(loads).toBe(0);
   });

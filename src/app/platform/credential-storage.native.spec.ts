@@ -1,5 +1,5 @@
 import { KeychainCredentialStore, type SecureStorageCalls } from './credential-storage.native';
-import { recordingPlugin } from './plugin-test-kit';
+import { recordingPlugin } from '../testing/recording-plugin';
 
 describe('the credential store on a phone (secure storage plugin)', () => {
   function phoneStore(kept: Record<string, string> = {}) {

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
 /** The two credentials, under the names the app has always used. */
 export type CredentialKey = 'passwordforprofile' | 'ttPassword';
@@ -112,15 +111,18 @@ export class CredentialStorage implements CredentialStore {
   private impl?: Promise<CredentialStore>;
 
   private store(): Promise<CredentialStore> {
-    this.impl ??= Capacitor.isNativePlatform()
-      ? import('./credential-storage.native').then(
-          (m) => m.phoneCredentialStore(),
-          (err: unknown) => {
-            this.impl = undefined;
-            throw err;
-          },
-        )
-      : Promise.resolve(new WebCredentialStore());
+    // Which platform this is comes with the phone shell's runtime, loaded here on first
+    // use rather than with the first screen.
+    this.impl ??= import('@capacitor/core')
+      .then(({ Capacitor }) =>
+        Capacitor.isNativePlatform()
+          ? import('./credential-storage.native').then((m) => m.phoneCredentialStore())
+          : new WebCredentialStore(),
+      )
+      .catch((err: unknown) => {
+        this.impl = undefined;
+        throw err;
+      });
     return this.impl;
   }
 

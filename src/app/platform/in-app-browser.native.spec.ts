@@ -3,7 +3,7 @@ import { ToolbarPosition } from '@capacitor/inappbrowser';
 import { MODULE_WINDOW } from '../pages/onboarding/new-tab/module-page';
 import type { BrowserWindowSettings } from './in-app-browser';
 import { WebViewWindow, type InAppBrowserCalls } from './in-app-browser.native';
-import { recordingPlugin } from './plugin-test-kit';
+import { recordingPlugin } from '../testing/recording-plugin';
 
 const URL = 'http://192.0.2.1/setup';
 

@@ -1,5 +1,5 @@
 import { PhoneSettingsPages, type SettingsPluginCalls } from './phone-settings.native';
-import { recordingPlugin } from './plugin-test-kit';
+import { recordingPlugin } from '../testing/recording-plugin';
 
 describe('the phone settings on a phone (settings plugin)', () => {
   it('opens the Wi-Fi page by its entry on either platform and gives the answer as it came', async () => {

@@ -1,4 +1,4 @@
-import { InjectionToken, NgZone, inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 
 import { Session } from '../services/session';
 import { BridgeOp, connectBridge } from './bridge';
@@ -87,7 +87,6 @@ export const TTLOCK = new InjectionToken<TTlockdataBridge>('TTlockdata', {
       'TTlockdata',
       TTLOCK_OPERATIONS,
       () => import('./ttlock-browser').then((m) => new m.BrowserTtlock()),
-      inject(NgZone),
       inject(Session),
     ),
 });

@@ -1,26 +1,7 @@
 import { md5 } from 'js-md5';
 
-import type { BridgeOp } from './bridge';
+import { call, ok } from '../testing/bridge-outcome';
 import { BROWSER_TTLOCK_KEY, BrowserTtlock } from './ttlock-browser';
-
-type Outcome = { ok: unknown } | { err: unknown };
-
-/** Calls one operation and settles with whichever callback answered. */
-function call<A>(op: BridgeOp<A, unknown>, argument: A): Promise<Outcome> {
-  return new Promise((resolve) =>
-    op(
-      argument,
-      (ok) => resolve({ ok }),
-      (err) => resolve({ err }),
-    ),
-  );
-}
-
-async function ok<A>(op: BridgeOp<A, unknown>, argument: A): Promise<unknown> {
-  const outcome = await call(op, argument);
-  if (!('ok' in outcome)) throw new Error(`failed: ${JSON.stringify(outcome.err)}`);
-  return outcome.ok;
-}
 
 describe('the browser TTLock stand-in', () => {
   let sdk: BrowserTtlock;

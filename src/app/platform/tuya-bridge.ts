@@ -1,4 +1,4 @@
-import { InjectionToken, NgZone, inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 
 import { TuyaDeviceRecord } from '../services/records';
 import { Session } from '../services/session';
@@ -123,7 +123,6 @@ export const TUYA = new InjectionToken<CameraCustomBridge>('CameraCustom', {
       'CameraCustom',
       TUYA_OPERATIONS,
       () => import('./tuya-browser').then((m) => new m.BrowserTuya()),
-      inject(NgZone),
       inject(Session),
     ),
 });

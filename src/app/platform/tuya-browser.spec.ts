@@ -1,4 +1,4 @@
-import type { BridgeOp } from './bridge';
+import { call, ok } from '../testing/bridge-outcome';
 import {
   BROWSER_TUYA_CAMERA_ID,
   BROWSER_TUYA_HOME_ID,
@@ -6,24 +6,6 @@ import {
   BROWSER_TUYA_LOCK_ID,
   BrowserTuya,
 } from './tuya-browser';
-
-type Outcome = { ok: unknown } | { err: unknown };
-
-function call<A>(op: BridgeOp<A, unknown>, argument: A): Promise<Outcome> {
-  return new Promise((resolve) =>
-    op(
-      argument,
-      (ok) => resolve({ ok }),
-      (err) => resolve({ err }),
-    ),
-  );
-}
-
-async function ok<A>(op: BridgeOp<A, unknown>, argument: A): Promise<unknown> {
-  const outcome = await call(op, argument);
-  if (!('ok' in outcome)) throw new Error(`failed: ${JSON.stringify(outcome.err)}`);
-  return outcome.ok;
-}
 
 describe('the browser Tuya stand-in', () => {
   let sdk: BrowserTuya;

@@ -1,7 +1,7 @@
 import { CapacitorException } from '@capacitor/core';
 import type { Network } from '@capgo/capacitor-wifi';
 
-import { recordingPlugin } from './plugin-test-kit';
+import { recordingPlugin } from '../testing/recording-plugin';
 import { PhoneWifi, SCAN_WAIT_MS, type WifiPluginCalls } from './wifi-control.native';
 
 const IN_RANGE: Network[] = [

@@ -58,6 +58,7 @@ import {
   relayListOf,
 } from './records';
 import { hasDotSegment, path, withQuery } from './request-path';
+import { isSignedIn } from './signed-in';
 import { Session } from './session';
 import { SignOut } from './sign-out';
 import { TtlockForm } from './ttlock-form';
@@ -103,7 +104,7 @@ export class AuthService {
   home_name = '';
 
   isAuthenticated(): boolean {
-    return !!this.storage.get('token');
+    return isSignedIn(this.storage);
   }
 
   /** Reloads the whole web view; the storage survives, everything in memory starts afresh. */

@@ -13,21 +13,22 @@ import {
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, filter, of, take } from 'rxjs';
 
-import { AuthService } from './auth.service';
+import { KeyValueStorage } from '../platform/key-value-storage';
+import { isSignedIn } from './signed-in';
 
 /** Keeps a user without a stored server token away from the entries that carry it. */
 @Injectable({ providedIn: 'root' })
 export class AuthguardGuard {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
-  private readonly auth = inject(AuthService);
+  private readonly storage = inject(KeyValueStorage);
 
   /**
    * Admits when a token is stored. Otherwise refuses and sends the user to the start page
    * as the only page on the stack.
    */
   canActivate(): Observable<boolean> {
-    if (this.auth.isAuthenticated()) return of(true);
+    if (isSignedIn(this.storage)) return of(true);
     this.toStartPageOnceRefused();
     return of(false);
   }

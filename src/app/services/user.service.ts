@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { DOCUMENT, Injectable, Injector, inject, signal } from '@angular/core';
 import { DomController } from '@ionic/angular/dom-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
@@ -33,7 +33,8 @@ export interface CandidateRemote {
  * The app's one shared object: the hand-over fields through which a screen passes a
  * selection to the next, the single loading overlay, the standard toast, the fixed
  * tables and the colour themes. Nothing here is saved: a reload of the web view
- * returns every field to its initial value.
+ * returns every field to its initial value. The fields that screens draw are signals, so
+ * a screen redraws whenever another screen, an answer or a bridge value changes them.
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
@@ -45,20 +46,20 @@ export class UserService {
   private readonly sessions = inject(Session);
 
   // Main page view and the open room.
-  showDevice = false;
-  showRoom = true;
-  roomnm?: string;
+  readonly showDevice = signal(false);
+  readonly showRoom = signal(true);
+  readonly roomnm = signal<string | undefined>(undefined);
   room_refresh_id?: number;
-  device_inRoom?: RoomDeviceRecord[];
+  readonly device_inRoom = signal<RoomDeviceRecord[] | undefined>(undefined);
   device_status_id?: number;
   device_status_status?: string;
 
   // Account and forgotten password.
-  username?: string;
+  readonly username = signal<string | undefined>(undefined);
   username2?: string;
   user_mail?: string;
-  otp_div = false;
-  enter_newpass = false;
+  readonly otp_div = signal(false);
+  readonly enter_newpass = signal(false);
 
   // Modules and placement.
   pi_id?: string;
@@ -67,7 +68,7 @@ export class UserService {
   module_piId?: number;
   moduleIdForKey?: number;
   moodDevice_id?: number;
-  moodModule?: MoodModuleRecord[];
+  readonly moodModule = signal<MoodModuleRecord[] | undefined>(undefined);
   moduledevice = false;
   moduleplug = false;
   modulemoter = false;
@@ -80,7 +81,7 @@ export class UserService {
   remote_company_id?: string;
   checkForAcRemote?: number | string;
   ir_product_id?: number;
-  idremote21: CandidateRemote[] = [];
+  readonly idremote21 = signal<CandidateRemote[]>([]);
   remote_iid?: number;
   remoteIdforKeyPress?: number | null;
   ir_device_id?: number;
@@ -101,9 +102,9 @@ export class UserService {
   fingusername?: string;
   fingusernumber?: number | string;
   homeId?: string;
-  tuyaDevices: TuyaDeviceRecord[] = [];
+  readonly tuyaDevices = signal<TuyaDeviceRecord[]>([]);
   tuyaDeviceId?: string;
-  tuyaDeviceName?: string;
+  readonly tuyaDeviceName = signal<string | undefined>(undefined);
   tuyaDeviceIcon?: string;
   memberList?: unknown;
   memberId?: unknown;
@@ -285,9 +286,9 @@ export class UserService {
     this.l_serial_info = undefined;
     this.l_serial_number = undefined;
     this.homeId = undefined;
-    this.tuyaDevices = [];
+    this.tuyaDevices.set([]);
     this.tuyaDeviceId = undefined;
-    this.tuyaDeviceName = undefined;
+    this.tuyaDeviceName.set(undefined);
     this.tuyaDeviceIcon = undefined;
     this.memberList = undefined;
     this.memberId = undefined;

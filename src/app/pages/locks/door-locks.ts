@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 
 import { AuthService } from '../../services/auth.service';
 import { failureText } from '../../services/failure-text';
@@ -34,7 +34,7 @@ export class DoorLocks {
   private readonly user = inject(UserService);
 
   /** By module position; a hole where a module has no entry (yet). */
-  lock_response: (DoorLockEntry | undefined)[] = [];
+  readonly lock_response = signal<(DoorLockEntry | undefined)[]>([]);
 
   constructor(private readonly onLoadFailure: LoadFailure) {}
 
@@ -50,14 +50,15 @@ export class DoorLocks {
       next: (modules) => {
         void this.user.dismiss();
         // A module that has gone since the last load no longer keeps a card.
-        this.lock_response.length = Math.min(this.lock_response.length, modules.length);
+        this.lock_response.update((entries) => entries.slice(0, modules.length));
         modules.forEach((module, i) => {
           this.auth.getDoorStatus(module.pi_id).subscribe({
             next: (devices) => {
               void this.user.dismiss();
               // One card per module: the module's first door lock.
               const record = devices[0];
-              if (record) this.lock_response[i] = entryOf(record);
+              if (record)
+                this.lock_response.update((entries) => placed(entries, i, entryOf(record)));
             },
             error: failed,
           });
@@ -67,20 +68,24 @@ export class DoorLocks {
     });
   }
 
+  /** The toggle's new position, kept on the entry before its request goes. */
+  setStatus(id: number, status: boolean): void {
+    this.changeEntry(id, { status });
+  }
+
   /**
    * Sends the toggle's position (on unlocks, off locks); the picture follows only the
    * server's confirmation. A failure leaves picture and toggle as they are and says so,
    * as the toggle alone would read as done.
    */
   changeOrvoLockStatus(id: number): void {
-    const unlocked = this.lock_response.find((e) => e?.id === id)?.status === true;
+    const unlocked = this.lock_response().find((e) => e?.id === id)?.status === true;
     void this.user.present('Please Wait...');
     this.auth.changeStatuswithCheck(id, unlocked ? 1 : 0).subscribe({
       next: () => {
         void this.user.dismiss();
         // Overlapping switches: each answer changes only the picture of its own lock.
-        const entry = this.lock_response.find((e) => e?.id === id);
-        if (entry) entry.img = pictureOf(unlocked);
+        this.changeEntry(id, { img: pictureOf(unlocked) });
       },
       error: (err: unknown) => {
         void this.user.dismiss();
@@ -88,6 +93,21 @@ export class DoorLocks {
       },
     });
   }
+
+  /** A new entry in the first place holding lock `id`, so that its card redraws. */
+  private changeEntry(id: number, change: Partial<DoorLockEntry>): void {
+    const entries = this.lock_response();
+    const index = entries.findIndex((e) => e?.id === id);
+    const entry = entries[index];
+    if (entry) this.lock_response.set(placed(entries, index, { ...entry, ...change }));
+  }
+}
+
+/** A copy of the entries with `entry` at `index`; a gap before it stays a gap. */
+function placed<T>(entries: readonly T[], index: number, entry: T): T[] {
+  const next = entries.slice();
+  next[index] = entry;
+  return next;
 }
 
 function entryOf(record: DoorLockStatusRecord): DoorLockEntry {

@@ -13,6 +13,7 @@ import { APP_SETTINGS, AppSettings } from '../../settings';
 import { LOCKED_PICTURE, UNLOCKED_PICTURE } from './door-locks';
 import { SecurityComponent } from './security/security.component';
 import { SecuritylockComponent } from './securitylock/securitylock.component';
+import { navController } from '../../testing/controllers';
 
 const SETTINGS: AppSettings = {
   URL: 'https://api.orvo.test/',
@@ -38,7 +39,7 @@ const door = (id: number, pi_id: string, status: boolean): DoorLockStatusRecord 
 
 function setup<T>(make: () => T) {
   localStorage.clear();
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   const tuya = { findDeviceType: vi.fn<CameraCustomBridge['findDeviceType']>() };
   const alertShow = vi.fn(() => Promise.resolve());
   TestBed.configureTestingModule({
@@ -63,7 +64,7 @@ function setup<T>(make: () => T) {
 
 type Page = SecuritylockComponent | SecurityComponent;
 const shown = (page: Page) =>
-  Array.from(page.lock_response, (e) => (e ? `${e.id}:${e.status}:${e.img}` : '-'));
+  Array.from(page.lock_response(), (e) => (e ? `${e.id}:${e.status}:${e.img}` : '-'));
 
 /** What the template does when the user flips a lock's toggle. */
 const toggle = (page: Page, id: number, checked: boolean) =>
@@ -99,7 +100,7 @@ describe('the security hub', () => {
       { lockId: 7301, lockAlias: 'Gate', lockName: 'S31', lockMac: 'AA', lockData: 'k' },
     ];
     req.flush({ list });
-    expect(page.ttLockdataAll).toEqual(list);
+    expect(page.ttLockdataAll()).toEqual(list);
   });
 
   it.each([
@@ -136,7 +137,7 @@ describe('the security hub', () => {
     req.flush(body, status);
     expect(toast).toHaveBeenCalledExactlyOnceWith(text);
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(page.ttLockdataAll).toBeUndefined();
+    expect(page.ttLockdataAll()).toBeUndefined();
   });
 
   it('says nothing of a refused token after a sign-in by phone, which has no lock service session', () => {
@@ -146,7 +147,7 @@ describe('the security hub', () => {
     const req = http.expectOne(LIST);
     expect(new URLSearchParams(req.request.body as string).get('accessToken')).toBe('null');
     req.flush({ errcode: 10004, errmsg: 'invalid grant' });
-    expect(page.ttLockdataAll).toBeUndefined();
+    expect(page.ttLockdataAll()).toBeUndefined();
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -164,7 +165,7 @@ describe('the security hub', () => {
   ])('a Tuya card whose kind is %j opens %j, the three fields written first', (kind, path) => {
     const { page, user, nav, tuya } = setup(() => new SecuritylockComponent());
     page.goToTuyaSettings('Front Door', 'icon.png', 'tuya-1');
-    expect([user.tuyaDeviceName, user.tuyaDeviceIcon, user.tuyaDeviceId]).toEqual([
+    expect([user.tuyaDeviceName(), user.tuyaDeviceIcon, user.tuyaDeviceId]).toEqual([
       'Front Door',
       'icon.png',
       'tuya-1',
@@ -205,7 +206,7 @@ describe('the security hub', () => {
     page.getlockmodule();
     modules(http, 'D-1')[0].flush([{ name: 'Front Door', status: true }]);
     expect(toast.mock.calls).toEqual([[GENERIC_FAILURE], [GENERIC_FAILURE]]);
-    expect(page.lock_response).toEqual([]);
+    expect(page.lock_response()).toEqual([]);
   });
 
   it('a failing bridge leaves the page and the fields written', () => {
@@ -242,7 +243,7 @@ describe.each<[string, () => Page]>([
       `22:true:${UNLOCKED_PICTURE}`,
       `23:false:${LOCKED_PICTURE}`,
     ]);
-    expect(page.lock_response.every((e) => e?.device_type === 'Door_Lock')).toBe(true);
+    expect(page.lock_response().every((e) => e?.device_type === 'Door_Lock')).toBe(true);
     // Once for the module answer and once for each status answer.
     expect(dismiss).toHaveBeenCalledTimes(4);
   });
@@ -261,7 +262,7 @@ describe.each<[string, () => Page]>([
     const { page, http, present, dismiss } = setup(make);
     page.getlockmodule();
     modules(http);
-    expect(page.lock_response).toEqual([]);
+    expect(page.lock_response()).toEqual([]);
     expect(present).toHaveBeenCalledWith('Please wait...');
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
@@ -284,7 +285,7 @@ describe.each<[string, () => Page]>([
       { status: 1 },
     ]);
     expect(present).toHaveBeenLastCalledWith('Please Wait...');
-    expect(page.lock_response[0]?.img).toBe(LOCKED_PICTURE);
+    expect(page.lock_response()[0]?.img).toBe(LOCKED_PICTURE);
     // The second lock's answer, a failure, arrives first and changes nothing.
     second.flush({ detail: 'fault' }, { status: 500, statusText: 'Error' });
     first.flush({});
@@ -296,7 +297,7 @@ describe.each<[string, () => Page]>([
     const off = http.expectOne('https://api.orvo.test/api/device/status/21/');
     expect(off.request.body).toEqual({ status: 0 });
     off.flush({});
-    expect(page.lock_response[0]?.img).toBe(LOCKED_PICTURE);
+    expect(page.lock_response()[0]?.img).toBe(LOCKED_PICTURE);
   });
 });
 
@@ -345,9 +346,9 @@ describe('the Orvo Lock page', () => {
 
   it('its back arrow opens the main page on the room grid', () => {
     const { page, user } = setup(() => new SecurityComponent());
-    user.showDevice = true;
-    user.showRoom = false;
+    user.showDevice.set(true);
+    user.showRoom.set(false);
     page.backbutton();
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { Injector, NgZone } from '@angular/core';
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetButton } from '@ionic/core';
@@ -6,37 +6,44 @@ import type { ActionSheetButton } from '@ionic/core';
 import { FreshList, openSheet } from './ttlock-access-kit';
 
 describe('openSheet', () => {
-  it("runs a chosen entry inside Angular's zone, so the page it opens refreshes", async () => {
-    let buttons: ActionSheetButton[] = [];
+  it('hands the entries to the sheet as they are, and answers once the sheet is closed', async () => {
+    let options: { header?: string; buttons: ActionSheetButton[] } = { buttons: [] };
+    let closeSheet: () => void = () => undefined;
     const sheet = {
       present: vi.fn(async () => undefined),
-      onDidDismiss: vi.fn(async () => ({})),
+      onDidDismiss: vi.fn(() => new Promise((done) => (closeSheet = () => done({})))),
     };
     TestBed.configureTestingModule({
       providers: [
         {
           provide: ActionSheetController,
           useValue: {
-            create: vi.fn(async (options: { buttons: ActionSheetButton[] }) => {
-              buttons = options.buttons;
+            create: vi.fn(async (given: typeof options) => {
+              options = given;
               return sheet;
             }),
           },
         },
       ],
     });
-    const zone = TestBed.inject(NgZone);
-    let inZone: boolean | undefined;
-    await zone.runOutsideAngular(() =>
-      openSheet(TestBed.inject(Injector), 'ekeys...', [
-        { text: 'send ekey', handler: () => void (inZone = NgZone.isInAngularZone()) },
-        { text: 'Cancel', role: 'cancel' },
-      ]),
+    const chosen = vi.fn();
+    const entries: ActionSheetButton[] = [
+      { text: 'send ekey', handler: chosen },
+      { text: 'Cancel', role: 'cancel' },
+    ];
+    let answered = false;
+    const opened = openSheet(TestBed.inject(Injector), 'ekeys...', entries).then(
+      () => (answered = true),
     );
-    // The toolkit calls its handlers from outside the zone.
-    zone.runOutsideAngular(() => (buttons[0].handler as () => void)());
-    expect(inZone).toBe(true);
-    expect(buttons[1]).toEqual({ text: 'Cancel', role: 'cancel' });
+    await vi.waitFor(() => expect(sheet.present).toHaveBeenCalled());
+    expect(options).toEqual({ header: 'ekeys...', buttons: entries });
+    (options.buttons[0].handler as () => void)();
+    expect(chosen).toHaveBeenCalledTimes(1);
+    await Promise.resolve();
+    expect(answered).toBe(false);
+    closeSheet();
+    await opened;
+    expect(answered).toBe(true);
   });
 });
 

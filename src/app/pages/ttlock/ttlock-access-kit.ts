@@ -1,4 +1,4 @@
-import { Injectable, Injector, NgZone } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import type { NavController } from '@ionic/angular/nav-controller';
 import type { ActionSheetButton } from '@ionic/core';
 
@@ -60,14 +60,9 @@ export async function openSheet(
 ): Promise<void> {
   // Loaded on first use, so opening the page does not pay for it.
   const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-  // The sheet calls its handlers outside Angular's zone: a page opened from one would
-  // never refresh on its own input.
-  const zone = injector.get(NgZone);
-  const inZone = buttons.map((button) => {
-    const handler = button.handler;
-    return handler ? { ...button, handler: () => zone.run(() => handler()) } : button;
-  });
-  const sheet = await injector.get(ActionSheetController).create({ header, buttons: inZone });
+  // The handlers go to the sheet as they are: what a page shows of their outcome is held
+  // in signals, so it redraws whichever code calls them.
+  const sheet = await injector.get(ActionSheetController).create({ header, buttons });
   await sheet.present();
   await sheet.onDidDismiss();
 }

@@ -4,16 +4,15 @@ import { TUYA } from '../../platform/tuya-bridge';
 import { AlertBox } from '../../services/alert-box';
 import { Dialogs } from '../../services/dialogs';
 import { UserService } from '../../services/user.service';
+import { heldOps } from '../../testing/held-bridge';
+import { recordingAlertBox, recordingDialogs } from '../../testing/recording-dialogs';
 import { TuyaRename } from './tuya-rename';
 
 function setup(typed: string | undefined) {
-  let closeBox!: () => void;
-  const alerts = {
-    show: vi.fn(() => Promise.resolve()),
-    showUntilClosed: vi.fn(() => new Promise<void>((resolve) => (closeBox = resolve))),
-  };
-  const dialogs = { prompt: vi.fn(() => Promise.resolve(typed)) };
-  const tuya = { renameDevice: vi.fn() };
+  const { alertBox: alerts, closeAlert } = recordingAlertBox();
+  const dialogs = recordingDialogs();
+  dialogs.prompt.mockResolvedValue(typed);
+  const { bridge: tuya } = heldOps(['renameDevice']);
   TestBed.configureTestingModule({
     providers: [
       { provide: AlertBox, useValue: alerts },
@@ -21,7 +20,7 @@ function setup(typed: string | undefined) {
       { provide: TUYA, useValue: tuya },
     ],
   });
-  return { renamer: TestBed.inject(TuyaRename), alerts, dialogs, tuya, close: () => closeBox() };
+  return { renamer: TestBed.inject(TuyaRename), alerts, dialogs, tuya, close: closeAlert };
 }
 
 describe('TuyaRename', () => {

@@ -3,10 +3,8 @@ import {
   Component,
   Directive,
   ElementRef,
-  NgZone,
   OnDestroy,
   contentChildren,
-  inject,
   input,
   output,
   signal,
@@ -22,7 +20,8 @@ import { IonButton } from '@ionic/angular/ion-button';
   selector: '[appSlide]',
   host: {
     class: 'app-slide',
-    style: 'flex: 0 0 100%; min-width: 100%; box-sizing: border-box; scroll-snap-align: start; scroll-snap-stop: always;',
+    style:
+      'flex: 0 0 100%; min-width: 100%; box-sizing: border-box; scroll-snap-align: start; scroll-snap-stop: always;',
   },
 })
 export class CarouselSlideDirective {}
@@ -42,8 +41,6 @@ const ease = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
   imports: [IonButton],
 })
 export class CarouselComponent implements AfterViewInit, OnDestroy {
-  private readonly zone = inject(NgZone);
-
   /** How long an arrow move takes, in ms. */
   readonly duration = input(300);
   /** Whether the "<" and ">" buttons show below the slides. */
@@ -67,10 +64,9 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    // Scroll events come at frame rate; the index is plain state, no change detection needed per event.
-    this.zone.runOutsideAngular(() =>
-      this.track().nativeElement.addEventListener('scroll', this.onScroll, { passive: true }),
-    );
+    // Scroll events come at frame rate: a plain listener, so only a change of slide
+    // (a signal) redraws anything.
+    this.track().nativeElement.addEventListener('scroll', this.onScroll, { passive: true });
   }
 
   ngOnDestroy(): void {
@@ -128,7 +124,7 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
         this.setIndex(target);
         resolve();
       };
-      this.zone.runOutsideAngular(() => (this.frame = requestAnimationFrame(step)));
+      this.frame = requestAnimationFrame(step);
     });
   }
 
@@ -141,9 +137,7 @@ export class CarouselComponent implements AfterViewInit, OnDestroy {
 
   private setIndex(i: number): void {
     if (i === this.index()) return;
-    this.zone.run(() => {
-      this.index.set(i);
-      this.slideChange.emit(i);
-    });
+    this.index.set(i);
+    this.slideChange.emit(i);
   }
 }

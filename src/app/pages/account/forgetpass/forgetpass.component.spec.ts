@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -6,6 +7,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { ForgetpassComponent } from './forgetpass.component';
+import { navController } from '../../../testing/controllers';
 
 const refused = (detail: unknown) =>
   throwError(() => new HttpErrorResponse({ status: 400, error: { detail } }));
@@ -25,13 +27,13 @@ function setUp(
   };
   const user = {
     user_mail: 'asha@orvosmart.example',
-    otp_div: true,
-    enter_newpass: false,
+    otp_div: signal(true),
+    enter_newpass: signal(false),
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => undefined),
     showToast: vi.fn(async () => undefined),
   };
-  const nav = { navigateForward: vi.fn(async () => true) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -55,21 +57,21 @@ describe('ForgetpassComponent', () => {
     const { page } = setUp();
     page.ionViewWillEnter();
     vi.advanceTimersByTime(1000);
-    expect(page.timeLeft).toBe(119);
+    expect(page.timeLeft()).toBe(119);
     // Showing the page again replaces the count-down instead of adding a second one.
     page.ionViewWillEnter();
     vi.advanceTimersByTime(10_000);
-    expect(page.timeLeft).toBe(109);
+    expect(page.timeLeft()).toBe(109);
     vi.advanceTimersByTime(200_000);
-    expect(page.timeLeft).toBe(0);
+    expect(page.timeLeft()).toBe(0);
 
     page.resend_otp();
-    expect(page.timeLeft).toBe(120);
+    expect(page.timeLeft()).toBe(120);
     vi.advanceTimersByTime(3000);
-    expect(page.timeLeft).toBe(117);
+    expect(page.timeLeft()).toBe(117);
     page.ngOnDestroy();
     vi.advanceTimersByTime(5000);
-    expect(page.timeLeft).toBe(117);
+    expect(page.timeLeft()).toBe(117);
   });
 
   it('checks the typed code and sends the new password against the accepted one', () => {
@@ -81,7 +83,7 @@ describe('ForgetpassComponent', () => {
       destination: 'asha@orvosmart.example',
       verify_otp: '012345',
     });
-    expect([t.user.otp_div, t.user.enter_newpass]).toEqual([false, true]);
+    expect([t.user.otp_div(), t.user.enter_newpass()]).toEqual([false, true]);
     expect(t.user.dismiss).toHaveBeenCalledTimes(1);
 
     t.type('999999');
@@ -108,15 +110,15 @@ describe('ForgetpassComponent', () => {
     const t = setUp({ otp: () => refused('Invalid OTP.') });
     t.type('111111');
     t.page.otp_submit();
-    expect([t.user.otp_div, t.user.enter_newpass]).toEqual([true, false]);
+    expect([t.user.otp_div(), t.user.enter_newpass()]).toEqual([true, false]);
     expect(t.user.showToast).toHaveBeenCalledExactlyOnceWith('Invalid OTP.');
     expect(t.user.dismiss).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the new-password pane and its fields when the reset fails', () => {
     const t = setUp({ reset: () => refused('Invalid request.') });
-    t.user.otp_div = false;
-    t.user.enter_newpass = true;
+    t.user.otp_div.set(false);
+    t.user.enter_newpass.set(true);
     t.page.passwordForm.setValue({ newpassword: 'new-secret', cpassword: 'new-secret' });
     t.page.submit();
     // The refusal's own text; the page's words only where it has none.
@@ -126,7 +128,7 @@ describe('ForgetpassComponent', () => {
       newpassword: 'new-secret',
       cpassword: 'new-secret',
     });
-    expect(t.user.enter_newpass).toBe(true);
+    expect(t.user.enter_newpass()).toBe(true);
   });
 
   it('shows both password fields at once with the eye, whose icon follows', () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -47,7 +47,7 @@ export class ForgetpassComponent implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly codeEntry = viewChild(IonInputOtp);
 
-  timeLeft = RESEND_AFTER;
+  readonly timeLeft = signal(RESEND_AFTER);
   /** The digits now in the code boxes; nothing until the first one. */
   otp?: string;
   /** The code the server accepted, which the new password is sent against. */
@@ -67,7 +67,7 @@ export class ForgetpassComponent implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
-    if (this.user.otp_div) void this.codeEntry()?.setFocus();
+    if (this.user.otp_div()) void this.codeEntry()?.setFocus();
   }
 
   ngOnDestroy(): void {
@@ -77,10 +77,10 @@ export class ForgetpassComponent implements OnDestroy {
   /** One count-down per page: a new one replaces the one before. */
   private startCountDown(from?: number): void {
     clearInterval(this.countDown);
-    if (from !== undefined) this.timeLeft = from;
+    if (from !== undefined) this.timeLeft.set(from);
     this.countDown = setInterval(() => {
-      if (this.timeLeft > 0) this.timeLeft--;
-      if (this.timeLeft <= 0) clearInterval(this.countDown);
+      if (this.timeLeft() > 0) this.timeLeft.update((left) => left - 1);
+      if (this.timeLeft() <= 0) clearInterval(this.countDown);
     }, 1000);
   }
 
@@ -94,8 +94,8 @@ export class ForgetpassComponent implements OnDestroy {
     this.auth.sendOtp({ destination: this.user.user_mail, verify_otp: code }).subscribe({
       next: () => {
         this.acceptedOtp = code;
-        this.user.otp_div = false;
-        this.user.enter_newpass = true;
+        this.user.otp_div.set(false);
+        this.user.enter_newpass.set(true);
         void this.user.dismiss();
       },
       error: (err: unknown) => {

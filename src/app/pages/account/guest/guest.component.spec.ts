@@ -6,6 +6,7 @@ import { Subject, of } from 'rxjs';
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { GuestComponent } from './guest.component';
+import { recordingNotices } from '../../../testing/recording-dialogs';
 
 describe('the guest e-mail popup', () => {
   function setUp() {
@@ -26,9 +27,7 @@ describe('the guest e-mail popup', () => {
       ],
     });
     const user = TestBed.inject(UserService);
-    vi.spyOn(user, 'present').mockResolvedValue();
-    vi.spyOn(user, 'dismiss').mockResolvedValue();
-    vi.spyOn(user, 'showToast').mockResolvedValue();
+    recordingNotices(user);
     const fixture = TestBed.createComponent(GuestComponent);
     fixture.detectChanges();
     fixture.componentInstance.gotowifipage(301);

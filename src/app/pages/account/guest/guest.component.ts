@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import {
   IonBackButton,
@@ -62,13 +62,13 @@ export class GuestComponent implements OnInit {
   private readonly auth = inject(AuthService);
   protected readonly user = inject(UserService);
 
-  devicemodule: ModuleRecord[] = [];
-  irmodule: IrModuleRecord[] = [];
-  lockres: LockDeviceRecord[] = [];
+  readonly devicemodule = signal<ModuleRecord[]>([]);
+  readonly irmodule = signal<IrModuleRecord[]>([]);
+  readonly lockres = signal<LockDeviceRecord[]>([]);
   /** The record id of the card tapped last. */
   m_id?: number;
   /** The e-mail popup is shown. */
-  guestEmail = false;
+  readonly guestEmail = signal(false);
   /** Made anew each time the popup opens, so it opens empty. */
   protected form = emailForm();
   /** A guest is being created: "Submit" and Enter wait for the answer. */
@@ -88,7 +88,7 @@ export class GuestComponent implements OnInit {
     const failed = () => void this.user.showToast(FAILED);
     this.auth.getModuleFromApi().subscribe({
       next: (list) => {
-        this.devicemodule = list;
+        this.devicemodule.set(list);
         void this.user.dismiss();
       },
       error: () => {
@@ -98,7 +98,7 @@ export class GuestComponent implements OnInit {
     });
     this.auth.showAddedIRModule().subscribe({
       next: (list) => {
-        this.irmodule = list;
+        this.irmodule.set(list);
         void this.user.dismiss();
       },
       error: () => {
@@ -108,7 +108,7 @@ export class GuestComponent implements OnInit {
     });
     this.auth.getshowAddedMoodDevice().subscribe({
       next: (list) => {
-        this.user.moodModule = list;
+        this.user.moodModule.set(list);
         void this.user.dismiss();
       },
       error: () => {
@@ -116,18 +116,18 @@ export class GuestComponent implements OnInit {
         failed();
       },
     });
-    this.auth.getLocks().subscribe({ next: (list) => (this.lockres = list), error: failed });
+    this.auth.getLocks().subscribe({ next: (list) => this.lockres.set(list), error: failed });
   }
 
   gotowifipage(id: number): void {
     this.m_id = id;
     void this.user.showToast(String(id));
     this.form = emailForm();
-    this.guestEmail = true;
+    this.guestEmail.set(true);
   }
 
   protected hidePopup(): void {
-    this.guestEmail = false;
+    this.guestEmail.set(false);
   }
 
   onSubmit(value: { email: string }): void {
@@ -139,12 +139,12 @@ export class GuestComponent implements OnInit {
     this.auth.forguestUser(body).subscribe({
       next: () => {
         done();
-        this.guestEmail = false;
+        this.guestEmail.set(false);
         void this.user.dismiss();
       },
       error: () => {
         done();
-        this.guestEmail = false;
+        this.guestEmail.set(false);
         void this.user.showToast(FAILED);
         void this.user.dismiss();
       },
@@ -153,7 +153,7 @@ export class GuestComponent implements OnInit {
 
   /** Whoever goes back from here lands on the main page's room grid. */
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import {
   ActionSheetController,
   IonBackButton,
@@ -45,7 +45,7 @@ export class GuestlistComponent {
   private readonly user = inject(UserService);
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
-  guestlist: GuestRecord[] = [];
+  readonly guestlist = signal<GuestRecord[]>([]);
 
   // The guest tapped last.
   guest_id?: number;
@@ -62,7 +62,7 @@ export class GuestlistComponent {
     void this.user.present('wait...');
     this.auth.forguestlist().subscribe({
       next: (list) => {
-        this.guestlist = list;
+        this.guestlist.set(list);
         void this.user.dismiss();
       },
       // The rows shown stay; the toast says they are not the answer.

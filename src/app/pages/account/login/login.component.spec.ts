@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -17,6 +18,8 @@ import { COUNTRY_CODES } from '../../../services/tables/country-codes';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { UserService } from '../../../services/user.service';
 import { LoginComponent } from './login.component';
+import { navController } from '../../../testing/controllers';
+import { recordingAlertBox } from '../../../testing/recording-dialogs';
 
 type Callback = (value: unknown) => void;
 
@@ -73,13 +76,15 @@ function setUp(options: Options = {}) {
   const user = {
     session: 0,
     countryCode: COUNTRY_CODES,
+    showDevice: signal(false),
+    showRoom: signal(true),
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => undefined),
     showToast: vi.fn(async () => undefined),
   };
   const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
-  const alertBox = { show: vi.fn(async () => undefined) };
+  const nav = navController();
+  const { alertBox } = recordingAlertBox();
   const loadingCtrl = { create: vi.fn(async () => loading) };
 
   TestBed.configureTestingModule({

@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -76,7 +76,6 @@ export class LoginComponent {
   private readonly ttlockForm = inject(TtlockForm);
   private readonly ttlock = inject(TTLOCK);
   private readonly tuya = inject(TUYA);
-  private readonly zone = inject(NgZone);
 
   phoneLogin = true;
   stdcode: CountryCodeEntry =
@@ -192,13 +191,12 @@ export class LoginComponent {
       : { code, number: null, password, mailId };
     this.tuya.login(
       argument,
-      () =>
-        this.zone.run(() => {
-          // The home that registration left pending is created once, by the first session.
-          const homeName = this.auth.home_name;
-          if (homeName) this.createHome(homeName);
-          this.auth.home_name = '';
-        }),
+      () => {
+        // The home that registration left pending is created once, by the first session.
+        const homeName = this.auth.home_name;
+        if (homeName) this.createHome(homeName);
+        this.auth.home_name = '';
+      },
       () => undefined,
     );
   }
@@ -215,7 +213,7 @@ export class LoginComponent {
   private ttlockSignIn(email: string, password: string): void {
     this.ttlock.encrypt(
       { password },
-      (ttPassword) => this.zone.run(() => void this.requestTtlockToken(email, ttPassword)),
+      (ttPassword) => void this.requestTtlockToken(email, ttPassword),
       () => undefined,
     );
   }
@@ -278,8 +276,8 @@ export class LoginComponent {
         this.auth.sendOtp({ destination: address, email: address }).subscribe({
           next: () => {
             this.user.user_mail = address;
-            this.user.otp_div = true;
-            this.user.enter_newpass = false;
+            this.user.otp_div.set(true);
+            this.user.enter_newpass.set(false);
             void this.navCtrl.navigateForward('/forgetpass');
             void this.user.dismiss();
           },

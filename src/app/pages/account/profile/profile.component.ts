@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -82,22 +82,22 @@ export class ProfileComponent {
   private readonly modalCtrl = inject(ModalController);
   private readonly credentials = inject(CredentialStorage);
 
-  name?: string;
-  mobile?: string;
-  email?: string;
+  readonly name = signal<string | undefined>(undefined);
+  readonly mobile = signal<string | undefined>(undefined);
+  readonly email = signal<string | undefined>(undefined);
 
   /** The code box is shown. */
-  otpenter = false;
+  readonly otpenter = signal(false);
   /** The e-mail in the field has been confirmed by its code on this page. */
-  emailvalide = false;
-  emailinvalide = true;
+  readonly emailvalide = signal(false);
+  readonly emailinvalide = signal(true);
 
-  protected editName = false;
-  protected editMobile = false;
-  protected editEmail = false;
-  protected showUpdate = false;
+  protected readonly editName = signal(false);
+  protected readonly editMobile = signal(false);
+  protected readonly editEmail = signal(false);
+  protected readonly showUpdate = signal(false);
   /** What is typed in the code box. */
-  protected otp = '';
+  protected readonly otp = signal('');
 
   /** A details change or a sign-out is on its way; further taps wait for its answer. */
   private readonly updating = new Pending();
@@ -116,9 +116,7 @@ export class ProfileComponent {
     this.getData();
   }
 
-  protected get otpReady(): boolean {
-    return codeDigits(this.otp) !== null;
-  }
+  protected readonly otpReady = computed(() => codeDigits(this.otp()) !== null);
 
   getData(): void {
     const session = this.user.session;
@@ -133,9 +131,9 @@ export class ProfileComponent {
     this.auth.userProfile().subscribe({
       next: (account) => {
         void this.user.dismiss();
-        this.name = account.name;
-        this.email = account.email;
-        this.mobile = account.mobile;
+        this.name.set(account.name);
+        this.email.set(account.email);
+        this.mobile.set(account.mobile);
         this.user.username2 = account.email;
       },
       error: failed,
@@ -147,16 +145,16 @@ export class ProfileComponent {
       'You have to validate your email id.please click on icon to validate email..!',
     );
     // Once confirmed, the address stays as confirmed: only the one that got the code is sent.
-    if (!this.emailvalide) this.editEmail = true;
+    if (!this.emailvalide()) this.editEmail.set(true);
   }
 
   validateEmail(): void {
-    const email = this.email ?? '';
+    const email = this.email() ?? '';
     void this.user.present('sending otp...');
     this.auth.sendOtp({ destination: email, email }).subscribe({
       next: () => {
-        this.otp = '';
-        this.otpenter = true;
+        this.otp.set('');
+        this.otpenter.set(true);
         void this.user.dismiss();
       },
       error: (err: unknown) => {
@@ -167,18 +165,18 @@ export class ProfileComponent {
   }
 
   validateOTP(): void {
-    const code = codeDigits(this.otp);
+    const code = codeDigits(this.otp());
     if (code === null) return;
     void this.user.present('please wait...');
-    this.auth.sendOtp({ destination: this.email ?? '', verify_otp: code }).subscribe({
+    this.auth.sendOtp({ destination: this.email() ?? '', verify_otp: code }).subscribe({
       next: () => {
-        this.emailvalide = true;
-        this.emailinvalide = false;
-        this.editEmail = false;
-        this.editName = true;
-        this.editMobile = true;
-        this.showUpdate = true;
-        this.otpenter = false;
+        this.emailvalide.set(true);
+        this.emailinvalide.set(false);
+        this.editEmail.set(false);
+        this.editName.set(true);
+        this.editMobile.set(true);
+        this.showUpdate.set(true);
+        this.otpenter.set(false);
         void this.user.dismiss();
       },
       error: (err: unknown) => {
@@ -189,12 +187,12 @@ export class ProfileComponent {
   }
 
   protected closeOtp(): void {
-    this.otpenter = false;
+    this.otpenter.set(false);
   }
 
   /** Enter in a field of the form counts only once the e-mail is confirmed. */
   protected onEnter(): void {
-    if (this.emailvalide) void this.updatedetails();
+    if (this.emailvalide()) void this.updatedetails();
   }
 
   /**
@@ -203,7 +201,7 @@ export class ProfileComponent {
    * keeps the password just used, so that the next change and "Set Password" still work.
    */
   async updatedetails(): Promise<void> {
-    if (!this.emailvalide) return;
+    if (!this.emailvalide()) return;
     const done = this.updating.begin();
     if (!done) return;
     const session = this.user.session;
@@ -213,7 +211,11 @@ export class ProfileComponent {
       void this.navCtrl.navigateForward('login');
       return;
     }
-    const details = { name: this.name ?? '', mobile: this.mobile ?? '', email: this.email ?? '' };
+    const details = {
+      name: this.name() ?? '',
+      mobile: this.mobile() ?? '',
+      email: this.email() ?? '',
+    };
     const finish = () => {
       done();
       void this.user.dismiss();
@@ -240,8 +242,10 @@ export class ProfileComponent {
   private async signedInAgain(password: string, finish: () => void): Promise<void> {
     await this.credentials.set('passwordforprofile', password).catch(() => undefined);
     this.getData();
-    this.showUpdate = false;
-    this.editName = this.editMobile = this.editEmail = false;
+    this.showUpdate.set(false);
+    this.editName.set(false);
+    this.editMobile.set(false);
+    this.editEmail.set(false);
     finish();
   }
 

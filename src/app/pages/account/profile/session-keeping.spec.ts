@@ -12,6 +12,7 @@ import { UserService } from '../../../services/user.service';
 import { APP_SETTINGS, AppSettings } from '../../../settings';
 import { UpdatepassComponent } from '../upatepass/upatepass.component';
 import { ProfileComponent } from './profile.component';
+import { navController } from '../../../testing/controllers';
 
 const settings = { URL: 'https://api.example/', url: 'https://relay.example/' } as AppSettings;
 const ACCOUNT_URL = `${settings.URL}api/register/account/`;
@@ -39,7 +40,7 @@ function setUp() {
     ['passwordforprofile', 'old-pass-1'],
     ['ttPassword', 'tt-form'],
   ]);
-  const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const nav = navController();
   const modal = { dismiss: vi.fn(async () => true), create: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -73,7 +74,8 @@ function openProfile(t: ReturnType<typeof setUp>) {
   const page = TestBed.runInInjectionContext(() => new ProfileComponent());
   t.http.expectOne(ACCOUNT_URL).flush(ACCOUNT);
   // The e-mail has been confirmed by its code.
-  Object.assign(page, { emailvalide: true, emailinvalide: false });
+  page.emailvalide.set(true);
+  page.emailinvalide.set(false);
   return page;
 }
 
@@ -104,7 +106,7 @@ describe('a details change on the profile page', () => {
     expect(t.overlays()).toBe(0);
 
     // The next change still finds the password and sends.
-    page.emailvalide = true;
+    page.emailvalide.set(true);
     await page.updatedetails();
     t.http.expectOne({ method: 'PATCH', url: ACCOUNT_URL });
   });

@@ -63,9 +63,9 @@ describe('RegisterComponent', () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
     fixture.detectChanges();
   };
-  const step = () => [page.step1, page.step2, page.step3, page.step4].indexOf(true) + 1;
+  const step = () => [page.step1(), page.step2(), page.step3(), page.step4()].indexOf(true) + 1;
   const dots = () =>
-    page.dots.map((d) => [d.active ? 'A' : '', d.finish ? 'F' : ''].join('') || '-');
+    page.dots().map((d) => [d.active ? 'A' : '', d.finish ? 'F' : ''].join('') || '-');
 
   function fillDetails() {
     page.registrationForm.setValue(DETAILS);
@@ -266,18 +266,18 @@ describe('RegisterComponent', () => {
     page.next_step();
     page.skip_step();
     vi.advanceTimersByTime(1000);
-    expect(page.timeLeft).toBe(119);
+    expect(page.timeLeft()).toBe(119);
     page.startTimer();
     vi.advanceTimersByTime(1000);
-    expect(page.timeLeft).toBe(119);
+    expect(page.timeLeft()).toBe(119);
     vi.advanceTimersByTime(200_000);
-    expect(page.timeLeft).toBe(0);
+    expect(page.timeLeft()).toBe(0);
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.countdown').textContent).toContain(
       "Didn't receive a code? TAP HERE",
     );
     const resend = page.resend_otp();
-    expect(page.timeLeft).toBe(120);
+    expect(page.timeLeft()).toBe(120);
     await vi.advanceTimersByTimeAsync(0);
     await resend;
     sendOtp.fail();
@@ -418,9 +418,9 @@ describe('RegisterComponent', () => {
     };
     (page as unknown as { picked(i: unknown): void }).picked(input);
     expect(page.fileToUpload).toBe(file);
-    await vi.waitFor(() => expect(page.currentImage).not.toBeNull());
-    expect(page.currentImage!.startsWith('data:image/png;base64,')).toBe(true);
-    expect(page.currentImage).toBe(
+    await vi.waitFor(() => expect(page.currentImage()).not.toBeNull());
+    expect(page.currentImage()!.startsWith('data:image/png;base64,')).toBe(true);
+    expect(page.currentImage()).toBe(
       await new Promise((done) => {
         const reader = new FileReader();
         reader.onload = () => done(reader.result);

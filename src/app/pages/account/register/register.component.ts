@@ -1,4 +1,4 @@
-import { Component, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { AlertController, LoadingController, NavController } from '@ionic/angular';
@@ -88,10 +88,10 @@ export class RegisterComponent implements OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly storage = inject(KeyValueStorage);
 
-  step1 = true;
-  step2 = false;
-  step3 = false;
-  step4 = false;
+  readonly step1 = signal(true);
+  readonly step2 = signal(false);
+  readonly step3 = signal(false);
+  readonly step4 = signal(false);
 
   readonly registrationForm = buildRegistrationForm();
   readonly errorMessages = ERROR_MESSAGES;
@@ -99,12 +99,12 @@ export class RegisterComponent implements OnDestroy {
   stdcode = countryText(
     this.user.countryCode.find((c) => c.name === 'India') ?? this.user.countryCode[0],
   );
-  timeLeft = COUNTDOWN_SECONDS;
+  readonly timeLeft = signal(COUNTDOWN_SECONDS);
   /** The code input's text as last changed; kept when step 3 is left. */
   otpvalue = '';
   formData?: FormData;
   fileToUpload: File | null = null;
-  currentImage: string | null = null;
+  readonly currentImage = signal<string | null>(null);
   isActiveToggleTextPassword = true;
   readonly config = {
     allowNumbersOnly: true,
@@ -114,12 +114,12 @@ export class RegisterComponent implements OnDestroy {
     placeholder: '',
     inputStyles: { width: '35px', height: '35px' },
   };
-  readonly dots: StepDot[] = [
+  readonly dots = signal<readonly StepDot[]>([
     { active: true, finish: false },
     { active: false, finish: false },
     { active: false, finish: false },
     { active: false, finish: false },
-  ];
+  ]);
 
   protected readonly countryText = countryText;
 
@@ -141,33 +141,35 @@ export class RegisterComponent implements OnDestroy {
     clearInterval(this.timer);
   }
 
-  protected get title(): string {
-    if (this.step1) return 'CREATE ACCOUNT';
-    if (this.step2) return 'SECURITY PHOTO';
-    if (this.step3) return 'VERIFY EMAIL';
+  protected readonly title = computed(() => {
+    if (this.step1()) return 'CREATE ACCOUNT';
+    if (this.step2()) return 'SECURITY PHOTO';
+    if (this.step3()) return 'VERIFY EMAIL';
     return '';
-  }
+  });
 
   protected message(field: FieldName): string | undefined {
     return fieldMessage(this.registrationForm.controls[field], this.errorMessages[field]);
   }
 
   private show(step: 1 | 2 | 3 | 4): void {
-    this.step1 = step === 1;
-    this.step2 = step === 2;
-    this.step3 = step === 3;
-    this.step4 = step === 4;
+    this.step1.set(step === 1);
+    this.step2.set(step === 2);
+    this.step3.set(step === 3);
+    this.step4.set(step === 4);
   }
 
   private mark(remove: DotMark[], add: DotMark[]): void {
-    for (const [dot, mark] of remove) this.dots[dot - 1][mark] = false;
-    for (const [dot, mark] of add) this.dots[dot - 1][mark] = true;
+    const dots = this.dots().map((dot) => ({ ...dot }));
+    for (const [dot, mark] of remove) dots[dot - 1][mark] = false;
+    for (const [dot, mark] of add) dots[dot - 1][mark] = true;
+    this.dots.set(dots);
   }
 
   // --- moving between steps --------------------------------------------------
 
   next_step(): void {
-    if (this.step1) {
+    if (this.step1()) {
       if (this.registrationForm.invalid) return;
       this.mark(
         [[1, 'active']],
@@ -177,7 +179,7 @@ export class RegisterComponent implements OnDestroy {
         ],
       );
       this.show(2);
-    } else if (this.step2) {
+    } else if (this.step2()) {
       this.mark(
         [[2, 'active']],
         [
@@ -187,13 +189,13 @@ export class RegisterComponent implements OnDestroy {
       );
       this.show(3);
       this.verify_otp();
-    } else if (this.step3) {
+    } else if (this.step3()) {
       void this.submit();
     }
   }
 
   stepback(): void {
-    if (this.step2) {
+    if (this.step2()) {
       this.mark(
         [
           [2, 'active'],
@@ -202,7 +204,7 @@ export class RegisterComponent implements OnDestroy {
         [[1, 'active']],
       );
       this.show(1);
-    } else if (this.step3) {
+    } else if (this.step3()) {
       this.mark(
         [
           [3, 'active'],
@@ -257,9 +259,9 @@ export class RegisterComponent implements OnDestroy {
       const asRead = reader.result as string;
       getOrientation(file, (orientation) => {
         if (orientation > 1) {
-          resetOrientation(asRead, orientation, (upright) => (this.currentImage = upright));
+          resetOrientation(asRead, orientation, (upright) => this.currentImage.set(upright));
         } else {
-          this.currentImage = asRead;
+          this.currentImage.set(asRead);
         }
       });
     };
@@ -309,10 +311,10 @@ export class RegisterComponent implements OnDestroy {
   /** One count-down at a time: each code sent starts it again at 120. */
   startTimer(): void {
     clearInterval(this.timer);
-    this.timeLeft = COUNTDOWN_SECONDS;
+    this.timeLeft.set(COUNTDOWN_SECONDS);
     this.timer = setInterval(() => {
-      if (this.timeLeft > 0) this.timeLeft--;
-      if (this.timeLeft <= 0) clearInterval(this.timer);
+      if (this.timeLeft() > 0) this.timeLeft.update((left) => left - 1);
+      if (this.timeLeft() <= 0) clearInterval(this.timer);
     }, 1000);
   }
 

@@ -103,11 +103,11 @@ describe('lock placement', () => {
     const { page, auth, present } = setup();
     page.selectOne('existroom');
     page.selectOne('newroom');
-    expect([page.existroom, page.newroom]).toEqual([false, true]);
+    expect([page.existroom(), page.newroom()]).toEqual([false, true]);
     page.selectOne('existroom');
-    expect([page.existroom, page.newroom]).toEqual([true, false]);
+    expect([page.existroom(), page.newroom()]).toEqual([true, false]);
     expect(auth.getRoomFromApi).toHaveBeenCalledTimes(2);
-    expect(page.myRooms.map((r) => r.id)).toEqual([101, 102]);
+    expect(page.myRooms().map((r) => r.id)).toEqual([101, 102]);
     expect(present).not.toHaveBeenCalled();
   });
 
@@ -129,15 +129,15 @@ describe('lock placement', () => {
 
   it('an existing room takes the lock; the modal closes and the main page opens on its room grid, a second tap meanwhile ignored', () => {
     const { page, auth, order, placements, toasts, user } = setup();
-    user.showDevice = true;
-    user.showRoom = false;
+    user.showDevice.set(true);
+    user.showRoom.set(false);
     page.selectexistroom(101);
     page.selectexistroom(102);
     expect(auth.addLockInRoom.mock.calls).toEqual([[802, 101]]);
     expect(order).toEqual([]);
     placements[0].next({});
     expect(order).toEqual(['dismiss', 'root /mainpage']);
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
     expect(toasts()).toEqual([]);
   });
 
@@ -166,12 +166,12 @@ describe('lock placement', () => {
     'a room creation %s says so and leaves for the main page, free for the next try',
     (_c, err, text) => {
       const { page, auth, order, toasts, user } = setup();
-      user.showDevice = true;
+      user.showDevice.set(true);
       auth.createRoom.mockReturnValue(throwError(() => err));
       page.selectnewroom('Hall');
       expect(auth.addLockInRoom).not.toHaveBeenCalled();
       expect(order).toEqual(['dismiss', 'root /mainpage']);
-      expect(user.showDevice).toBe(false);
+      expect(user.showDevice()).toBe(false);
       expect(toasts()).toEqual([text]);
       auth.createRoom.mockReturnValue(of(ROOM(556, 'Hall')));
       page.selectnewroom('Hall');

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -41,10 +41,10 @@ export class AddlockinroomComponent {
   /** Its serial number: handed over with the id, not used here. */
   @Input() lock_serial?: string;
 
-  existroom = false;
-  newroom = false;
+  readonly existroom = signal(false);
+  readonly newroom = signal(false);
   /** The last room-list answer, in the server's order. */
-  myRooms: RoomRecord[] = [];
+  readonly myRooms = signal<RoomRecord[]>([]);
   readonly rooms: readonly NewRoomType[] = NEW_ROOM_TYPES;
 
   /** One placement at a time: a second tile tap while one is on its way is ignored. */
@@ -58,10 +58,10 @@ export class AddlockinroomComponent {
   }
 
   selectOne(value: RoomChoice): void {
-    this.existroom = value === 'existroom';
-    this.newroom = value === 'newroom';
+    this.existroom.set(value === 'existroom');
+    this.newroom.set(value === 'newroom');
     // Each choice of the existing rooms fetches them again.
-    if (this.existroom) this.getExistingRoom();
+    if (this.existroom()) this.getExistingRoom();
   }
 
   /**
@@ -70,7 +70,7 @@ export class AddlockinroomComponent {
    */
   getExistingRoom(): void {
     this.auth.getRoomFromApi().subscribe({
-      next: (rooms) => (this.myRooms = rooms),
+      next: (rooms) => this.myRooms.set(rooms),
       error: () => void this.signOut(),
     });
   }
@@ -126,8 +126,8 @@ export class AddlockinroomComponent {
   private leave(end: () => void): void {
     end();
     this.dismiss();
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
     void this.navCtrl.navigateRoot('/mainpage');
   }
 

@@ -13,6 +13,7 @@ import { LockDeviceRecord, LockHistoryRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { LockRecordsComponent } from '../lock-records/lock-records.component';
 import { BtconnectionComponent, LockEntry, NO_LOCK_CHOSEN } from './btconnection.component';
+import { navController } from '../../../testing/controllers';
 
 const failed = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
 
@@ -46,7 +47,7 @@ function setup(
     prompt: vi.fn<Dialogs['prompt']>(),
     confirm: vi.fn<Dialogs['confirm']>(),
   };
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -75,13 +76,13 @@ describe('BtconnectionComponent', () => {
     it('takes the serial info, loads the locks under "loading..." as entries not in range', () => {
       const { page, present, dismiss, auth } = setup();
       page.ngOnInit();
-      expect(page.sninfo).toBe('pairing-801');
+      expect(page.sninfo()).toBe('pairing-801');
       expect(present).toHaveBeenCalledWith('loading...');
       expect(auth.getLocks).toHaveBeenCalledTimes(1);
       expect(dismiss).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(10_000);
       expect(
-        page.devices.map((d) => [d.id, d.lockSN, d.name, d.lockId, d.rssi, d.advertising]),
+        page.devices().map((d) => [d.id, d.lockSN, d.name, d.lockId, d.rssi, d.advertising]),
       ).toEqual([
         [801, 'r-710a1', 'not in range', 'not in range', 'not in range', ''],
         [802, 'r-930b2', 'not in range', 'not in range', 'not in range', ''],
@@ -92,8 +93,8 @@ describe('BtconnectionComponent', () => {
     it('starts with an empty snInfo when no lock card set one, and an empty list gives no entries', () => {
       const { page } = setup({ serialInfo: undefined, locks: () => of([]) });
       page.ngOnInit();
-      expect(page.sninfo).toBe('');
-      expect(page.devices).toEqual([]);
+      expect(page.sninfo()).toBe('');
+      expect(page.devices()).toEqual([]);
     });
 
     it.each(FAILURES)(
@@ -103,7 +104,7 @@ describe('BtconnectionComponent', () => {
         page.ngOnInit();
         expect(toast).toHaveBeenCalledExactlyOnceWith(text ?? 'Something went wrong');
         expect(dismiss).toHaveBeenCalledTimes(1);
-        expect(page.devices).toEqual([]);
+        expect(page.devices()).toEqual([]);
       },
     );
 
@@ -118,13 +119,13 @@ describe('BtconnectionComponent', () => {
       page.onDeviceDiscovered({ name: 'OTHER', id: 'BB', rssi: -50, advertising: 'b' });
       page.onDeviceDiscovered({ name: 'r-710a1-2', id: 'CC', rssi: -40, advertising: 'c' });
       vi.advanceTimersByTime(10_000);
-      expect(page.devices[0]).toMatchObject({
+      expect(page.devices()[0]).toMatchObject({
         name: 'r-710a1-2',
         lockId: 'CC',
         rssi: -40,
         advertising: 'c',
       });
-      expect(page.devices[1].name).toBe('not in range');
+      expect(page.devices()[1].name).toBe('not in range');
     });
   });
 
@@ -135,10 +136,10 @@ describe('BtconnectionComponent', () => {
       dismiss.mockClear();
       page.testLock();
       page.openInfoCard1();
-      expect([page.infoCard1, page.testlock]).toEqual([true, false]);
-      page.key = 'k-123';
+      expect([page.infoCard1(), page.testlock()]).toEqual([true, false]);
+      page.key.set('k-123');
       page['proceed']();
-      expect(page.infoCard1).toBe(false);
+      expect(page.infoCard1()).toBe(false);
       expect(toast).toHaveBeenCalledWith('Please Test only Lock/Unlock');
       expect(present).toHaveBeenLastCalledWith('Please wait...');
       expect(search).toHaveBeenCalledWith({ snInfo: 'pairing-801', key: 'k-123' });
@@ -159,23 +160,23 @@ describe('BtconnectionComponent', () => {
       page.openInfoCard1();
       page['proceed']();
       await vi.advanceTimersByTimeAsync(6000);
-      expect(page.infoCard1).toBe(false);
+      expect(page.infoCard1()).toBe(false);
       expect([toast, present, search, command].map((s) => s.mock.calls.length)).toEqual([
         0, 0, 0, 0,
       ]);
 
       page['toggleDeleteMode']();
       page.testLock();
-      expect(page.del_lock).toBe(false);
+      expect(page.del_lock()).toBe(false);
     });
 
     it('a search with a chosen entry takes its serial info and id, without the toast', () => {
       const { page, toast, search } = setup({ locks: () => of([]) });
       page.ngOnInit();
-      page.del_lock = true;
+      page.del_lock.set(true);
       const entry = { id: 802, snInfo: 'pairing-802' } as LockEntry;
       page.search(entry);
-      expect([page.sninfo, page.lock_id]).toEqual(['pairing-802', 802]);
+      expect([page.sninfo(), page.lock_id]).toEqual(['pairing-802', 802]);
       expect(search).toHaveBeenCalledWith({ snInfo: 'pairing-802', key: '' });
       expect(toast).not.toHaveBeenCalled();
     });
@@ -216,7 +217,7 @@ describe('BtconnectionComponent', () => {
 
     it('"setconfig" carries the card as it stands: untouched, "0s" shows while 3 and 10 travel', async () => {
       const { page, command } = setup();
-      expect(page.magnetString).toBe('0s');
+      expect(page.magnetString()).toBe('0s');
       await page.funClick('setconfig');
       expect(command).toHaveBeenCalledWith({
         clickOn: 'setconfig',
@@ -234,17 +235,17 @@ describe('BtconnectionComponent', () => {
     it('any change of the door-sensor toggle sends the slider and both times back to 0', () => {
       const { page } = setup();
       for (const on of [true, false]) {
-        page.rangevalue = 12;
-        page.magnetString = '60s';
+        page.rangevalue.set(12);
+        page.magnetString.set('60s');
         page.magnetTime = '60';
         page.closeTime = 300;
         page.doorSensor(toggle(on));
         expect([
-          page.rangevalue,
-          page.magnetString,
+          page.rangevalue(),
+          page.magnetString(),
           page.magnetTime,
           page.closeTime,
-          page.sensorChecked,
+          page.sensorChecked(),
         ]).toEqual([0, '0s', '0', 0, on]);
       }
     });
@@ -252,11 +253,11 @@ describe('BtconnectionComponent', () => {
     it('the slider follows the table of the door sensor; its last three positions keep what was set', () => {
       const { page } = setup();
       page.lockTime(slide(7));
-      expect([page.magnetString, page.closeTime]).toEqual(['1min30s', 90]);
+      expect([page.magnetString(), page.closeTime]).toEqual(['1min30s', 90]);
       page.doorSensor(toggle(true));
       page.lockTime(slide(5));
       page.lockTime(slide(20));
-      expect([page.rangevalue, page.magnetString, page.magnetTime, page.closeTime]).toEqual([
+      expect([page.rangevalue(), page.magnetString(), page.magnetTime, page.closeTime]).toEqual([
         20,
         '10s',
         '10',
@@ -264,7 +265,7 @@ describe('BtconnectionComponent', () => {
       ]);
       page.lockTime(slide(18));
       page.lockTime(slide(21));
-      expect([page.magnetString, page.magnetTime]).toEqual(['180s', '180']);
+      expect([page.magnetString(), page.magnetTime]).toEqual(['180s', '180']);
     });
 
     it('Auto Lock off keeps the timing; direction and auxiliary rotation reach the record', async () => {
@@ -273,9 +274,9 @@ describe('BtconnectionComponent', () => {
       page.doorSensor(toggle(true));
       page.lockTime(slide(3));
       page.autoLock(toggle(false));
-      expect([page.sensorChecked, page.magnetTime, page.closeTime]).toEqual([true, '5', 0]);
+      expect([page.sensorChecked(), page.magnetTime, page.closeTime]).toEqual([true, '5', 0]);
       page.doorDirection(toggle(true));
-      expect([page.direction, page.directionString]).toEqual([1, 'Right']);
+      expect([page.direction(), page.directionString()]).toEqual([1, 'Right']);
       page.auxRotation(toggle(true));
       await page.funClick('setconfig');
       expect(command).toHaveBeenLastCalledWith(
@@ -288,7 +289,7 @@ describe('BtconnectionComponent', () => {
         }),
       );
       page.doorDirection(toggle(false));
-      expect([page.direction, page.directionString]).toEqual([0, 'Left']);
+      expect([page.direction(), page.directionString()]).toEqual([0, 'Left']);
     });
   });
 
@@ -359,7 +360,7 @@ describe('BtconnectionComponent', () => {
       expect(present).toHaveBeenLastCalledWith('DELETING...');
       expect(auth.deleteAllRecords).toHaveBeenCalledWith(802);
       expect(auth.deleteLock).toHaveBeenCalledWith(802);
-      expect(page.devices.map((d) => d.id)).toEqual([801, 803]);
+      expect(page.devices().map((d) => d.id)).toEqual([801, 803]);
       expect(dismiss).toHaveBeenCalledTimes(1);
     });
 
@@ -376,7 +377,7 @@ describe('BtconnectionComponent', () => {
         dialogs.confirm.mockResolvedValue(true);
         await page.deleetLock(801);
         expect(auth.deleteLock).toHaveBeenCalledTimes(lockDeletes);
-        expect(page.devices).toHaveLength(3);
+        expect(page.devices()).toHaveLength(3);
         expect(dismiss).toHaveBeenCalledTimes(1);
         expect(toast).toHaveBeenCalledWith('Network/Server Error');
         // The failure ends the delete: the next tap may try again.
@@ -397,7 +398,7 @@ describe('BtconnectionComponent', () => {
       await page.deleetLock(802);
       expect(dialogs.confirm).toHaveBeenCalledTimes(1);
       answer.next(null);
-      expect(page.devices.map((d) => d.id)).toEqual([802, 803]);
+      expect(page.devices().map((d) => d.id)).toEqual([802, 803]);
       auth.deleteAllRecords.mockReturnValue(of(null));
       await page.deleetLock(802);
       expect(auth.deleteLock.mock.calls).toEqual([[801], [802]]);
@@ -422,10 +423,10 @@ describe('BtconnectionComponent', () => {
 
   it('the back arrow leaves for the room grid; the Guest tab opens "btconnect/guest"', () => {
     const { page, user, nav } = setup();
-    user.showDevice = true;
-    user.showRoom = false;
+    user.showDevice.set(true);
+    user.showRoom.set(false);
     page.backbutton();
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
     page['openGuest']();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/btconnect/guest');
   });
@@ -461,9 +462,9 @@ describe('BtconnectionComponent on screen', () => {
     expect(el.querySelector('ion-input[placeholder="KEY"]')?.getAttribute('type')).toBe('password');
     expect(el.querySelector('.status-picture')).toBeNull();
 
-    fixture.componentInstance.infoCard1 = false;
-    fixture.componentInstance.configCard = true;
-    fixture.componentInstance.autolock = true;
+    fixture.componentInstance.infoCard1.set(false);
+    fixture.componentInstance.configCard.set(true);
+    fixture.componentInstance.autolock.set(true);
     fixture.detectChanges();
     expect(el.querySelector('.config-card ion-card-title')?.textContent).toBe('Lock Configuration');
     expect(el.querySelector('.magnet-string')?.textContent).toBe('0s');

@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -44,7 +44,7 @@ import { Pending } from '../../../services/pending';
 import { LockHistoryRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { OPEN_DOOR_PICTURE, STATE_PICTURES } from './lock-pictures';
-import { autoCloseTiming, configKeys, doorSensorTiming } from './lock-timing';
+import { LockConfigState, autoCloseTiming, configKeys, doorSensorTiming } from './lock-timing';
 
 /** One own lock of the account, matched by serial number against scanned devices. */
 export interface LockEntry {
@@ -118,29 +118,29 @@ export class BtconnectionComponent implements OnInit {
   protected readonly pictures = STATE_PICTURES;
   protected readonly openDoorPicture = OPEN_DOOR_PICTURE;
 
-  devices: LockEntry[] = [];
+  readonly devices = signal<LockEntry[]>([]);
   scanedDevs: ScannedDevice[] = [];
 
-  devState = 'disconnected';
-  sninfo = '';
-  key = '';
+  readonly devState = signal('disconnected');
+  readonly sninfo = signal('');
+  readonly key = signal('');
   lock_id?: number;
-  testlock = false;
-  del_lock = false;
-  infoCard1 = false;
-  upgradeCard = false;
-  configCard = false;
-  aux_rot = false;
-  lockClick = false;
-  unlockClick = false;
+  readonly testlock = signal(false);
+  readonly del_lock = signal(false);
+  readonly infoCard1 = signal(false);
+  readonly upgradeCard = signal(false);
+  readonly configCard = signal(false);
+  readonly aux_rot = signal(false);
+  readonly lockClick = signal(false);
+  readonly unlockClick = signal(false);
 
-  autolock = false;
-  sensorChecked = false;
-  aux_Rotation = false;
-  direction = 0;
-  directionString = 'Left';
-  rangevalue?: number;
-  magnetString = '0s';
+  readonly autolock = signal(false);
+  readonly sensorChecked = signal(false);
+  readonly aux_Rotation = signal(false);
+  readonly direction = signal(0);
+  readonly directionString = signal('Left');
+  readonly rangevalue = signal<number | undefined>(undefined);
+  readonly magnetString = signal('0s');
   magnetTime = '3';
   closeTime = 10;
 
@@ -161,18 +161,19 @@ export class BtconnectionComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.sninfo = this.user.l_serial_info ?? '';
+    this.sninfo.set(this.user.l_serial_info ?? '');
     this.getLockDevices();
     this.scan();
   }
 
   getLockDevices(): void {
-    this.devices = [];
+    this.devices.set([]);
     void this.user.present('loading...');
     this.auth.getLocks().subscribe({
       next: (locks) => {
-        for (const lock of locks) {
-          this.devices.push({
+        this.devices.update((entries) => [
+          ...entries,
+          ...locks.map((lock) => ({
             id: lock.id,
             lockSN: lock.serial_number,
             snInfo: lock.serial_info,
@@ -180,8 +181,8 @@ export class BtconnectionComponent implements OnInit {
             lockId: NOT_IN_RANGE,
             rssi: NOT_IN_RANGE,
             advertising: '',
-          });
-        }
+          })),
+        ]);
         this.scan();
         void this.user.dismiss();
       },
@@ -196,15 +197,20 @@ export class BtconnectionComponent implements OnInit {
   scan(): void {
     this.scanedDevs = [];
     setTimeout(() => {
-      for (const entry of this.devices) {
-        for (const dev of this.scanedDevs) {
-          if (!dev.dev_name.includes(entry.lockSN)) continue;
-          entry.name = dev.dev_name;
-          entry.lockId = dev.dev_lockId;
-          entry.rssi = dev.dev_rssi;
-          entry.advertising = dev.dev_advertising;
-        }
-      }
+      this.devices.update((entries) =>
+        entries.map((entry) => {
+          // The last device found that holds the serial number names the entry.
+          const dev = this.scanedDevs.findLast((d) => d.dev_name.includes(entry.lockSN));
+          if (!dev) return entry;
+          return {
+            ...entry,
+            name: dev.dev_name,
+            lockId: dev.dev_lockId,
+            rssi: dev.dev_rssi,
+            advertising: dev.dev_advertising,
+          };
+        }),
+      );
     }, SCAN_MS);
   }
 
@@ -225,41 +231,41 @@ export class BtconnectionComponent implements OnInit {
 
   /** The header's more button. */
   testLock(): void {
-    this.testlock = !this.testlock;
-    this.del_lock = false;
+    this.testlock.update((shown) => !shown);
+    this.del_lock.set(false);
   }
 
   openInfoCard1(): void {
-    this.infoCard1 = true;
-    this.testlock = false;
+    this.infoCard1.set(true);
+    this.testlock.set(false);
   }
 
   protected toggleDeleteMode(): void {
-    this.del_lock = !this.del_lock;
+    this.del_lock.update((on) => !on);
   }
 
   protected closeInfoCard(): void {
-    this.infoCard1 = false;
+    this.infoCard1.set(false);
   }
 
   protected proceed(): void {
-    this.infoCard1 = false;
+    this.infoCard1.set(false);
     this.search('noid');
   }
 
   search(device: LockEntry | 'noid'): void {
     if (device !== 'noid') {
-      this.sninfo = device.snInfo;
+      this.sninfo.set(device.snInfo);
       this.lock_id = device.id;
     } else {
-      if (this.del_lock) return;
+      if (this.del_lock()) return;
       void this.showToast('Please Test only Lock/Unlock');
     }
     void this.user.present('Please wait...');
     // Closes whichever overlay is on top by then, as the shared overlay does.
     setTimeout(() => void this.user.dismiss(), 5000);
     this.getState();
-    this.link.search({ snInfo: this.sninfo, key: this.key });
+    this.link.search({ snInfo: this.sninfo(), key: this.key() });
     setTimeout(() => void this.funClick('connect'), 500);
   }
 
@@ -282,7 +288,7 @@ export class BtconnectionComponent implements OnInit {
       if (typed === undefined) return;
       record = { clickOn: name, localTime: typed };
     } else if (name === 'setconfig') {
-      record = { clickOn: name, ...configKeys(this) };
+      record = { clickOn: name, ...configKeys(this.configState()) };
     } else {
       record = { clickOn: name };
     }
@@ -292,7 +298,8 @@ export class BtconnectionComponent implements OnInit {
   /** The Logs tab: the records of the lock whose card opened the page. */
   protected openLogs(): void {
     const serial = this.user.l_serial_number;
-    const entry = serial === undefined ? undefined : this.devices.find((d) => d.lockSN === serial);
+    const entry =
+      serial === undefined ? undefined : this.devices().find((d) => d.lockSN === serial);
     if (!entry) {
       void this.showToast(NO_LOCK_CHOSEN);
       return;
@@ -360,7 +367,7 @@ export class BtconnectionComponent implements OnInit {
         this.auth.deleteLock(lockID).subscribe({
           next: () => {
             end();
-            this.devices = this.devices.filter((d) => d.id !== lockID);
+            this.devices.update((entries) => entries.filter((d) => d.id !== lockID));
             void this.user.dismiss();
           },
           error: failed,
@@ -389,63 +396,75 @@ export class BtconnectionComponent implements OnInit {
   }
 
   upgradePage(): void {
-    this.upgradeCard = true;
+    this.upgradeCard.set(true);
   }
 
   protected hideUpgrade(): void {
-    this.upgradeCard = false;
+    this.upgradeCard.set(false);
   }
 
   protected hideConfig(): void {
-    this.configCard = false;
+    this.configCard.set(false);
   }
 
   auxRotation(event: ToggleEvent): void {
-    this.aux_Rotation = event.detail.checked;
+    this.aux_Rotation.set(event.detail.checked);
   }
 
   autoLock(event: ToggleEvent): void {
-    this.autolock = event.detail.checked;
+    this.autolock.set(event.detail.checked);
   }
 
   /** Either way the slider starts again from 0, in both tables. */
   doorSensor(event: ToggleEvent): void {
-    this.rangevalue = 0;
+    this.rangevalue.set(0);
     this.magnetTimeChanged(0);
     this.noMagnetTimeChanged(0);
-    this.sensorChecked = event.detail.checked;
+    this.sensorChecked.set(event.detail.checked);
   }
 
   lockTime(event: RangeEvent): void {
     const position = Number(event.detail.value);
-    this.rangevalue = position;
-    if (this.sensorChecked) this.magnetTimeChanged(position);
+    this.rangevalue.set(position);
+    if (this.sensorChecked()) this.magnetTimeChanged(position);
     else this.noMagnetTimeChanged(position);
   }
 
   magnetTimeChanged(position: number): void {
     const entry = doorSensorTiming(position);
     if (!entry) return;
-    this.magnetString = entry.label;
+    this.magnetString.set(entry.label);
     this.magnetTime = entry.time;
   }
 
   noMagnetTimeChanged(position: number): void {
     const entry = autoCloseTiming(position);
     if (!entry) return;
-    this.magnetString = entry.label;
+    this.magnetString.set(entry.label);
     this.closeTime = entry.time;
   }
 
   doorDirection(event: ToggleEvent): void {
-    this.direction = event.detail.checked ? 1 : 0;
-    this.directionString = event.detail.checked ? 'Right' : 'Left';
+    this.direction.set(event.detail.checked ? 1 : 0);
+    this.directionString.set(event.detail.checked ? 'Right' : 'Left');
+  }
+
+  /** The configuration card as it stands. */
+  private configState(): LockConfigState {
+    return {
+      direction: this.direction(),
+      autolock: this.autolock(),
+      closeTime: this.closeTime,
+      sensorChecked: this.sensorChecked(),
+      magnetTime: this.magnetTime,
+      aux_Rotation: this.aux_Rotation(),
+    };
   }
 
   /** The back arrow: the main page opens on its room grid. */
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
   }
 
   protected openGuest(): void {

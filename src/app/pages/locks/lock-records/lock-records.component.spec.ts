@@ -10,6 +10,8 @@ import { GENERIC_FAILURE, NO_CONNECTION } from '../../../services/failure-text';
 import { LockHistoryRecord, isLockHistoryRecord, listOf } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { LockRecordsComponent } from './lock-records.component';
+import { modalController } from '../../../testing/controllers';
+import { recordingAlertBox } from '../../../testing/recording-dialogs';
 
 const RECORDS: LockHistoryRecord[] = [
   { id: 7001, status: false, action_time: '2026-12-01T10:15:00' },
@@ -24,9 +26,9 @@ async function setup(records = RECORDS) {
     deleteRecord: vi.fn((_id: number): Observable<unknown> => of({ detail: 'deleted' })),
     deleteAllRecords: vi.fn((_id: number): Observable<unknown> => of(null)),
   };
-  const alertBox = { show: vi.fn(() => Promise.resolve()) };
+  const { alertBox } = recordingAlertBox();
   const dialogs = { confirm: vi.fn<Dialogs['confirm']>() };
-  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const { modalCtrl: modal } = modalController();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -143,6 +145,21 @@ describe('LockRecordsComponent', () => {
     expect(alertBox.show).not.toHaveBeenCalled();
     expect(page.delMenu).toBe(false);
     render();
+    expect(rows()).toEqual([]);
+  });
+
+  it('given its events as the modal gives them, a later answer redraws the list by itself', async () => {
+    const { fixture, page, dialogs, rows } = await setup([]);
+    // The toolkit assigns a modal's properties to the page rather than setting inputs.
+    Object.assign(page, { rec_data: structuredClone(RECORDS) });
+    await fixture.whenStable();
+    expect(rows()).toHaveLength(3);
+    let confirm!: (sure: boolean) => void;
+    dialogs.confirm.mockReturnValueOnce(new Promise((resolve) => (confirm = resolve)));
+    const deleting = page.deleteAllRecords();
+    confirm(true);
+    await deleting;
+    await fixture.whenStable();
     expect(rows()).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { SlicePipe } from '@angular/common';
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -50,8 +50,17 @@ export class LockRecordsComponent {
   private readonly dialogs = inject(Dialogs);
   private readonly modalCtrl = inject(ModalController);
 
-  /** The events shown, in list order. */
-  @Input() rec_data: LockHistoryRecord[] = [];
+  /**
+   * The events shown, in list order. The modal's properties are assigned to the page, so
+   * the list is a property over a signal: a delete's answer redraws it.
+   */
+  @Input() set rec_data(records: LockHistoryRecord[]) {
+    this.records.set(records);
+  }
+  get rec_data(): LockHistoryRecord[] {
+    return this.records();
+  }
+  private readonly records = signal<LockHistoryRecord[]>([]);
   /** The lock's server id, for "DELETE ALL". */
   @Input() lockId?: number;
 

@@ -59,7 +59,7 @@ export class LockSetupComponent {
   }
 
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
   }
 }

@@ -45,9 +45,7 @@ export class SecurityComponent implements ViewWillEnter {
     (failure) => void this.alertBox.show(failureText(failure)),
   );
 
-  get lock_response() {
-    return this.doors.lock_response;
-  }
+  readonly lock_response = this.doors.lock_response;
 
   ionViewWillEnter(): void {
     this.getlockmodule();
@@ -63,13 +61,12 @@ export class SecurityComponent implements ViewWillEnter {
 
   /** The back arrow: the main page opens on its room grid. */
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
   }
 
   protected switched(id: number, checked: boolean): void {
-    const entry = this.doors.lock_response.find((e) => e?.id === id);
-    if (entry) entry.status = checked;
+    this.doors.setStatus(id, checked);
     this.changeOrvoLockStatus(id);
   }
 }

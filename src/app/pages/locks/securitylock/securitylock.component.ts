@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -68,7 +68,7 @@ export class SecuritylockComponent implements OnInit {
   protected readonly user = inject(UserService);
 
   /** The TTLock rows: the `list` of the last lock-list answer. */
-  ttLockdataAll?: TtlockLockRecord[];
+  readonly ttLockdataAll = signal<TtlockLockRecord[] | undefined>(undefined);
   /**
    * The own door locks, by module position. A failed load says so once, however many of
    * its requests fail, and leaves the cards that stand.
@@ -81,9 +81,7 @@ export class SecuritylockComponent implements OnInit {
     addIcons({ lockClosed });
   }
 
-  get lock_response() {
-    return this.doors.lock_response;
-  }
+  readonly lock_response = this.doors.lock_response;
 
   ngOnInit(): void {
     this.tTLocklist();
@@ -97,7 +95,7 @@ export class SecuritylockComponent implements OnInit {
     this.auth.TTlock_list(form).subscribe({
       next: (answer) => {
         void this.user.dismiss();
-        this.ttLockdataAll = answer?.list;
+        this.ttLockdataAll.set(answer?.list);
       },
       error: (err: unknown) => {
         void this.user.dismiss();
@@ -122,8 +120,7 @@ export class SecuritylockComponent implements OnInit {
 
   /** The toggle's new position is the entry's status before the request goes. */
   protected switched(id: number, checked: boolean): void {
-    const entry = this.doors.lock_response.find((e) => e?.id === id);
-    if (entry) entry.status = checked;
+    this.doors.setStatus(id, checked);
     this.changeOrvoLockStatus(id);
   }
 
@@ -137,7 +134,7 @@ export class SecuritylockComponent implements OnInit {
 
   /** Chooses the Tuya device, then opens its page by the kind the bridge names. */
   goToTuyaSettings(name: string, icon: string, id: string): void {
-    this.user.tuyaDeviceName = name;
+    this.user.tuyaDeviceName.set(name);
     this.user.tuyaDeviceIcon = icon;
     this.user.tuyaDeviceId = id;
     this.tuya.findDeviceType(

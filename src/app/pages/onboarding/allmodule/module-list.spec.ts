@@ -20,6 +20,7 @@ import { FAILED } from '../devices/select-room';
 import { AllmoduleComponent } from './allmodule.component';
 import { LOCK_PLACEMENT, LockPlacementLoader, loadLockPlacement } from './lock-placement';
 import { ModuleList } from './module-list';
+import { navController } from '../../../testing/controllers';
 
 /** Stands in for the lock placement modal of the own-lock screens. */
 @Component({ selector: 'app-lock-stand-in', template: '' })
@@ -52,7 +53,7 @@ function setup(page: 'allmodule' | 'deviceforroom' = 'allmodule', loader?: LockP
       }),
     ]),
   );
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   const shown = { present: vi.fn(() => Promise.resolve()) };
   const modalCtrl = { create: vi.fn(() => Promise.resolve(shown)) };
   TestBed.configureTestingModule({
@@ -99,19 +100,19 @@ describe('the module lists', () => {
     list.ngOnInit();
     answers.getLocks.next([{ id: 802, serial_number: 'r-930b2', serial_info: 'secret' }]);
     expect(dismiss).not.toHaveBeenCalled();
-    expect(list.lockres.map((l) => l.id)).toEqual([802]);
+    expect(list.lockres().map((l) => l.id)).toEqual([802]);
     answers.getshowAddedMoodDevice.next([{ id: 702, pi_id: 'P-3002', name: 'Mood_Lighting' }]);
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(user.moodModule?.map((m) => m.id)).toEqual([702]);
+    expect(user.moodModule()?.map((m) => m.id)).toEqual([702]);
     answers.getModuleFromApi.next([{ id: 503, name: 'Trio_Devices', pi_id: 'P-1003' }]);
     answers.showAddedIRModule.next([]);
     expect(dismiss).toHaveBeenCalledTimes(3);
-    expect(list.devicemodule.map((m) => m.id)).toEqual([503]);
+    expect(list.devicemodule().map((m) => m.id)).toEqual([503]);
   });
 
   it('toasts each failed list; the failed group keeps what it had, the mood group the shared list', () => {
     const { list, answers, dismiss, toast, user } = setup();
-    user.moodModule = [{ id: 701, pi_id: 'P-3001', name: 'Mood_Lighting' }];
+    user.moodModule.set([{ id: 701, pi_id: 'P-3001', name: 'Mood_Lighting' }]);
     list.ngOnInit();
     answers.getLocks.error({ status: 500 });
     expect(toast.mock.calls).toEqual([[FAILED]]);
@@ -119,8 +120,8 @@ describe('the module lists', () => {
     answers.getshowAddedMoodDevice.error({ status: 500 });
     expect(toast).toHaveBeenCalledTimes(2);
     expect(dismiss).toHaveBeenCalledTimes(1);
-    expect(user.moodModule.map((m) => m.id)).toEqual([701]);
-    expect(list.lockres).toEqual([]);
+    expect(user.moodModule()?.map((m) => m.id)).toEqual([701]);
+    expect(list.lockres()).toEqual([]);
   });
 
   it('a switch module opens Select Room as a modal with its code as player', async () => {
@@ -177,10 +178,10 @@ describe('the module lists', () => {
 
   it('the back arrow leaves for the room grid; "+" opens the catalogue around the overlay', () => {
     const { list, user, roots, present, dismiss } = setup();
-    user.showDevice = true;
-    user.showRoom = false;
+    user.showDevice.set(true);
+    user.showRoom.set(false);
     list.backbutton();
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
     list.gotoCategory();
     expect(present).toHaveBeenCalledWith('please wait...');
     expect(dismiss).toHaveBeenCalled();
@@ -196,6 +197,8 @@ describe('the module-kind list "modulename"', () => {
     const source = answer();
     const auth = { getModuleFromApi: vi.fn(() => source) };
     TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: auth }] });
+    // The failure's toast would load the toolkit's controller after the test has ended.
+    vi.spyOn(TestBed.inject(UserService), 'showToast').mockResolvedValue();
     const page = TestBed.runInInjectionContext(() => new ModulenameComponent());
     page.ngOnInit();
     if (source instanceof Subject)
@@ -203,6 +206,6 @@ describe('the module-kind list "modulename"', () => {
         { id: 501, name: 'Trio_Devices', pi_id: 'P-1001' },
         { id: 601, name: 'Ir_Blaster', pi_id: 'P-2001' },
       ]);
-    expect(page.modulname.map((m) => m.name)).toEqual(kinds);
+    expect(page.modulname().map((m) => m.name)).toEqual(kinds);
   });
 });

@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -49,9 +49,9 @@ export abstract class ModuleList implements OnInit {
   protected abstract readonly irLabel: boolean;
   protected abstract readonly overlayText: string;
 
-  devicemodule: ModuleRecord[] = [];
-  irmodule: IrModuleRecord[] = [];
-  lockres: LockDeviceRecord[] = [];
+  readonly devicemodule = signal<ModuleRecord[]>([]);
+  readonly irmodule = signal<IrModuleRecord[]>([]);
+  readonly lockres = signal<LockDeviceRecord[]>([]);
 
   constructor() {
     addIcons({ add, arrowBack });
@@ -76,27 +76,27 @@ export abstract class ModuleList implements OnInit {
     // that leaves every group as it was.
     this.auth.getModuleFromApi().subscribe({
       next: (list) => {
-        this.devicemodule = list;
+        this.devicemodule.set(list);
         done();
       },
       error: failed(true),
     });
     this.auth.showAddedIRModule().subscribe({
       next: (list) => {
-        this.irmodule = list;
+        this.irmodule.set(list);
         done();
       },
       error: failed(true),
     });
     this.auth.getshowAddedMoodDevice().subscribe({
       next: (list) => {
-        this.user.moodModule = list;
+        this.user.moodModule.set(list);
         done();
       },
       error: failed(true),
     });
     this.auth.getLocks().subscribe({
-      next: (list) => (this.lockres = list),
+      next: (list) => this.lockres.set(list),
       error: failed(false),
     });
   }

@@ -10,6 +10,7 @@ import { QrdeviceforroomComponent } from '../qrdeviceforroom/qrdeviceforroom.com
 import { DevicesComponent } from './devices.component';
 import { SELECT_ROOM_TYPES } from './room-types';
 import { ALREADY_PLACED, FAILED } from './select-room';
+import { modalController, navController } from '../../../testing/controllers';
 
 const fail = (error: unknown = { detail: 'fault' }) => throwError(() => ({ status: 500, error }));
 
@@ -37,8 +38,8 @@ function setup(form: 'modal' | 'page' | 'qr' = 'modal') {
     saveRemote: vi.fn((_r: number, _m: number, _room: number): Observable<unknown> => of({})),
     postmooddevice: vi.fn((_room: number, _mood: number): Observable<unknown> => of({})),
   };
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
-  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
+  const { modalCtrl: modal } = modalController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -114,18 +115,18 @@ describe('Select Room', () => {
 
   it('fetches the rooms on every tap of "Open Existing Room", and nothing for "Create New Room"', () => {
     const { page, auth, present, dismiss } = setup();
-    expect([page.existroom, page.newroom]).toEqual([false, false]);
+    expect([page.existroom(), page.newroom()]).toEqual([false, false]);
     expect(auth.getRoomFromApi).not.toHaveBeenCalled();
     page.selectOne('newroom');
-    expect([page.existroom, page.newroom]).toEqual([false, true]);
+    expect([page.existroom(), page.newroom()]).toEqual([false, true]);
     expect(auth.getRoomFromApi).not.toHaveBeenCalled();
     page.selectOne('existroom');
     page.selectOne('existroom');
-    expect([page.existroom, page.newroom]).toEqual([true, false]);
+    expect([page.existroom(), page.newroom()]).toEqual([true, false]);
     expect(auth.getRoomFromApi).toHaveBeenCalledTimes(2);
     expect(present).toHaveBeenCalledWith('loading...');
     expect(dismiss).toHaveBeenCalledTimes(2);
-    expect(page.myRooms.map((r) => r.id)).toEqual([101, 102]);
+    expect(page.myRooms().map((r) => r.id)).toEqual([101, 102]);
   });
 
   it('a failed room list signs out to the start page, modal closed, with no message', () => {
@@ -164,15 +165,15 @@ describe('Select Room', () => {
         const { page, auth, user, present, roots } = setup();
         user.dd_name = kind;
         // A room was open on the main page before the set-up.
-        user.showDevice = true;
-        user.showRoom = false;
+        user.showDevice.set(true);
+        user.showRoom.set(false);
         page.selectnewroom1('Office');
         expect(present).toHaveBeenCalledWith(overlay);
         expect(auth.createRoom).toHaveBeenCalledWith('Office', 'Office');
         expect(auth[request]).toHaveBeenCalledWith(...args);
         expect(auth.devicesForModule).not.toHaveBeenCalled();
         expect(roots()).toEqual(['/mainpage']);
-        expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+        expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
       },
     );
   });

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { AuthService } from '../../../services/auth.service';
@@ -30,10 +30,10 @@ export abstract class SelectRoom {
   /** The module code of a switch-device placement; absent on a page form. */
   abstract player?: string;
 
-  existroom = false;
-  newroom = false;
+  readonly existroom = signal(false);
+  readonly newroom = signal(false);
   /** The last room-list answer, in the server's order. */
-  myRooms: RoomRecord[] = [];
+  readonly myRooms = signal<RoomRecord[]>([]);
   readonly rooms: readonly SelectRoomType[] = SELECT_ROOM_TYPES;
 
   /** Whether the room list and the switch-device placements show the loading overlay. */
@@ -49,17 +49,17 @@ export abstract class SelectRoom {
   private left = false;
 
   selectOne(value: RoomChoice): void {
-    this.existroom = value === 'existroom';
-    this.newroom = value === 'newroom';
+    this.existroom.set(value === 'existroom');
+    this.newroom.set(value === 'newroom');
     // Every tap on the choice fetches the list again, the choice already made too.
-    if (this.existroom) this.getExistingRoom();
+    if (this.existroom()) this.getExistingRoom();
   }
 
   getExistingRoom(): void {
     if (this.withOverlay) void this.user.present('loading...');
     this.auth.getRoomFromApi().subscribe({
       next: (rooms) => {
-        this.myRooms = rooms;
+        this.myRooms.set(rooms);
         if (this.withOverlay) void this.user.dismiss();
       },
       error: () => {

@@ -13,6 +13,7 @@ import { ModulePage } from '../new-tab/module-page';
 import { FaqComponent } from './faq.component';
 import { NOT_A_MODULE, SCAN_FAILED, UNKNOWN_HOTSPOT } from './hotspot-page';
 import { NO_SUCH_MODULE } from './module-dispatch';
+import { recordingAlertBox } from '../../../testing/recording-dialogs';
 
 const REQUESTS = ['qrCode', 'lockQR', 'showAddedIRModule', 'getdevicemoduletoaddinroom'] as const;
 type Request = (typeof REQUESTS)[number];
@@ -56,7 +57,7 @@ function setup() {
   const shown = { present: vi.fn(() => Promise.resolve()) };
   const modalCtrl = { create: vi.fn(() => Promise.resolve(shown)) };
   const modulePage = { open: vi.fn(() => order.push('window')) };
-  const alertBox = { show: vi.fn(() => Promise.resolve()) };
+  const { alertBox } = recordingAlertBox();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -100,10 +101,9 @@ describe('Hardware Sync', () => {
     s.scan.resolve([{ SSID: 'B' }, { SSID: '' }, { SSID: 'A' }]);
     await tick();
     expect(s.page.results1.length).toBe(3);
-    expect((s.page as unknown as { rows: { ssid: string }[] }).rows.map((r) => r.ssid)).toEqual([
-      'B',
-      'A',
-    ]);
+    expect(
+      (s.page as unknown as { rows: () => { ssid: string }[] }).rows().map((r) => r.ssid),
+    ).toEqual(['B', 'A']);
     s.wifi.scan.mockReturnValueOnce(Promise.reject(new Error('off')));
     s.page.getbothnetwork();
     await tick();
@@ -180,7 +180,7 @@ describe('Hardware Sync', () => {
     const s = setup();
     s.page.addDevice();
     s.page.submitDevicePi({ deviceadd: '12345' });
-    expect(s.page.addDevicepi).toBe(false);
+    expect(s.page.addDevicepi()).toBe(false);
     expect(s.page.device_pi).toBe('P-12345');
     s.answers.qrCode.next({ detail: 'Module verified.' });
     expect(s.order).toEqual([

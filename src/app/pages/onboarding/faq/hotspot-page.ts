@@ -1,4 +1,4 @@
-import { Directive, OnInit, Type, inject } from '@angular/core';
+import { Directive, OnInit, Type, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
@@ -94,15 +94,15 @@ export abstract class HotspotPage implements OnInit {
 
   /** The last scan's answer. */
   results1: WifiNetwork[] = [];
-  protected rows: HotspotRow[] = [];
+  protected readonly rows = signal<readonly HotspotRow[]>([]);
   /** The module-number form is shown. */
-  addDevicepi = false;
+  readonly addDevicepi = signal(false);
   /** The module code made from the typed number. */
   device_pi?: string;
   readonly options = MODULE_WINDOW;
   protected readonly form = moduleNumberForm();
   /** Shown above everything else while set; Hardware Sync has none. */
-  protected sheet: PageSheet | null = null;
+  protected readonly sheet = signal<PageSheet | null>(null);
 
   constructor() {
     addIcons({ addCircleOutline, chevronForward, close, refresh });
@@ -118,16 +118,16 @@ export abstract class HotspotPage implements OnInit {
   getbothnetwork(): void {
     scanNetworks(this.user, this.wifi, (networks) => {
       this.results1 = networks;
-      this.rows = hotspotRows(networks);
+      this.rows.set(hotspotRows(networks));
     });
   }
 
   addDevice(): void {
-    this.addDevicepi = true;
+    this.addDevicepi.set(true);
   }
 
   protected closeForm(): void {
-    this.addDevicepi = false;
+    this.addDevicepi.set(false);
   }
 
   /** The code of the form's number, the form hidden; undefined when it is not a number. */
@@ -135,7 +135,7 @@ export abstract class HotspotPage implements OnInit {
     const typed = String(values?.deviceadd ?? '').trim();
     if (!MODULE_NUMBER.test(typed)) return undefined;
     this.device_pi = typedModuleCode(typed);
-    this.addDevicepi = false;
+    this.addDevicepi.set(false);
     this.form.reset();
     return this.device_pi;
   }

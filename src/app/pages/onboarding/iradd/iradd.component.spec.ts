@@ -107,7 +107,7 @@ describe('IR blaster hotspot page', () => {
     const s = page();
     s.page.addDevice();
     s.page.submitDevicePi({ deviceadd: '4201' });
-    expect(s.page.addDevicepi).toBe(false);
+    expect(s.page.addDevicepi()).toBe(false);
     expect(s.page.device_pi).toBeUndefined();
     s.answers.qrCode.next({ detail: 'Module verified.' });
     expect(s.order).toEqual(['qrCode P-4201', 'showAddedIRModule', 'window']);

@@ -91,15 +91,17 @@ export class IraddComponent extends HotspotPage {
   }
 
   private showCard(): void {
-    this.sheet = this.irallmodeul
-      ? {
-          component: IrBlasterCardComponent,
-          inputs: {
-            blasters: this.irName ?? [],
-            pick: (blaster: IrModuleRecord) => this.clickIRModule(blaster),
-            close: () => this.closeCard(),
-          },
-        }
-      : null;
+    this.sheet.set(
+      this.irallmodeul
+        ? {
+            component: IrBlasterCardComponent,
+            inputs: {
+              blasters: this.irName ?? [],
+              pick: (blaster: IrModuleRecord) => this.clickIRModule(blaster),
+              close: () => this.closeCard(),
+            },
+          }
+        : null,
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButtons,
@@ -38,7 +38,7 @@ export class ModulenameComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly user = inject(UserService);
 
-  modulname: ModuleRecord[] = [];
+  readonly modulname = signal<ModuleRecord[]>([]);
 
   constructor() {
     addIcons({ arrowBack });
@@ -46,7 +46,7 @@ export class ModulenameComponent implements OnInit {
 
   ngOnInit(): void {
     this.auth.getModuleFromApi().subscribe({
-      next: (modules) => (this.modulname = [...modules]),
+      next: (modules) => this.modulname.set([...modules]),
       // A failed list is not an empty one: the page says so and keeps what it showed.
       error: (err: unknown) => void this.user.showToast(failureText(err)),
     });

@@ -14,6 +14,8 @@ import { DevicesComponent } from '../devices/devices.component';
 import { NO_SUCH_MODULE } from '../faq/module-dispatch';
 import { MODULE_WINDOW, ModulePage } from './module-page';
 import { NewTabComponent } from './new-tab.component';
+import { navController } from '../../../testing/controllers';
+import { recordingAlertBox } from '../../../testing/recording-dialogs';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -29,11 +31,11 @@ function setup(joined: Promise<string> = Promise.resolve('ORVO_Setup_P-4101')) {
     join: vi.fn(() => Promise.resolve()),
   };
   const prompt = vi.fn<(m: string, o: unknown) => Promise<string | undefined>>();
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   const shown = { present: vi.fn(() => Promise.resolve()) };
   const modalCtrl = { create: vi.fn(() => Promise.resolve(shown)) };
   const modulePage = { open: vi.fn() };
-  const alertBox = { show: vi.fn(() => Promise.resolve()) };
+  const { alertBox } = recordingAlertBox();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -84,11 +86,11 @@ describe('the module access-point page', () => {
   it('"Switch To Home Network" scans at once and leaves the joined network when its name comes', async () => {
     const s = setup();
     s.page.disable();
-    expect(s.page.show).toBe(true);
+    expect(s.page.show()).toBe(true);
     expect(s.order).toEqual(['joinedName', 'scan']);
     await tick();
     expect(s.order.slice(2)).toEqual(['disconnect ORVO_Setup_P-4101', 'disable ORVO_Setup_P-4101']);
-    expect(s.page.results1).toEqual([{ SSID: '' }, { SSID: 'HomeNet' }]);
+    expect(s.page.results1()).toEqual([{ SSID: '' }, { SSID: 'HomeNet' }]);
   });
 
   it('an unreadable name leaves nothing, and the scan goes on', async () => {
@@ -97,7 +99,7 @@ describe('the module access-point page', () => {
     await tick();
     expect(s.wifi.disconnect).not.toHaveBeenCalled();
     expect(s.wifi.disable).not.toHaveBeenCalled();
-    expect(s.page.results1.length).toBe(2);
+    expect(s.page.results1().length).toBe(2);
   });
 
   it.each([
@@ -107,7 +109,7 @@ describe('the module access-point page', () => {
     ['a password', 'secret12', true],
   ])('the password prompt %s', async (_case, answer, joins) => {
     const s = setup();
-    s.page.show = true;
+    s.page.show.set(true);
     s.prompt.mockResolvedValue(answer);
     await s.page.wificheck('HomeNet');
     expect(s.prompt).toHaveBeenCalledWith('WIFI PASSWORD:', { type: 'password', value: '' });
@@ -117,10 +119,10 @@ describe('the module access-point page', () => {
         password: answer,
         bindToNetwork: true,
       });
-      expect(s.page.show).toBe(false);
+      expect(s.page.show()).toBe(false);
     } else {
       expect(s.wifi.join).not.toHaveBeenCalled();
-      expect(s.page.show).toBe(true);
+      expect(s.page.show()).toBe(true);
     }
   });
 

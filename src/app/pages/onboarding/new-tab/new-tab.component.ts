@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import {
   IonBackButton,
@@ -64,8 +64,8 @@ export class NewTabComponent implements OnInit {
   private readonly pending = new Pending();
 
   /** The network list is shown. */
-  show = false;
-  results1: WifiNetwork[] = [];
+  readonly show = signal(false);
+  readonly results1 = signal<WifiNetwork[]>([]);
   readonly options = MODULE_WINDOW;
   module_name?: string;
   modulepi_id?: string;
@@ -88,12 +88,12 @@ export class NewTabComponent implements OnInit {
       this.wifi.disconnect(joined).catch(ignore);
       this.wifi.disable(joined).catch(ignore);
     }, ignore);
-    this.show = true;
+    this.show.set(true);
     this.getbothnetwork();
   }
 
   getbothnetwork(): void {
-    scanNetworks(this.user, this.wifi, (networks) => (this.results1 = networks));
+    scanNetworks(this.user, this.wifi, (networks) => this.results1.set(networks));
   }
 
   /** The password goes to the join only: never a log, an alert or the storage. */
@@ -101,7 +101,7 @@ export class NewTabComponent implements OnInit {
     const password = await this.dialogs.prompt('WIFI PASSWORD:', { type: 'password', value: '' });
     if (password === undefined || password === '') return;
     this.wifi.join({ ssid: name, password, bindToNetwork: true }).catch(ignore);
-    this.show = false;
+    this.show.set(false);
   }
 
   /** Looks the module of the tapped hotspot up and sends it on by its kind. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { CatalogueEntry, MODEL_BLOCKS } from '../catalogue/catalogue-entries';
@@ -23,8 +23,19 @@ const AUTOMATION_TITLES = [
   imports: [CataloguePageComponent],
 })
 export class SheduleComponent extends CatalogueScreen implements ViewWillEnter {
-  protected headers: readonly CatalogueHeader[] = [];
-  protected entries: readonly CatalogueEntry[] = [];
+  // Drawn again on every entry, after the flags may have changed elsewhere.
+  private readonly drawn = signal<{
+    readonly headers: readonly CatalogueHeader[];
+    readonly entries: readonly CatalogueEntry[];
+  }>({ headers: [], entries: [] });
+
+  protected get headers(): readonly CatalogueHeader[] {
+    return this.drawn().headers;
+  }
+
+  protected get entries(): readonly CatalogueEntry[] {
+    return this.drawn().entries;
+  }
 
   constructor() {
     super();
@@ -45,9 +56,9 @@ export class SheduleComponent extends CatalogueScreen implements ViewWillEnter {
       headers.push({ title, back: '/automationmodule' });
     }
     if (user.modulesensor) headers.push({ title: 'Sensor Module', back: '/mcategory' });
-    this.headers = headers;
-    this.entries = MODEL_BLOCKS.filter((block) => user[block.flag]).flatMap(
-      (block) => block.entries,
-    );
+    this.drawn.set({
+      headers,
+      entries: MODEL_BLOCKS.filter((block) => user[block.flag]).flatMap((block) => block.entries),
+    });
   }
 }

@@ -9,6 +9,7 @@ import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { WifiSettingsComponent } from './wifi-settings.component';
 import { switchedToast } from './wifi-switch';
+import { recordingAlertBox } from '../../../testing/recording-dialogs';
 
 const LISTS = [
   'getModuleFromApi',
@@ -31,7 +32,7 @@ function setup({ scan = Promise.resolve([{ SSID: 'ORVO_Setup_P-1' }]) as Promise
   );
   const settings = { open: vi.fn(() => Promise.resolve<unknown>('opened')) };
   const wifi = { hotspotScan: vi.fn(() => scan) };
-  const alertBox = { show: vi.fn(() => Promise.resolve()) };
+  const { alertBox } = recordingAlertBox();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -53,7 +54,7 @@ const mood = [{ id: 701, pi_id: 'P-3001', name: 'Mood_Lighting' }];
 describe('Wi-Fi reconfiguration', () => {
   it('sends the four lists at once without an overlay; each fills its group; a failed one keeps its group and says so', async () => {
     const s = setup();
-    s.user.moodModule = [{ id: 9, pi_id: 'P-9', name: 'Mood_Lighting' }];
+    s.user.moodModule.set([{ id: 9, pi_id: 'P-9', name: 'Mood_Lighting' }]);
     const fixture = TestBed.createComponent(WifiSettingsComponent);
     fixture.detectChanges();
     for (const list of LISTS) expect(s.auth[list]).toHaveBeenCalledTimes(1);
@@ -79,7 +80,7 @@ describe('Wi-Fi reconfiguration', () => {
       ['assets/product_image/doorlock.png', 'Door Lock', 'r-710a1'],
     ]);
     expect(el.textContent).not.toContain('secret');
-    expect(s.user.moodModule).toEqual(mood);
+    expect(s.user.moodModule()).toEqual(mood);
     expect(s.toasts()).toEqual(['something went wrong.please try again later.']);
 
     // A lock's id goes out as module_id like a module's.
@@ -165,9 +166,9 @@ describe('Wi-Fi reconfiguration', () => {
 
   it('the back arrow sets the main page to its room grid', () => {
     const s = setup();
-    s.user.showDevice = true;
-    s.user.showRoom = false;
+    s.user.showDevice.set(true);
+    s.user.showRoom.set(false);
     TestBed.runInInjectionContext(() => new WifiSettingsComponent()).backbutton();
-    expect([s.user.showDevice, s.user.showRoom]).toEqual([false, true]);
+    expect([s.user.showDevice(), s.user.showRoom()]).toEqual([false, true]);
   });
 });

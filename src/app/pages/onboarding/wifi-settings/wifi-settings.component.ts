@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -61,9 +61,9 @@ export class WifiSettingsComponent implements OnInit {
   /** One switch request per card at a time. */
   private readonly switching = new Pending<string>();
 
-  moduleName: ModuleRecord[] = [];
-  irmodule: IrModuleRecord[] = [];
-  lockres: LockDeviceRecord[] = [];
+  readonly moduleName = signal<ModuleRecord[]>([]);
+  readonly irmodule = signal<IrModuleRecord[]>([]);
+  readonly lockres = signal<LockDeviceRecord[]>([]);
   /** The hotspots in range as the scan answered them; nothing on the page shows them. */
   networks: WifiNetwork[] = [];
 
@@ -93,14 +93,14 @@ export class WifiSettingsComponent implements OnInit {
     const failed = (err: unknown) => void this.user.showToast(failureText(err));
     this.auth
       .getModuleFromApi()
-      .subscribe({ next: (list) => (this.moduleName = list), error: failed });
+      .subscribe({ next: (list) => this.moduleName.set(list), error: failed });
     this.auth
       .showAddedIRModule()
-      .subscribe({ next: (list) => (this.irmodule = list), error: failed });
+      .subscribe({ next: (list) => this.irmodule.set(list), error: failed });
     this.auth
       .getshowAddedMoodDevice()
-      .subscribe({ next: (list) => (this.user.moodModule = list), error: failed });
-    this.auth.getLocks().subscribe({ next: (list) => (this.lockres = list), error: failed });
+      .subscribe({ next: (list) => this.user.moodModule.set(list), error: failed });
+    this.auth.getLocks().subscribe({ next: (list) => this.lockres.set(list), error: failed });
   }
 
   /** A card: the same request for every group, a lock's id going out as `module_id`. */

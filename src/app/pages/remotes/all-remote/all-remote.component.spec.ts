@@ -5,6 +5,7 @@ import { Observable, Subject, of, throwError } from 'rxjs';
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { AllRemoteComponent } from './all-remote.component';
+import { navController } from '../../../testing/controllers';
 
 const toggled = (checked: boolean) => new CustomEvent('ionChange', { detail: { checked } });
 
@@ -17,9 +18,11 @@ function setup(product = 'TELEVISION', company = 'SONY') {
       checks.push(s);
       return s;
     }),
-    saveRemote: vi.fn((_remote: number, _module: number, _room: number): Observable<unknown> => of({})),
+    saveRemote: vi.fn((_remote: number, _module: number, _room: number): Observable<unknown> =>
+      of({}),
+    ),
   };
-  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -33,10 +36,10 @@ function setup(product = 'TELEVISION', company = 'SONY') {
     moduleIdForKey: 601,
     module_piId: 601,
     checkForAcRemote: 1,
-    showDevice: true,
-    showRoom: false,
-    idremote21: [{ id: 1501, on: 'x', off: 'y' }],
   });
+  user.showDevice.set(true);
+  user.showRoom.set(false);
+  user.idremote21.set([{ id: 1501, on: 'x', off: 'y' }]);
   const page = TestBed.runInInjectionContext(() => new AllRemoteComponent());
   return { page, auth, nav, user, checks };
 }
@@ -62,7 +65,7 @@ describe('AllRemoteComponent', () => {
     const { page, auth } = setup();
     auth.pressKey.mockReturnValueOnce(throwError(() => ({ status: 500 })));
     expect(() => page.checked(toggled(true), 0, 0, 1501)).not.toThrow();
-    expect(page.remotes).toBe(true);
+    expect(page.remotes()).toBe(true);
   });
 
   it('saves into the room the check names, then shows the main page grid', () => {
@@ -72,7 +75,7 @@ describe('AllRemoteComponent', () => {
     checks[0].next([{ room: 12 }]);
     expect(auth.saveRemote).toHaveBeenCalledWith(1501, 601, 12);
     expect(nav.navigateForward).toHaveBeenCalledWith('/mainpage');
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
   });
 
   it.each([[0], [[]]])('a module in no room (%j) hands the remote to Select Room', (answer) => {
@@ -81,18 +84,21 @@ describe('AllRemoteComponent', () => {
     checks[0].next(answer);
     expect(user.remote_iid).toBe(1501);
     expect(nav.navigateForward).toHaveBeenCalledWith('/devices');
-    expect(page.remotes).toBe(false);
+    expect(page.remotes()).toBe(false);
     expect(auth.saveRemote).not.toHaveBeenCalled();
   });
 
-  it.each([[null], [{ room: 12 }], [[{ id: 4 }]], ['room']])('a check answered %j saves nothing and stays', (answer) => {
-    const { page, auth, nav, checks } = setup();
-    page.saveRemote(1501);
-    checks[0].next(answer);
-    expect(auth.saveRemote).not.toHaveBeenCalled();
-    expect(nav.navigateForward).not.toHaveBeenCalled();
-    expect(page.remotes).toBe(true);
-  });
+  it.each([[null], [{ room: 12 }], [[{ id: 4 }]], ['room']])(
+    'a check answered %j saves nothing and stays',
+    (answer) => {
+      const { page, auth, nav, checks } = setup();
+      page.saveRemote(1501);
+      checks[0].next(answer);
+      expect(auth.saveRemote).not.toHaveBeenCalled();
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(page.remotes()).toBe(true);
+    },
+  );
 
   it('a failed check or save stays, and the user may save again', () => {
     const { page, auth, nav, checks } = setup();
@@ -111,6 +117,6 @@ describe('AllRemoteComponent', () => {
   it('the back arrow empties the candidates', () => {
     const { page, user } = setup();
     page.backclick();
-    expect(user.idremote21).toEqual([]);
+    expect(user.idremote21()).toEqual([]);
   });
 });

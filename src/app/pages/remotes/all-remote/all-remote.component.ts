@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,7 +14,10 @@ import { arrowBack } from 'ionicons/icons';
 
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
-import { CarouselComponent, CarouselSlideDirective } from '../../../shared/carousel/carousel.component';
+import {
+  CarouselComponent,
+  CarouselSlideDirective,
+} from '../../../shared/carousel/carousel.component';
 import { readRoomCheck } from './room-check';
 import { remotePicture } from './remote-pictures';
 
@@ -49,7 +52,7 @@ export class AllRemoteComponent {
   private readonly navCtrl = inject(NavController);
 
   /** Whether the slides show; once Select Room has opened they never come back. */
-  remotes = true;
+  readonly remotes = signal(true);
   /** One picture for every slide, from the pick that opened this page. */
   readonly picture = remotePicture(this.user.productName, this.user.remote_company_id);
 
@@ -72,12 +75,12 @@ export class AllRemoteComponent {
         if (check.kind === 'none') {
           this.user.remote_iid = id;
           void this.navCtrl.navigateForward('/devices');
-          this.remotes = false;
+          this.remotes.set(false);
         } else if (check.kind === 'room') {
           this.auth.saveRemote(id, moduleId, check.room).subscribe({
             next: () => {
-              this.user.showDevice = false;
-              this.user.showRoom = true;
+              this.user.showDevice.set(false);
+              this.user.showRoom.set(true);
               void this.navCtrl.navigateForward('/mainpage');
             },
             error: ignore,
@@ -90,6 +93,6 @@ export class AllRemoteComponent {
 
   /** The candidates go with the page; the catalogue beneath shows as the user left it. */
   backclick(): void {
-    this.user.idremote21 = [];
+    this.user.idremote21.set([]);
   }
 }

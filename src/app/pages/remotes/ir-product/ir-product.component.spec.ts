@@ -11,6 +11,7 @@ import {
 } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { IrProductComponent } from './ir-product.component';
+import { navController } from '../../../testing/controllers';
 
 const PRODUCTS: RemoteProductRecord[] = [
   { id: 1, product_name: 'TELEVISION' },
@@ -41,7 +42,7 @@ function setup() {
     getIRCompanyRemoteApi: vi.fn((_type: number, _company: number) => next(answers.candidates)),
     remoteForAc: vi.fn((_type: number, _company: number) => next(answers.candidates)),
   };
-  const nav = { navigateForward: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular(),
@@ -59,17 +60,17 @@ function created(mode?: 'learning') {
   if (mode) fixture.componentRef.setInput('mode', mode);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const names = () => page.filterTerms.map((c) => c.company_name);
+  const names = () => page.filterTerms().map((c) => c.company_name);
   return { ...env, fixture, page, names };
 }
 
 describe('IrProductComponent', () => {
   it('shows a tile per type in answer order, pictures by id, hiding only the three exact names', () => {
     const { page, answers, fixture } = created();
-    expect([page.showirproduct, page.showircopmany]).toEqual([true, false]);
+    expect([page.showirproduct(), page.showircopmany()]).toEqual([true, false]);
     answers.products.next(PRODUCTS);
     fixture.detectChanges();
-    expect(page.productImg.map((t) => [t.id, t.path])).toEqual([
+    expect(page.productImg().map((t) => [t.id, t.path])).toEqual([
       [1, '/assets/devicesname/TELEVISION.jpg'],
       [2, '/assets/devicesname/AC.jpg'],
       [4, '/assets/devicesname/SETTOPBOX.jpg'],
@@ -112,7 +113,7 @@ describe('IrProductComponent', () => {
     const { page, answers, user } = created();
     const toast = vi.spyOn(user, 'showToast').mockResolvedValue();
     answers.products.error(failure);
-    expect(page.productImg).toEqual([]);
+    expect(page.productImg()).toEqual([]);
     expect(toast).toHaveBeenCalledExactlyOnceWith(text);
   });
 
@@ -122,7 +123,7 @@ describe('IrProductComponent', () => {
     answers.products.next(PRODUCTS);
     page.allrmotes(1, 'TELEVISION');
     answers.companies[0].error({ status: 200, error: { error: {}, text: '{' } });
-    expect([page.showirproduct, page.showircopmany]).toEqual([true, false]);
+    expect([page.showirproduct(), page.showircopmany()]).toEqual([true, false]);
     expect(toast).toHaveBeenCalledExactlyOnceWith('something went wrong.please try again later.');
   });
 
@@ -130,7 +131,7 @@ describe('IrProductComponent', () => {
     const { page, auth, user, answers, names } = created();
     page.allrmotes(2, 'AC');
     expect(user.productName).toBe('AC');
-    expect([page.showirproduct, page.showircopmany]).toEqual([false, true]);
+    expect([page.showirproduct(), page.showircopmany()]).toEqual([false, true]);
     expect(auth.getIRcompanyApi).toHaveBeenCalledWith(2);
     answers.companies[0].next([
       company(1301, 'voltas'),
@@ -138,20 +139,20 @@ describe('IrProductComponent', () => {
       company(1303, 'LLOYD'),
       company(1304, 'Haier'),
     ]);
-    expect(page.filterTerms.map((c) => c.path1)).toEqual([
+    expect(page.filterTerms().map((c) => c.path1)).toEqual([
       '/assets/companylogo/voltas.png',
       undefined,
       '/assets/companylogo/LLOYD.png',
       '/assets/companylogo/Haier.png',
     ]);
 
-    page.searchTerm = 'hai';
+    page.searchTerm.set('hai');
     page.filterItem();
     expect(names()).toEqual(['HAIER', 'Haier']);
-    page.searchTerm = 'HaI';
+    page.searchTerm.set('HaI');
     page.filterItem();
     expect(names()).toEqual(['HAIER', 'Haier']);
-    page.searchTerm = '';
+    page.searchTerm.set('');
     page.filterItem();
     expect(names()).toEqual(['voltas', 'HAIER', 'LLOYD', 'Haier']);
     expect(auth.getIRcompanyApi).toHaveBeenCalledTimes(1);
@@ -163,12 +164,12 @@ describe('IrProductComponent', () => {
     answers.companies[0].next(
       Array.from({ length: 20 }, (_, i) => company(1400 + i, `Maker ${i}`)),
     );
-    page.searchTerm = 'maker 1';
+    page.searchTerm.set('maker 1');
     page.filterItem();
     expect(names()).toHaveLength(11);
 
     page['closeCompanies']();
-    expect([page.showirproduct, page.showircopmany]).toEqual([true, false]);
+    expect([page.showirproduct(), page.showircopmany()]).toEqual([true, false]);
     page.allrmotes(2, 'AC');
     // Before the answer nothing of the television companies is left to find.
     expect(names()).toEqual([]);
@@ -176,7 +177,7 @@ describe('IrProductComponent', () => {
     expect(names()).toEqual([]);
     answers.companies[1].next([1, 2, 3, 4, 5].map((n) => company(1500 + n, `Cool ${n}`)));
     expect(names()).toHaveLength(5);
-    expect(page.searchTerm).toBe('maker 1');
+    expect(page.searchTerm()).toBe('maker 1');
   });
 
   it('after two quick type taps the answer that comes last prevails', () => {
@@ -208,7 +209,7 @@ describe('IrProductComponent', () => {
       answers.candidates[0].next([
         { id: 1501, power_on_button: 'a', power_off_button: 'b', name: 'Split 1' },
       ]);
-      expect(user.idremote21).toEqual(list);
+      expect(user.idremote21()).toEqual(list);
       expect(nav.navigateForward).toHaveBeenCalledWith('/all-remote');
     },
   );
@@ -222,21 +223,21 @@ describe('IrProductComponent', () => {
     );
     page.showRemote(2, 'NEC');
     answers.candidates[1].next([]);
-    expect(user.idremote21).toEqual([]);
+    expect(user.idremote21()).toEqual([]);
     expect(nav.navigateForward).toHaveBeenCalledTimes(2);
 
     const toast = vi.spyOn(user, 'showToast').mockResolvedValue();
     auth.getIRCompanyRemoteApi.mockReturnValueOnce(throwError(() => ({ status: 500 })) as never);
     page.showRemote(3, 'LG');
     expect(nav.navigateForward).toHaveBeenCalledTimes(2);
-    expect([page.showircopmany, user.remote_company_id]).toEqual([true, 'LG']);
+    expect([page.showircopmany(), user.remote_company_id]).toEqual([true, 'LG']);
     expect(toast).toHaveBeenCalledExactlyOnceWith('something went wrong.please try again later.');
   });
 
   it('in learning mode shows every type, keeps the type for learning and leads to the learning pad', () => {
     const { page, user, nav, answers } = created('learning');
     answers.products.next(PRODUCTS);
-    expect(page['shownTiles']).toHaveLength(PRODUCTS.length);
+    expect(page['shownTiles']()).toHaveLength(PRODUCTS.length);
     page.allrmotes(4, 'SETTOP BOX');
     expect(user.ir_product_id).toBe(4);
     page.showRemote(1, 'AIRTEL');

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -80,17 +80,20 @@ export class IrProductComponent implements OnInit {
   /** Which page this is: the catalogue, or the learning picker. */
   readonly mode = input<CatalogueModeName>('catalogue');
 
-  showirproduct = true;
-  showircopmany = false;
-  productImg: ProductTile[] = [];
+  readonly showirproduct = signal(true);
+  readonly showircopmany = signal(false);
+  readonly productImg = signal<ProductTile[]>([]);
   /** The tiles the grid shows: `productImg` less the types this mode hides. */
-  protected shownTiles: ProductTile[] = [];
+  protected readonly shownTiles = computed(() => {
+    const hidden = this.settings.hidden;
+    return this.productImg().filter((t) => !hidden.has(t.product_name));
+  });
   /** The latest company answer, as received. */
   companies: RemoteCompanyRecord[] = [];
   /** The id of the product type tapped last. */
   productId?: number;
-  filterTerms: CompanyCard[] = [];
-  searchTerm = '';
+  readonly filterTerms = signal<CompanyCard[]>([]);
+  readonly searchTerm = signal('');
   private searchable: Searchable[] = [];
 
   constructor() {
@@ -106,17 +109,17 @@ export class IrProductComponent implements OnInit {
   }
 
   allproduct(): void {
-    this.showirproduct = true;
-    this.showircopmany = false;
+    this.showirproduct.set(true);
+    this.showircopmany.set(false);
     this.auth.getIRproductApi().subscribe({
       next: (answer) => {
-        this.productImg = answer.map((p: RemoteProductRecord) => ({
-          id: p.id,
-          path: this.showProductImages(p.id),
-          product_name: p.product_name,
-        }));
-        const hidden = this.settings.hidden;
-        this.shownTiles = this.productImg.filter((t) => !hidden.has(t.product_name));
+        this.productImg.set(
+          answer.map((p: RemoteProductRecord) => ({
+            id: p.id,
+            path: this.showProductImages(p.id),
+            product_name: p.product_name,
+          })),
+        );
       },
       // The tiles shown stay; the toast says they are not the answer.
       error: (error: unknown) => this.loadFailed(error),
@@ -128,8 +131,8 @@ export class IrProductComponent implements OnInit {
     this.user.productName = prodName;
     this.productId = id;
     if (this.settings.keepsTypeForLearning) this.user.ir_product_id = id;
-    this.showirproduct = false;
-    this.showircopmany = true;
+    this.showirproduct.set(false);
+    this.showircopmany.set(true);
     // The previous type's companies go too, so a search before the answer finds none of them.
     this.setCompanies([]);
     this.auth.getIRcompanyApi(id).subscribe({
@@ -154,20 +157,22 @@ export class IrProductComponent implements OnInit {
       lower: String(c.company_name ?? '').toLowerCase(),
     }));
     // A text left in the search bar applies only from its next change.
-    this.filterTerms = this.searchable.map((s) => s.card);
+    this.filterTerms.set(this.searchable.map((s) => s.card));
   }
 
   protected onSearch(value: string | null | undefined): void {
-    this.searchTerm = value ?? '';
+    this.searchTerm.set(value ?? '');
     this.filterItem();
   }
 
   /** Keeps the companies whose name holds the search text, letter case ignored, in answer order. */
   filterItem(): void {
-    const term = this.searchTerm.toLowerCase();
-    this.filterTerms = term
-      ? this.searchable.filter((s) => s.lower.includes(term)).map((s) => s.card)
-      : this.searchable.map((s) => s.card);
+    const term = this.searchTerm().toLowerCase();
+    this.filterTerms.set(
+      term
+        ? this.searchable.filter((s) => s.lower.includes(term)).map((s) => s.card)
+        : this.searchable.map((s) => s.card),
+    );
   }
 
   showProductImages(id: number): string | undefined {
@@ -183,8 +188,8 @@ export class IrProductComponent implements OnInit {
   }
 
   protected closeCompanies(): void {
-    this.showircopmany = false;
-    this.showirproduct = true;
+    this.showircopmany.set(false);
+    this.showirproduct.set(true);
   }
 
   /** A company card: its candidates replace the list, then the next page opens on top. */
@@ -200,15 +205,17 @@ export class IrProductComponent implements OnInit {
       : this.auth.getIRCompanyRemoteApi(typeId, id);
     request.subscribe({
       next: (answer) => {
-        this.user.idremote21 = answer.map((c: CandidateRemoteRecord): CandidateRemote => {
-          const entry: CandidateRemote = {
-            id: c.id,
-            on: c.power_on_button,
-            off: c.power_off_button,
-          };
-          if (ac) entry.name = c.name;
-          return entry;
-        });
+        this.user.idremote21.set(
+          answer.map((c: CandidateRemoteRecord): CandidateRemote => {
+            const entry: CandidateRemote = {
+              id: c.id,
+              on: c.power_on_button,
+              off: c.power_off_button,
+            };
+            if (ac) entry.name = c.name;
+            return entry;
+          }),
+        );
         void this.navCtrl.navigateForward(this.settings.next);
       },
       // The company view stays as it was, and says why nothing opened.

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, output } from '@angular/core';
+import { Component, OnDestroy, computed, output, signal } from '@angular/core';
 
 import { AC_OPENING, AcControl, AcSettings, BarShade, acTap } from './ac-code';
 
@@ -52,7 +52,7 @@ export class AcPanelComponent implements OnDestroy {
   /** A key name for the screen to send. */
   readonly key = output<string>();
 
-  settings: AcSettings = AC_OPENING;
+  readonly settings = signal<AcSettings>(AC_OPENING);
 
   /**
    * The drawn controls are shapes, not buttons: Enter and Space on a focused one work
@@ -71,26 +71,25 @@ export class AcPanelComponent implements OnDestroy {
   protected readonly gauge = GAUGE;
   protected readonly gaugeBase = 136;
 
-  /** The shapes that show their press feedback now. */
-  private readonly pressing = new Set<PressShape>();
+  /** The shapes that show their press feedback now; a new set at each change. */
+  private readonly pressing = signal<ReadonlySet<PressShape>>(new Set());
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  protected get powerFill(): string {
-    return this.settings.pow ? POWER_ON_FILL : REST_FILL;
-  }
+  protected readonly powerFill = computed(() => (this.settings().pow ? POWER_ON_FILL : REST_FILL));
 
   protected barFill(i: number): string {
     if (i < 2) return SHADES.lit;
-    return SHADES[i < 4 ? this.settings.bars34 : this.settings.bars56];
+    const { bars34, bars56 } = this.settings();
+    return SHADES[i < 4 ? bars34 : bars56];
   }
 
   protected pill(shape: PillShape): Box {
-    return this.pressing.has(shape) ? pressedBox(PILLS[shape]) : PILLS[shape];
+    return this.pressing().has(shape) ? pressedBox(PILLS[shape]) : PILLS[shape];
   }
 
   /** The arrows have no box of their own: the feedback takes 0.7 off their opacity. */
   protected arrowOpacity(shape: 'fanUp' | 'fanDown'): number {
-    return this.pressing.has(shape) ? Math.max(0, CONTROL_OPACITY - 0.7) : CONTROL_OPACITY;
+    return this.pressing().has(shape) ? Math.max(0, CONTROL_OPACITY - 0.7) : CONTROL_OPACITY;
   }
 
   minus(): void {
@@ -128,10 +127,14 @@ export class AcPanelComponent implements OnDestroy {
    * save the pressed shape and leave it pressed for good.
    */
   pressEffect(shape: PressShape): void {
-    this.pressing.add(shape);
+    this.pressing.update((shapes) => new Set(shapes).add(shape));
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      this.pressing.delete(shape);
+      this.pressing.update((shapes) => {
+        const rest = new Set(shapes);
+        rest.delete(shape);
+        return rest;
+      });
     }, PRESS_MS);
     this.timers.add(timer);
   }
@@ -141,9 +144,9 @@ export class AcPanelComponent implements OnDestroy {
   }
 
   private tap(control: AcControl): void {
-    const { settings, key } = acTap(this.settings, control);
+    const { settings, key } = acTap(this.settings(), control);
     // The settings change before the key goes out, and stay whatever its answer.
-    this.settings = settings;
+    this.settings.set(settings);
     if (key !== null) this.key.emit(key);
   }
 }

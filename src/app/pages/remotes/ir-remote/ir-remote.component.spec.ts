@@ -6,6 +6,7 @@ import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { AcPanelComponent, POWER_ON_FILL, REST_FILL } from './ac-panel.component';
 import { IrRemoteComponent } from './ir-remote.component';
+import { navController } from '../../../testing/controllers';
 
 /** `null` leaves the product unset. */
 function setup(product: string | null = 'TELEVISION') {
@@ -15,10 +16,7 @@ function setup(product: string | null = 'TELEVISION') {
         of({}),
     ),
   };
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-  };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -30,9 +28,9 @@ function setup(product: string | null = 'TELEVISION') {
     productName: product ?? undefined,
     remoteIdforKeyPress: 951,
     moduleIdForKey: 601,
-    showDevice: true,
-    showRoom: false,
   });
+  user.showDevice.set(true);
+  user.showRoom.set(false);
   const page = TestBed.runInInjectionContext(() => new IrRemoteComponent());
   return { page, auth, nav, user };
 }
@@ -58,10 +56,10 @@ describe('IrRemoteComponent', () => {
 
   it('keeps the pad chosen at creation while the title follows the product at every view-enter', () => {
     const { page, user } = setup('TELEVISION');
-    expect(page.remote).toBe('TELEVISION');
+    expect(page.remote()).toBe('TELEVISION');
     user.productName = 'AC';
     page.ionViewWillEnter();
-    expect(page.remote).toBe('AC');
+    expect(page.remote()).toBe('AC');
     expect([page.remotetv, page.remoteac]).toEqual([true, false]);
   });
 
@@ -88,9 +86,9 @@ describe('IrRemoteComponent', () => {
     const { page, nav, user } = setup();
     (page as unknown as { openTab(t: string): void }).openTab('guest');
     expect(nav.navigateRoot).toHaveBeenCalledWith('/ir-remote/guest');
-    expect([user.showDevice, user.showRoom]).toEqual([true, false]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([true, false]);
     page.backbutton();
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
   });
 });
 

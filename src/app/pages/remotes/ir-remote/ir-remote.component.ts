@@ -1,4 +1,4 @@
-import { Component, Injector, ViewEncapsulation, inject } from '@angular/core';
+import { Component, Injector, ViewEncapsulation, inject, signal } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -78,7 +78,7 @@ export class IrRemoteComponent {
   protected readonly keys = TV_KEYS;
 
   /** The title: the product name, copied again each time the screen shows. */
-  remote = this.user.productName;
+  readonly remote = signal(this.user.productName);
   // The pad stays the one chosen at creation, even when a later page changes the product.
   readonly remotetv: boolean;
   readonly remoteac: boolean;
@@ -110,7 +110,7 @@ export class IrRemoteComponent {
   }
 
   ionViewWillEnter(): void {
-    this.remote = this.user.productName;
+    this.remote.set(this.user.productName);
   }
 
   /** Sends one key; a failure, a slow answer or no network leaves the screen as it is. */
@@ -121,8 +121,8 @@ export class IrRemoteComponent {
   }
 
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
   }
 
   protected openTab(tab: FooterTab): void {

@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Component, Injector, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,7 +47,17 @@ export const LEARN_PAD_WINDOW_CLASS = 'irlearn-pad';
   styleUrl: 'irdata.component.scss',
   // The pads' window rule must reach the modals, which the toolkit puts outside this page.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonBackButton, IonButton, IonButtons, IonCard, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonCard,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+  ],
 })
 export class IrdataComponent implements OnInit {
   private readonly auth = inject(AuthService);
@@ -63,7 +73,8 @@ export class IrdataComponent implements OnInit {
   readonly ir_product_id = this.user.ir_product_id;
   /** The remote this run teaches, from the start answer; unset when the start failed. */
   remote_idd?: number;
-  protected readonly learned = new Set<LearnKey>();
+  /** The keys the server confirmed; a new set at each mark. */
+  protected readonly learned = signal<ReadonlySet<LearnKey>>(new Set());
 
   constructor() {
     addIcons({
@@ -112,10 +123,16 @@ export class IrdataComponent implements OnInit {
     const end = this.busy.begin();
     if (!end) return;
     try {
-      await this.learning.learn('loading data...', LEARN_KEYS[key], this.ir_device_id, this.remote_idd, async (answer) => {
-        if (key === 'tvPower') await this.alerts.showUntilClosed(asJsonText(answer));
-        this.learned.add(key);
-      });
+      await this.learning.learn(
+        'loading data...',
+        LEARN_KEYS[key],
+        this.ir_device_id,
+        this.remote_idd,
+        async (answer) => {
+          if (key === 'tvPower') await this.alerts.showUntilClosed(asJsonText(answer));
+          this.learned.update((keys) => new Set(keys).add(key));
+        },
+      );
     } finally {
       end();
     }
@@ -180,7 +197,9 @@ export class IrdataComponent implements OnInit {
   private async openPad(component: new () => unknown): Promise<void> {
     const componentProps = { remoteid: this.remote_idd, deviceid: this.ir_device_id };
     const ctrl = this.injector.get(
-      await import('@ionic/angular/modal-controller').then((m): abstract new () => ModalController => m.ModalController),
+      await import('@ionic/angular/modal-controller').then(
+        (m): abstract new () => ModalController => m.ModalController,
+      ),
     );
     const modal = await ctrl.create({
       component,

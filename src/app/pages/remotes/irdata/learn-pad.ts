@@ -1,4 +1,4 @@
-import { Directive, Input, inject } from '@angular/core';
+import { Directive, Input, inject, signal } from '@angular/core';
 
 import { Pending } from '../../../services/pending';
 import { IrPad } from '../ir-remote/ir-pad';
@@ -21,7 +21,7 @@ export abstract class LearnPad extends IrPad {
   /** The loading overlay's text while a key learns. */
   protected abstract readonly overlay: string;
   /** The learned names the server confirmed while this pad is open. */
-  protected readonly learned = new Set<string>();
+  protected readonly learned = signal<ReadonlySet<string>>(new Set());
 
   /** Learns the key; on a confirmed answer its text turns green. */
   override keyPress(keyName: string): void {
@@ -29,7 +29,7 @@ export abstract class LearnPad extends IrPad {
     if (!end) return;
     void this.learning
       .learn(this.overlay, keyName, this.deviceid, this.remoteid, () => {
-        this.learned.add(keyName);
+        this.learned.update((names) => new Set(names).add(keyName));
       })
       .finally(end);
   }

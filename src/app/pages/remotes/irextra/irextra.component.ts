@@ -11,7 +11,11 @@ import { EXTRA_PAD_ROWS } from './extra-keys';
 @Component({
   selector: 'app-irextra',
   templateUrl: 'irextra.component.html',
-  styleUrls: ['../irremotemore/irremotemore.component.scss', '../irdata/learned-key.scss', 'irextra.component.scss'],
+  styleUrls: [
+    '../irremotemore/irremotemore.component.scss',
+    '../irdata/learned-key.scss',
+    'irextra.component.scss',
+  ],
   imports: [IonButton, IonContent, IonFooter, IonIcon],
 })
 export class IrextraComponent extends LearnPad {

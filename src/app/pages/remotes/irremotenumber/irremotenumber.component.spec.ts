@@ -6,10 +6,11 @@ import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { IrremotemoreComponent } from '../irremotemore/irremotemore.component';
 import { IrremotenumberComponent } from './irremotenumber.component';
+import { modalController } from '../../../testing/controllers';
 
 function render<T>(component: new () => T) {
   const auth = { pressKey: vi.fn(() => of({})) };
-  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const { modalCtrl: modal } = modalController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },

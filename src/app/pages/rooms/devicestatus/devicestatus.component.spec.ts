@@ -11,6 +11,8 @@ import { APP_SETTINGS, AppSettings } from '../../../settings';
 import { fromBase64Text, toBase64Text } from '../mainpage/status-query';
 import { DevicestatusComponent } from './devicestatus.component';
 import { DIMMER_FAILED, isSet, rangeShows } from './status-page';
+import { recordingDialogs, recordingNotices } from '../../../testing/recording-dialogs';
+import { navController } from '../../../testing/controllers';
 
 const failed = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
 
@@ -54,11 +56,8 @@ function setup(
     putdeletedevice: vi.fn((): Observable<unknown> => of(null)),
     getDeviceFromApi: vi.fn((): Observable<RoomDeviceRecord[]> => of([])),
   };
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-  };
-  const dialogs = { confirm: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
+  const dialogs = recordingDialogs();
   const settings = { support: { email: 'help@orvo.example' } } as AppSettings;
   TestBed.configureTestingModule({
     providers: [
@@ -73,9 +72,7 @@ function setup(
     ],
   });
   const user = TestBed.inject(UserService);
-  vi.spyOn(user, 'present').mockResolvedValue();
-  vi.spyOn(user, 'dismiss').mockResolvedValue();
-  vi.spyOn(user, 'showToast').mockResolvedValue();
+  recordingNotices(user);
   const page = TestBed.runInInjectionContext(() => new DevicestatusComponent());
   return { page, auth, nav, dialogs, user };
 }
@@ -106,6 +103,39 @@ describe('when the range shows', () => {
 });
 
 describe('DevicestatusComponent', () => {
+  it('on screen, draws the late status answer and the switch that follows it', async () => {
+    const status = new Subject<DeviceStatusRecord[]>();
+    const { auth } = setup(QUERY, status);
+    const switched = new Subject<unknown>();
+    auth.changeStatuswithCheck.mockReturnValue(switched);
+    const fixture = TestBed.createComponent(DevicestatusComponent);
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => ({
+      line: el.querySelector('.module-line')?.textContent?.trim(),
+      picture: el.querySelector('.dial img')?.getAttribute('src'),
+      power: el.querySelector('.power ion-label')?.textContent,
+    });
+    await fixture.whenStable();
+    expect(shown()).toEqual({ line: undefined, picture: undefined, power: undefined });
+
+    status.next([record({ is_online: false })]);
+    await fixture.whenStable();
+    expect(shown()).toEqual({
+      line: 'Module status: Offline',
+      picture: 'assets/images/6cx1.gif',
+      power: 'On',
+    });
+
+    el.querySelector<HTMLElement>('.dial')?.click();
+    switched.next({});
+    await fixture.whenStable();
+    expect(shown()).toEqual({
+      line: 'Module status: Offline',
+      picture: 'assets/images/off.gif',
+      power: 'Off',
+    });
+  });
+
   it('reads its query, loads the status once without an overlay and fills the page from the answer', () => {
     const { page, auth, user } = setup();
     page.ngOnInit();
@@ -118,8 +148,8 @@ describe('DevicestatusComponent', () => {
       4001,
       '101',
     ]);
-    expect(page.dev_status).toBe('Module status: Online');
-    expect(page.lock_response).toEqual([
+    expect(page.dev_status()).toBe('Module status: Online');
+    expect(page.lock_response()).toEqual([
       {
         id: 2001,
         device: 3001,
@@ -134,7 +164,7 @@ describe('DevicestatusComponent', () => {
         img: 'assets/images/6cx1.gif',
       },
     ]);
-    expect([page.onDevice, page.offDevice]).toEqual([true, false]);
+    expect([page.onDevice(), page.offDevice()]).toEqual([true, false]);
     expect([user.device_id_forScheduler, user.roomnameForscheduler]).toEqual(['2001', '101']);
   });
 
@@ -142,14 +172,18 @@ describe('DevicestatusComponent', () => {
     const answer = new Subject<DeviceStatusRecord[]>();
     const { page } = setup(QUERY, answer);
     page.ngOnInit();
-    expect([page.lock_response, page.onDevice, page.offDevice, page.dev_status]).toEqual([
+    expect([page.lock_response(), page.onDevice(), page.offDevice(), page.dev_status()]).toEqual([
       [],
       false,
       false,
       '',
     ]);
     answer.error({ status: 500 });
-    expect([page.lock_response, page.statusAnswer, page.dev_status]).toEqual([[], undefined, '']);
+    expect([page.lock_response(), page.statusAnswer(), page.dev_status()]).toEqual([
+      [],
+      undefined,
+      '',
+    ]);
   });
 
   it('an offline module that is off: the off picture, "Off" and the offline line; two records keep one entry', () => {
@@ -158,10 +192,12 @@ describe('DevicestatusComponent', () => {
       of([record({ status: false, is_online: false }), record({ id: 2009 })]),
     );
     page.ngOnInit();
-    expect(page.dev_status).toBe('Module status: Offline');
-    expect(page.statusAnswer).toHaveLength(2);
-    expect(page.lock_response.map((e) => [e.id, e.img])).toEqual([[2001, 'assets/images/off.gif']]);
-    expect([page.onDevice, page.offDevice]).toEqual([false, true]);
+    expect(page.dev_status()).toBe('Module status: Offline');
+    expect(page.statusAnswer()).toHaveLength(2);
+    expect(page.lock_response().map((e) => [e.id, e.img])).toEqual([
+      [2001, 'assets/images/off.gif'],
+    ]);
+    expect([page.onDevice(), page.offDevice()]).toEqual([false, true]);
   });
 
   it.each([
@@ -186,25 +222,25 @@ describe('DevicestatusComponent', () => {
     page.ngOnInit();
     const answer = new Subject<unknown>();
     auth.changeStatuswithCheck.mockReturnValueOnce(answer);
-    const entry = page.lock_response[0];
-    page.changeStatus(undefined, entry.id, entry.status);
+    const entry = () => page.lock_response()[0];
+    page.changeStatus(undefined, entry().id, entry().status);
     expect(user.present).toHaveBeenCalledWith('Please Wait...');
     expect(auth.changeStatuswithCheck).toHaveBeenCalledWith(2001, 0);
-    expect([entry.img, page.onDevice]).toEqual(['assets/images/6cx1.gif', true]);
+    expect([entry().img, page.onDevice()]).toEqual(['assets/images/6cx1.gif', true]);
     answer.next({});
-    expect([entry.status, entry.img, page.onDevice, page.offDevice]).toEqual([
+    expect([entry().status, entry().img, page.onDevice(), page.offDevice()]).toEqual([
       false,
       'assets/images/off.gif',
       false,
       true,
     ]);
-    expect(rangeShows(entry)).toBe(false);
+    expect(rangeShows(entry())).toBe(false);
     expect(user.dismiss).toHaveBeenCalledTimes(1);
 
     // The next tap reads the state the server confirmed.
-    page.changeStatus(undefined, entry.id, entry.status);
+    page.changeStatus(undefined, entry().id, entry().status);
     expect(auth.changeStatuswithCheck).toHaveBeenLastCalledWith(2001, 1);
-    expect([entry.status, page.onDevice]).toEqual([true, true]);
+    expect([entry().status, page.onDevice()]).toEqual([true, true]);
   });
 
   it('a failed switch closes the overlay and changes nothing; a failed level toasts', () => {
@@ -212,7 +248,7 @@ describe('DevicestatusComponent', () => {
     page.ngOnInit();
     auth.changeStatuswithCheck.mockReturnValueOnce(failed());
     page.changeStatus(undefined, 2001, true);
-    expect([page.lock_response[0].status, page.onDevice]).toEqual([true, true]);
+    expect([page.lock_response()[0].status, page.onDevice()]).toEqual([true, true]);
     expect(user.dismiss).toHaveBeenCalledTimes(1);
     expect(user.showToast).not.toHaveBeenCalled();
 
@@ -252,25 +288,25 @@ describe('DevicestatusComponent', () => {
     await page.presentAlertConfirm();
     expect(auth.putdeletedevice).not.toHaveBeenCalled();
 
-    user.showDevice = true;
-    user.showRoom = false;
+    user.showDevice.set(true);
+    user.showRoom.set(false);
     await page.presentAlertConfirm();
     expect(dialogs.confirm).toHaveBeenLastCalledWith(
       expect.objectContaining({ title: 'Alert!', confirmText: 'Okay' }),
     );
     expect(user.present).toHaveBeenCalledWith('deleting...');
     expect(auth.putdeletedevice).toHaveBeenCalledWith(4001);
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/mainpage');
 
-    user.showDevice = true;
-    user.showRoom = false;
+    user.showDevice.set(true);
+    user.showRoom.set(false);
     auth.putdeletedevice.mockReturnValueOnce(throwError(() => ({ status: 500, error: null })));
     await page.presentAlertConfirm();
     expect(user.showToast).toHaveBeenCalledWith(
       'something went wrong. please contact help@orvo.example',
     );
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
     expect(nav.navigateRoot).toHaveBeenCalledTimes(2);
   });
 
@@ -279,26 +315,26 @@ describe('DevicestatusComponent', () => {
     page.ngOnInit();
     const old = [{ id: 1 }] as RoomDeviceRecord[];
     const fresh = [{ id: 2 }] as RoomDeviceRecord[];
-    user.device_inRoom = old;
+    user.device_inRoom.set(old);
     user.room_refresh_id = 101;
 
     auth.getDeviceFromApi.mockReturnValueOnce(failed());
     page.devicestatus();
     expect(user.present).toHaveBeenCalledWith('please wait...');
     expect(auth.getDeviceFromApi).toHaveBeenCalledWith(101);
-    expect(user.device_inRoom).toBe(old);
+    expect(user.device_inRoom()).toBe(old);
     // A failed list is said, not shown as the room's.
     expect(user.showToast).toHaveBeenCalledWith('fault');
 
     user.room_refresh_id = 102;
     auth.getDeviceFromApi.mockReturnValueOnce(of(fresh));
     page.devicestatus();
-    expect(user.device_inRoom).toBe(old);
+    expect(user.device_inRoom()).toBe(old);
 
     user.room_refresh_id = 101;
     auth.getDeviceFromApi.mockReturnValueOnce(of(fresh));
     page.devicestatus();
-    expect(user.device_inRoom).toBe(fresh);
+    expect(user.device_inRoom()).toBe(fresh);
     expect(user.dismiss).toHaveBeenCalledTimes(3);
   });
 });

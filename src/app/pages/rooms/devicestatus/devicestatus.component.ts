@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { ParamMap } from '@angular/router';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -78,7 +78,7 @@ export class DevicestatusComponent extends StatusPage {
   /** The open room's id, as text: the back arrow's refresh and the schedules page. */
   d_room_id?: string;
   /** The module line. */
-  dev_status = '';
+  readonly dev_status = signal('');
 
   constructor() {
     super();
@@ -113,7 +113,7 @@ export class DevicestatusComponent extends StatusPage {
   }
 
   protected override statusArrived(_answer: DeviceStatusRecord[], first: DeviceStatusRecord): void {
-    this.dev_status = first.is_online ? 'Module status: Online' : 'Module status: Offline';
+    this.dev_status.set(first.is_online ? 'Module status: Online' : 'Module status: Offline');
     this.user.roomnameForscheduler = this.d_room_id;
   }
 
@@ -129,7 +129,8 @@ export class DevicestatusComponent extends StatusPage {
       // Only a checked list gets here; only the room still open takes it, so one room
       // never shows another's switches.
       next: (devices) => {
-        if (String(this.user.room_refresh_id) === this.d_room_id) this.user.device_inRoom = devices;
+        if (String(this.user.room_refresh_id) === this.d_room_id)
+          this.user.device_inRoom.set(devices);
         void this.user.dismiss();
       },
       // The room screen keeps the list it had, and says the new one did not come.
@@ -167,7 +168,7 @@ export class DevicestatusComponent extends StatusPage {
 
   /** Opens the edit modal with the entry's fields, each as its JSON text. */
   async editdeviceclick(): Promise<void> {
-    const entry = this.lock_response[0];
+    const entry = this.lock_response()[0];
     if (!entry) return;
     const [ctrl, { EditdeviceComponent }] = await Promise.all([
       this.controller<ModalController>(
@@ -190,7 +191,7 @@ export class DevicestatusComponent extends StatusPage {
   }
 
   adddeviceinfav(): void {
-    const entry = this.lock_response[0];
+    const entry = this.lock_response()[0];
     if (!entry) return;
     const body = { device: JSON.stringify(entry.device), description: this.d_roomname ?? '' };
     void this.user.present('please wait...');

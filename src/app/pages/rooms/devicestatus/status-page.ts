@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 
 import { AuthService } from '../../../services/auth.service';
@@ -66,11 +66,11 @@ export abstract class StatusPage implements OnInit {
   /** The title: the device name. */
   d_name = '';
   /** The last status answer. */
-  statusAnswer?: DeviceStatusRecord[];
+  readonly statusAnswer = signal<DeviceStatusRecord[] | undefined>(undefined);
   /** Exactly one entry once the status answer has arrived; empty before. */
-  lock_response: StatusEntry[] = [];
-  onDevice = false;
-  offDevice = false;
+  readonly lock_response = signal<StatusEntry[]>([]);
+  readonly onDevice = signal(false);
+  readonly offDevice = signal(false);
 
   /**
    * Takes the page's own values from the query and answers the status id, or undefined
@@ -101,8 +101,8 @@ export abstract class StatusPage implements OnInit {
       next: (answer) => {
         const first = answer[0];
         if (!first) return void this.user.showToast(GENERIC_FAILURE);
-        this.statusAnswer = answer;
-        this.lock_response = [
+        this.statusAnswer.set(answer);
+        this.lock_response.set([
           {
             id: first.id,
             device: first.device,
@@ -116,7 +116,7 @@ export abstract class StatusPage implements OnInit {
             is_dimmer: first.is_dimmer,
             img: isSet(first.status) ? ON_PICTURE : OFF_PICTURE,
           },
-        ];
+        ]);
         this.showState(isSet(first.status));
         this.user.device_id_forScheduler = JSON.stringify(first.id);
         this.statusArrived(answer, first);
@@ -126,8 +126,8 @@ export abstract class StatusPage implements OnInit {
   }
 
   private showState(on: boolean): void {
-    this.onDevice = on;
-    this.offDevice = !on;
+    this.onDevice.set(on);
+    this.offDevice.set(!on);
   }
 
   /**
@@ -139,11 +139,17 @@ export abstract class StatusPage implements OnInit {
     void this.user.present('Please Wait...');
     this.auth.changeStatuswithCheck(id, value).subscribe({
       next: () => {
-        for (const entry of this.lock_response) {
-          if (entry.id !== id) continue;
-          entry.status = value === 1;
-          entry.img = value === 1 ? ON_PICTURE : OFF_PICTURE;
-          this.showState(value === 1);
+        const on = value === 1;
+        const entries = this.lock_response();
+        if (entries.some((entry) => entry.id === id)) {
+          this.lock_response.set(
+            entries.map((entry) =>
+              entry.id === id
+                ? { ...entry, status: on, img: on ? ON_PICTURE : OFF_PICTURE }
+                : entry,
+            ),
+          );
+          this.showState(on);
         }
         void this.user.dismiss();
       },

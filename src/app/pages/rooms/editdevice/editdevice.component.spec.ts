@@ -12,6 +12,8 @@ import {
   FILL_NAME_AND_TYPE,
   SAVE_FAILED,
 } from './editdevice.component';
+import { modalController, navController } from '../../../testing/controllers';
+import { recordingNotices } from '../../../testing/recording-dialogs';
 
 /** The inputs the status page hands over: each field as its JSON text. */
 function inputs(fields: Record<string, unknown> = {}) {
@@ -39,8 +41,8 @@ function setup(props: Partial<ReturnType<typeof inputs>> = inputs()) {
     setDeviceName: vi.fn((): Observable<unknown> => of({})),
     setMinMax: vi.fn((): Observable<unknown> => of({})),
   };
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)), back: vi.fn() };
-  const modal = { dismiss: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
+  const { modalCtrl: modal } = modalController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -49,11 +51,9 @@ function setup(props: Partial<ReturnType<typeof inputs>> = inputs()) {
     ],
   });
   const user = TestBed.inject(UserService);
-  vi.spyOn(user, 'present').mockResolvedValue();
-  vi.spyOn(user, 'dismiss').mockResolvedValue();
-  vi.spyOn(user, 'showToast').mockResolvedValue();
-  user.showDevice = true;
-  user.showRoom = false;
+  recordingNotices(user);
+  user.showDevice.set(true);
+  user.showRoom.set(false);
   const page = TestBed.runInInjectionContext(() => new EditdeviceComponent());
   Object.assign(page, props);
   page.ngOnInit();
@@ -114,7 +114,7 @@ describe('EditdeviceComponent', () => {
     name.next({});
     expect(auth.setMinMax).toHaveBeenCalledWith(3001, '10', '90');
     expect(modal.dismiss).toHaveBeenCalled();
-    expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+    expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/mainpage');
     expect(user.dismiss).toHaveBeenCalled();
   });
@@ -191,7 +191,7 @@ describe('EditdeviceComponent', () => {
       expect(modal.dismiss).toHaveBeenCalled();
       expect(user.dismiss).toHaveBeenCalled();
       expect(nav.navigateRoot).toHaveBeenCalledWith('/mainpage');
-      expect([user.showDevice, user.showRoom]).toEqual([false, true]);
+      expect([user.showDevice(), user.showRoom()]).toEqual([false, true]);
     },
   );
 

@@ -8,6 +8,7 @@ import { UserService } from '../../../services/user.service';
 import { fromBase64Text } from '../mainpage/status-query';
 import { FavlistComponent } from './favlist.component';
 import { FAVOURITE_TYPES, favouritePicture } from './favourite-pictures';
+import { navController } from '../../../testing/controllers';
 
 function favourite(fields: Partial<FavouriteRecord> = {}): FavouriteRecord {
   return {
@@ -31,10 +32,7 @@ function setup(answer: () => Observable<FavouriteRecord[]> = () => of([favourite
     getfavlist: vi.fn(answer),
     changeStatuswithCheck: vi.fn((): Observable<unknown> => of({})),
   };
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-  };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -44,6 +42,8 @@ function setup(answer: () => Observable<FavouriteRecord[]> = () => of([favourite
   const user = TestBed.inject(UserService);
   vi.spyOn(user, 'present').mockResolvedValue();
   vi.spyOn(user, 'dismiss').mockResolvedValue();
+  // The real toast loads its controller later, after the test's injector is gone.
+  vi.spyOn(user, 'showToast').mockResolvedValue();
   const page = TestBed.runInInjectionContext(() => new FavlistComponent());
   return { page, auth, nav, user };
 }
@@ -72,21 +72,21 @@ describe('FavlistComponent', () => {
     expect(auth.getfavlist).toHaveBeenCalledTimes(2);
     expect(user.present).toHaveBeenCalledWith('loading...');
     expect(user.dismiss).toHaveBeenCalledTimes(2);
-    expect(page.getDevices.map((r) => [r.id, r.device_type])).toEqual([
+    expect(page.getDevices().map((r) => [r.id, r.device_type])).toEqual([
       [1401, 'assets/icon/wall-lamp.png'],
       [1402, undefined],
     ]);
-    expect(page.nofav).toBe(false);
+    expect(page.nofav()).toBe(false);
   });
 
   it('an empty answer shows the note; a failed one keeps the rows and the note as they were', () => {
     let next: () => Observable<FavouriteRecord[]> = () => of([]);
     const { page, user } = setup(() => next());
     page.getDeviceList();
-    expect([page.getDevices, page.nofav]).toEqual([[], true]);
+    expect([page.getDevices(), page.nofav()]).toEqual([[], true]);
     next = () => throwError(() => ({ status: 500 }));
     page.getDeviceList();
-    expect([page.getDevices, page.nofav]).toEqual([[], true]);
+    expect([page.getDevices(), page.nofav()]).toEqual([[], true]);
     expect(user.dismiss).toHaveBeenCalledTimes(2);
   });
 

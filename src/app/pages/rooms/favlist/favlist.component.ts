@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -50,9 +50,9 @@ export class FavlistComponent implements ViewWillEnter {
   private readonly navCtrl = inject(NavController);
 
   /** The rows of the last answer, in the server's order. */
-  getDevices: FavouriteRow[] = [];
+  readonly getDevices = signal<FavouriteRow[]>([]);
   /** The last answer was empty. */
-  nofav = false;
+  readonly nofav = signal(false);
 
   /** The devices whose power button has a request on its way. */
   private readonly switching = new Pending<number>();
@@ -79,11 +79,10 @@ export class FavlistComponent implements ViewWillEnter {
     this.auth.getfavlist().subscribe({
       next: (records) => {
         void this.user.dismiss();
-        this.getDevices = records.map((r) => ({
-          ...r,
-          device_type: favouritePicture(r.device_type),
-        }));
-        this.nofav = records.length === 0;
+        this.getDevices.set(
+          records.map((r) => ({ ...r, device_type: favouritePicture(r.device_type) })),
+        );
+        this.nofav.set(records.length === 0);
       },
       error: (err: unknown) => {
         void this.user.dismiss();

@@ -8,6 +8,8 @@ import { DeviceStatusRecord } from '../../../services/records';
 import { UserService } from '../../../services/user.service';
 import { toBase64Text } from '../mainpage/status-query';
 import { FavstatusComponent } from './favstatus.component';
+import { navController } from '../../../testing/controllers';
+import { recordingNotices } from '../../../testing/recording-dialogs';
 
 const record = (fields: Partial<DeviceStatusRecord> = {}): DeviceStatusRecord => ({
   id: 2004,
@@ -40,7 +42,7 @@ function setup(query: Record<string, string> = QUERY) {
     putDimmerValueFromApi: vi.fn((): Observable<unknown> => of({})),
     deleteFavDevice: vi.fn((): Observable<unknown> => of(null)),
   };
-  const nav = { navigateBack: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -52,9 +54,7 @@ function setup(query: Record<string, string> = QUERY) {
     ],
   });
   const user = TestBed.inject(UserService);
-  vi.spyOn(user, 'present').mockResolvedValue();
-  vi.spyOn(user, 'dismiss').mockResolvedValue();
-  vi.spyOn(user, 'showToast').mockResolvedValue();
+  recordingNotices(user);
   const page = TestBed.runInInjectionContext(() => new FavstatusComponent());
   return { page, auth, nav, user };
 }
@@ -66,7 +66,7 @@ describe('FavstatusComponent', () => {
     page.ngOnInit();
     expect(auth.getDeviceStatus.mock.calls).toEqual([[2004]]);
     expect([page.d_name, page.dd_id, user.moodDevice_id]).toEqual(['Bedside Lamp', 1401, 2004]);
-    expect(page.lock_response.map((e) => [e.id, e.status])).toEqual([[2004, false]]);
+    expect(page.lock_response().map((e) => [e.id, e.status])).toEqual([[2004, false]]);
     expect(user.device_id_forScheduler).toBe('2004');
     expect(user.roomnameForscheduler).toBe('102');
   });
@@ -89,7 +89,7 @@ describe('FavstatusComponent', () => {
   it('switching twice switches on and off again, by the entry’s id', () => {
     const { page, auth } = setup();
     page.ngOnInit();
-    const entry = () => page.lock_response[0];
+    const entry = () => page.lock_response()[0];
     page.changeStatus(undefined, entry().id, entry().status);
     page.changeStatus(undefined, entry().id, entry().status);
     expect(auth.changeStatuswithCheck.mock.calls).toEqual([

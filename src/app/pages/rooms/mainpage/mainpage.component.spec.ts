@@ -1,4 +1,7 @@
+import { ApplicationRef, EnvironmentInjector, createComponent } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -10,6 +13,7 @@ import { UserService } from '../../../services/user.service';
 import { MainpageComponent } from './mainpage.component';
 import { BRAND_LOGO } from './pictures';
 import { fromBase64Text } from './status-query';
+import { navController } from '../../../testing/controllers';
 
 const GENERIC = 'something went wrong.please try again later.';
 const NO_CONNECTION = 'no connection. please check your network and try again.';
@@ -67,7 +71,8 @@ const ROOMS: RoomRecord[] = [
   },
 ];
 
-function setup() {
+/** The page's collaborators as stand-ins; on screen, the toolkit and a router besides. */
+function stands(screen = false) {
   const rooms = structuredClone(ROOMS);
   const auth = {
     getRoomFromApi: vi.fn((): Observable<RoomRecord[]> => of(rooms)),
@@ -83,30 +88,35 @@ function setup() {
     del_ir_devicefromrum: vi.fn((): Observable<unknown> => of(null)),
     refreshPage: vi.fn(),
   };
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(true)),
-  };
+  const nav = navController();
   const menu = { enable: vi.fn(() => Promise.resolve()), open: vi.fn(() => Promise.resolve(true)) };
   const tuya = {
     home: vi.fn<CameraCustomBridge['home']>(),
     devicelist: vi.fn<CameraCustomBridge['devicelist']>(),
   };
   TestBed.configureTestingModule({
+    imports: screen ? [MainpageComponent] : [],
     providers: [
+      ...(screen ? [provideIonicAngular({ animated: false }), provideRouter([])] : []),
       { provide: AuthService, useValue: auth },
       { provide: NavController, useValue: nav },
       { provide: MenuController, useValue: menu },
       { provide: TUYA, useValue: tuya },
     ],
   });
+  return { auth, nav, menu, tuya, rooms };
+}
+
+function setup(kit = stands()) {
   const user = TestBed.inject(UserService);
   vi.spyOn(user, 'present').mockResolvedValue();
   vi.spyOn(user, 'dismiss').mockResolvedValue();
   vi.spyOn(user, 'clearAll').mockResolvedValue();
+  // The real toast loads its controller later, after the test's injector is gone.
+  vi.spyOn(user, 'showToast').mockResolvedValue();
   const page = TestBed.runInInjectionContext(() => new MainpageComponent());
   const cards = () => page['switchCards'].map((d) => `${d.device}:${d.status}`);
-  return { page, auth, nav, menu, tuya, user, rooms, cards };
+  return { ...kit, page, user, cards };
 }
 
 describe('MainpageComponent', () => {
@@ -185,7 +195,7 @@ describe('MainpageComponent', () => {
           product_name: 'x',
         }),
       ]);
-      expect(page.value).toEqual([
+      expect(page.value()).toEqual([
         {
           id: 901,
           pi_id: 601,
@@ -211,7 +221,7 @@ describe('MainpageComponent', () => {
         { id: 1101, pi_id: 701, room: 102, type: 'Disco_Mood', color_code: '#ff8800' },
         { id: 1102, pi_id: 701, room: 102, type: 'Kelvin_Mood', color_code: '#ffffff' },
       ]);
-      expect(page.moodDevices1).toEqual([
+      expect(page.moodDevices1()).toEqual([
         {
           id: 1101,
           pi_id: 701,
@@ -239,22 +249,22 @@ describe('MainpageComponent', () => {
       auth.getDeviceFromApi.mockReturnValue(answer);
       page.ngOnInit();
       page.openDevices(101, 'Living');
-      expect([user.showRoom, user.showDevice, user.roomnm, user.room_refresh_id]).toEqual([
+      expect([user.showRoom(), user.showDevice(), user.roomnm(), user.room_refresh_id]).toEqual([
         false,
         true,
         'Living',
         101,
       ]);
       expect([
-        page.devPageRoomId,
-        page.devPageTitle,
-        page.lockDevs.length,
-        page.value.length,
+        page.devPageRoomId(),
+        page.devPageTitle(),
+        page.lockDevs().length,
+        page.value().length,
       ]).toEqual([101, 'Living', 1, 1]);
       expect(cards()).toEqual(['2001:False', '2002:True']);
       expect(auth.putdevicestatus).toHaveBeenCalledWith(101);
       answer.next([device(2001, 4001, 'True')]);
-      expect(user.device_inRoom).toHaveLength(1);
+      expect(user.device_inRoom()).toHaveLength(1);
       expect(cards()).toEqual(['2001:True']);
       expect(user.dismiss).toHaveBeenCalled();
     });
@@ -272,7 +282,7 @@ describe('MainpageComponent', () => {
       page.openDevices(102, 'Bed');
       answers[102].next([device(2004, 4004, 'True')]);
       answers[101].next([device(2001, 4001, 'True')]);
-      expect(user.device_inRoom?.map((d) => d.device)).toEqual([2004]);
+      expect(user.device_inRoom()?.map((d) => d.device)).toEqual([2004]);
       expect(cards()).toEqual(['2004:True']);
     });
 
@@ -287,7 +297,7 @@ describe('MainpageComponent', () => {
       page.ngOnInit();
       page.openDevices(101, 'Living');
       expect(cards()).toEqual(['2001:False', '2002:True']);
-      expect(user.device_inRoom).toBeUndefined();
+      expect(user.device_inRoom()).toBeUndefined();
       expect(user.dismiss).toHaveBeenCalled();
       expect(user.showToast).toHaveBeenCalledWith(text);
     });
@@ -323,7 +333,7 @@ describe('MainpageComponent', () => {
       auth.getDeviceFromApi.mockReturnValue(answer);
       page.refresh_room();
       expect(cards()).toEqual([]);
-      expect(page.lockDevs.map((l) => l.id)).toEqual([801]);
+      expect(page.lockDevs().map((l) => l.id)).toEqual([801]);
       answer.next([device(2002, 4002, 'False')]);
       expect(cards()).toEqual(['2002:False']);
     });
@@ -334,9 +344,9 @@ describe('MainpageComponent', () => {
       page.ngOnInit();
       page.openDevices(101, 'Living');
       vi.advanceTimersByTime(999);
-      expect(page['headerBackground']).toBeUndefined();
+      expect(page['headerBackground']()).toBeUndefined();
       vi.advanceTimersByTime(1);
-      expect(page['headerBackground']).toContain('url(/assets/icon/living1_room.jpeg)');
+      expect(page['headerBackground']()).toContain('url(/assets/icon/living1_room.jpeg)');
 
       page.backbutton();
       page.openDevices(101, 'Living');
@@ -344,22 +354,77 @@ describe('MainpageComponent', () => {
       page.backbutton();
       page.openDevices(102, 'Bed');
       vi.advanceTimersByTime(500);
-      expect(page['headerBackground']).toBeUndefined();
+      expect(page['headerBackground']()).toBeUndefined();
       vi.advanceTimersByTime(500);
-      expect(page['headerBackground']).toContain('url(/assets/icon/bedroom1_room.jpeg)');
+      expect(page['headerBackground']()).toContain('url(/assets/icon/bedroom1_room.jpeg)');
 
       page.backbutton();
       page.openDevices(101, 'Living');
       page.backbutton();
       vi.advanceTimersByTime(1000);
-      expect(page['headerBackground']).toBeUndefined();
+      expect(page['headerBackground']()).toBeUndefined();
     });
 
     it('a new page shows no switch cards from a list an earlier page left behind', () => {
       const { user } = setup();
-      user.device_inRoom = [device(2001, 4001, 'True')];
+      user.device_inRoom.set([device(2001, 4001, 'True')]);
       const fresh = TestBed.runInInjectionContext(() => new MainpageComponent());
       expect(fresh['switchCards']).toEqual([]);
+    });
+  });
+
+  describe('on screen, with nothing else to redraw it', () => {
+    it('draws a late room list, the room’s late devices and a switched card', async () => {
+      const kit = stands(true);
+      // The room menu is a deferred block: its code is resolved first.
+      await TestBed.compileComponents();
+      const { auth } = setup(kit);
+      const rooms = new Subject<RoomRecord[]>();
+      const devices = new Subject<RoomDeviceRecord[]>();
+      const switched = new Subject<unknown>();
+      auth.getRoomFromApi.mockReturnValue(rooms);
+      auth.getDeviceFromApi.mockReturnValue(devices);
+      auth.changeStatuswithCheck.mockReturnValue(switched);
+      // Made apart from the document and drawn once before it goes in, as the router
+      // outlet does, so the drawer finds its content when it connects.
+      const app = TestBed.inject(ApplicationRef);
+      const ref = createComponent(MainpageComponent, {
+        environmentInjector: TestBed.inject(EnvironmentInjector),
+      });
+      app.attachView(ref.hostView);
+      await app.whenStable();
+      const el = ref.location.nativeElement as HTMLElement;
+      document.body.append(el);
+      onTestFinished(() => {
+        ref.destroy();
+        el.remove();
+      });
+      const texts = (selector: string) =>
+        [...el.querySelectorAll(selector)].map((e) => e.textContent?.trim());
+      await app.whenStable();
+      expect(el.querySelectorAll('.tile-skeleton').length).toBeGreaterThan(0);
+
+      rooms.next(structuredClone(ROOMS));
+      await app.whenStable();
+      expect(texts('.room-name')).toEqual(['Living', 'Bed']);
+      expect(el.querySelectorAll('.tile-skeleton')).toHaveLength(0);
+
+      el.querySelector<HTMLElement>('.room-tile')?.click();
+      await app.whenStable();
+      expect(texts('.room-header ion-title')).toEqual(['Living']);
+      expect(texts('.switch-card .card-name')).toEqual(['Switch 2001', 'Switch 2002']);
+
+      devices.next([device(2001, 4001, 'False')]);
+      await app.whenStable();
+      expect(texts('.switch-card .card-name')).toEqual(['Switch 2001']);
+
+      const power = () => el.querySelector('.switch-card .power') as HTMLElement;
+      power().click();
+      await app.whenStable();
+      expect(power().classList.contains('on')).toBe(false);
+      switched.next({});
+      await app.whenStable();
+      expect(power().classList.contains('on')).toBe(true);
     });
   });
 
@@ -373,18 +438,18 @@ describe('MainpageComponent', () => {
         const { page, auth, user } = setup();
         const answer = new Subject<unknown>();
         auth.changeStatuswithCheck.mockReturnValue(answer);
-        page.normalDevs = [
+        page.normalDevs.set([
           device(2001, 4001, shown),
           device(2001, 4009, shown),
           device(2002, 4002, 'True'),
-        ];
-        user.device_inRoom = [device(2001, 4001, shown)];
+        ]);
+        user.device_inRoom.set([device(2001, 4001, shown)]);
         page.changeStatus(new Event('click'), 2001, shown);
         expect(auth.changeStatuswithCheck).toHaveBeenCalledWith(2001, sent);
-        expect(user.device_inRoom[0].status).toBe(shown);
+        expect(user.device_inRoom()?.[0].status).toBe(shown);
         answer.next({});
-        expect(page.normalDevs.map((d) => d.status)).toEqual([after, after, 'True']);
-        expect(user.device_inRoom[0].status).toBe(after);
+        expect(page.normalDevs().map((d) => d.status)).toEqual([after, after, 'True']);
+        expect(user.device_inRoom()?.[0].status).toBe(after);
       },
     );
 
@@ -403,12 +468,24 @@ describe('MainpageComponent', () => {
       ]);
     });
 
+    it('a room opened again shows the state its switch was given, before any answer', () => {
+      const { page, auth, cards } = setup();
+      auth.getDeviceFromApi.mockReturnValue(failed());
+      page.ngOnInit();
+      page.openDevices(101, 'Living');
+      page.changeStatus(new Event('click'), 2001, 'False');
+      page.backbutton();
+      auth.getDeviceFromApi.mockReturnValue(new Subject<RoomDeviceRecord[]>());
+      page.openDevices(101, 'Living');
+      expect(cards()).toEqual(['2001:True', '2002:True']);
+    });
+
     it('ignores taps on a power button while its request is pending, not those of another device', () => {
       const { page, auth } = setup();
       const answers = [new Subject<unknown>(), new Subject<unknown>(), new Subject<unknown>()];
       let n = 0;
       auth.changeStatuswithCheck.mockImplementation(() => answers[n++]);
-      page.normalDevs = [device(2001, 4001, 'False'), device(2002, 4002, 'True')];
+      page.normalDevs.set([device(2001, 4001, 'False'), device(2002, 4002, 'True')]);
       page.changeStatus(new Event('click'), 2001, 'False');
       page.changeStatus(new Event('click'), 2001, 'False');
       page.changeStatus(new Event('click'), 2002, 'True');
@@ -423,12 +500,12 @@ describe('MainpageComponent', () => {
 
     it('sends nothing for a status that is neither "True" nor "False", and a failure changes nothing', () => {
       const { page, auth } = setup();
-      page.normalDevs = [device(2001, 4001, 'False')];
+      page.normalDevs.set([device(2001, 4001, 'False')]);
       page.changeStatus(new Event('click'), 2001, 'Unknown');
       expect(auth.changeStatuswithCheck).not.toHaveBeenCalled();
       auth.changeStatuswithCheck.mockReturnValue(failed());
       page.changeStatus(new Event('click'), 2001, 'False');
-      expect(page.normalDevs[0].status).toBe('False');
+      expect(page.normalDevs()[0].status).toBe('False');
     });
   });
 
@@ -437,9 +514,9 @@ describe('MainpageComponent', () => {
       const { page, nav, user } = setup();
       page.ngOnInit();
       page.openDevices(101, 'Living');
-      page.show = true;
+      page.show.set(true);
       page.clickdeviceforstatus(2001, 'False', 'लैंप ☀', 4001);
-      expect(page.show).toBe(false);
+      expect(page.show()).toBe(false);
       expect([user.device_status_id, user.device_status_status]).toEqual([2001, 'False']);
       const [commands, extras] = nav.navigateForward.mock.calls[0] as unknown as [
         string[],
@@ -512,7 +589,7 @@ describe('MainpageComponent', () => {
       const empty = setup();
       empty.auth.getRoomFromApi.mockReturnValue(of([]));
       empty.page.addRooms();
-      expect(empty.page.nodevice).toBe(true);
+      expect(empty.page.nodevice()).toBe(true);
 
       TestBed.resetTestingModule();
       const broken = setup();
@@ -529,10 +606,10 @@ describe('MainpageComponent', () => {
       const { page, auth, user } = setup();
       auth.userProfile.mockReturnValue(of({ name, email }));
       page.ionViewWillEnter();
-      expect([user.username, user.username2]).toEqual([first, email]);
+      expect([user.username(), user.username2]).toEqual([first, email]);
       auth.userProfile.mockReturnValue(failed());
       page.getUserProfile();
-      expect(user.username).toBe(first);
+      expect(user.username()).toBe(first);
     });
 
     it.each([
@@ -554,7 +631,7 @@ describe('MainpageComponent', () => {
         expect(tuya.home.mock.calls[0][0]).toBe('body');
         expect(tuya.devicelist.mock.calls[0][0]).toBe('body');
         expect(user.homeId).toBe(homeId);
-        expect(user.tuyaDevices).toBe(devices);
+        expect(user.tuyaDevices()).toBe(devices);
       },
     );
 
@@ -596,7 +673,7 @@ describe('MainpageComponent', () => {
       await user.endSession();
       vi.advanceTimersByTime(5000);
       answerHome?.('HomeId42');
-      expect([user.homeId, user.tuyaDevices]).toEqual([undefined, []]);
+      expect([user.homeId, user.tuyaDevices()]).toEqual([undefined, []]);
     });
 
     it('keeps the Tuya fields when the bridge fails', () => {
@@ -607,12 +684,12 @@ describe('MainpageComponent', () => {
       page.ngOnInit();
       vi.advanceTimersByTime(2000);
       expect(tuya.devicelist).not.toHaveBeenCalled();
-      expect([user.homeId, user.tuyaDevices]).toEqual(['kept', []]);
+      expect([user.homeId, user.tuyaDevices()]).toEqual(['kept', []]);
 
       tuya.home.mockImplementation((_arg, ok) => ok('HomeId42'));
       tuya.devicelist.mockImplementation((_arg, _ok, fail) => fail('offline'));
       page.getTuyahome();
-      expect([user.homeId, user.tuyaDevices]).toEqual(['42', []]);
+      expect([user.homeId, user.tuyaDevices()]).toEqual(['42', []]);
     });
   });
 });

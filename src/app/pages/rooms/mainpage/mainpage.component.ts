@@ -1,5 +1,13 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, OnInit, afterNextRender, inject, Injector, viewChild } from '@angular/core';
+import {
+  Component,
+  OnInit,
+  afterNextRender,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -134,26 +142,26 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
   protected readonly skeletonRows = Array.from({ length: 6 });
 
   /** The last room-list answer, in the server's order. */
-  myRooms?: RoomRecord[];
+  readonly myRooms = signal<RoomRecord[] | undefined>(undefined);
   /** The room list failed: nothing is on its way any more. */
-  protected roomListFailed = false;
+  protected readonly roomListFailed = signal(false);
   /** An empty room list came: the welcome screen shows. */
-  nodevice = false;
+  readonly nodevice = signal(false);
   /** The room whose screen is open; the room menu acts on it. */
-  devPageRoomId?: number;
-  devPageTitle?: string;
+  readonly devPageRoomId = signal<number | undefined>(undefined);
+  readonly devPageTitle = signal<string | undefined>(undefined);
 
   /** The open room's switch devices as its room record listed them. */
-  normalDevs: RoomDeviceRecord[] = [];
-  lockDevs: LockDeviceRecord[] = [];
+  readonly normalDevs = signal<RoomDeviceRecord[]>([]);
+  readonly lockDevs = signal<LockDeviceRecord[]>([]);
   /** The IR cards. */
-  value: IrCard[] = [];
-  moodDevices1: MoodCard[] = [];
+  readonly value = signal<IrCard[]>([]);
+  readonly moodDevices1 = signal<MoodCard[]>([]);
 
   /** The room menu is open. */
-  show = false;
+  readonly show = signal(false);
   /** The room header's background, once the room has been open for a moment. */
-  protected headerBackground?: string;
+  protected readonly headerBackground = signal<string | undefined>(undefined);
 
   /**
    * `device_inRoom` as it stood when `normalDevs` was last written. Two writers feed the
@@ -161,7 +169,7 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
    * the device status page); the cards follow whichever wrote last, and a new list in
    * `device_inRoom` is how a later answer shows itself.
    */
-  private inRoomWhenSet = this.user.device_inRoom;
+  private inRoomWhenSet = this.user.device_inRoom();
 
   /** The devices whose power button has a request on its way. */
   private readonly switching = new Pending<number>();
@@ -200,8 +208,8 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
 
   /** The switch cards: the room record's entries, or the room-devices answer that came after them. */
   protected get switchCards(): readonly RoomDeviceRecord[] {
-    const answer = this.user.device_inRoom;
-    return answer !== this.inRoomWhenSet ? (answer ?? []) : this.normalDevs;
+    const answer = this.user.device_inRoom();
+    return answer !== this.inRoomWhenSet ? (answer ?? []) : this.normalDevs();
   }
 
   // --- loading ---------------------------------------------------------------
@@ -209,11 +217,11 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
   addRooms(): void {
     this.auth.getRoomFromApi().subscribe({
       next: (rooms) => {
-        this.myRooms = rooms;
-        if (Array.isArray(rooms) && rooms.length === 0) this.nodevice = true;
+        this.myRooms.set(rooms);
+        if (Array.isArray(rooms) && rooms.length === 0) this.nodevice.set(true);
       },
       error: () => {
-        this.roomListFailed = true;
+        this.roomListFailed.set(true);
         // The session is no good: start again from the start page, signed out.
         void this.user.endSession();
         void this.navCtrl.navigateRoot('/home');
@@ -224,7 +232,7 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
   getUserProfile(): void {
     this.auth.userProfile().subscribe({
       next: (account) => {
-        if (typeof account?.name === 'string') this.user.username = firstWord(account.name);
+        if (typeof account?.name === 'string') this.user.username.set(firstWord(account.name));
         if (typeof account?.email === 'string') this.user.username2 = firstWord(account.email);
       },
       error: () => undefined,
@@ -249,7 +257,7 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
     this.tuya.devicelist(
       'body',
       (devices: TuyaDeviceRecord[]) => {
-        if (this.user.session === session) this.user.tuyaDevices = devices;
+        if (this.user.session === session) this.user.tuyaDevices.set(devices);
       },
       () => undefined,
     );
@@ -282,10 +290,10 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
   }
 
   backbutton(): void {
-    this.show = false;
-    this.user.showRoom = !this.user.showRoom;
-    this.user.showDevice = !this.user.showDevice;
-    if (this.user.showRoom) this.scrollOnceRendered(this.gridScrollTop);
+    this.show.set(false);
+    this.user.showRoom.set(!this.user.showRoom());
+    this.user.showDevice.set(!this.user.showDevice());
+    if (this.user.showRoom()) this.scrollOnceRendered(this.gridScrollTop);
   }
 
   /** Scrolls the shared content once the view that just switched on has been drawn. */
@@ -297,12 +305,12 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
 
   /** Any tap on the page closes the room menu; the menu button's own tap stops short of here. */
   clickout(): void {
-    this.show = false;
+    this.show.set(false);
   }
 
   protected toggleRoomMenu(event: Event): void {
     event.stopPropagation();
-    this.show = !this.show;
+    this.show.update((open) => !open);
   }
 
   showRoomType(roomType: string): string | undefined {
@@ -320,33 +328,33 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
     const scroller = this.content()?.getScrollElement();
     void scroller?.then((el) => (this.gridScrollTop = el.scrollTop));
     this.scrollOnceRendered(0);
-    this.user.roomnm = name;
+    this.user.roomnm.set(name);
     this.user.room_refresh_id = id;
-    this.show = false;
-    this.user.showRoom = false;
-    this.user.showDevice = true;
-    this.headerBackground = undefined;
+    this.show.set(false);
+    this.user.showRoom.set(false);
+    this.user.showDevice.set(true);
+    this.headerBackground.set(undefined);
     void this.user.present('loading devices...');
     this.loadRoomDevices(id);
 
-    const room = this.myRooms?.find((r) => r.id === id);
+    const room = this.myRooms()?.find((r) => r.id === id);
     if (room) {
-      this.devPageRoomId = room.id;
-      this.devPageTitle = room.name;
+      this.devPageRoomId.set(room.id);
+      this.devPageTitle.set(room.name);
       this.getAllRemote(room.remotedevice_set ?? []);
       this.setNormalDevs(room.roominfo_set ?? []);
       this.showMoodEffect(room.moodlightingdevice_set ?? []);
-      this.lockDevs = room.lock_set ?? [];
+      this.lockDevs.set(room.lock_set ?? []);
     }
 
     const picture = this.showRoomType(room?.room_type ?? '');
     setTimeout(() => {
       // Only the header of the room that is still open gets the picture.
-      if (!this.user.showDevice || this.user.room_refresh_id !== id) return;
+      if (!this.user.showDevice() || this.user.room_refresh_id !== id) return;
       // A veil keeps the title readable over any picture.
-      this.headerBackground = picture
-        ? `linear-gradient(${VEIL}, ${VEIL}), url(/${picture})`
-        : undefined;
+      this.headerBackground.set(
+        picture ? `linear-gradient(${VEIL}, ${VEIL}), url(/${picture})` : undefined,
+      );
     }, 1000);
   }
 
@@ -364,8 +372,8 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
   }
 
   private setNormalDevs(devices: RoomDeviceRecord[]): void {
-    this.normalDevs = devices;
-    this.inRoomWhenSet = this.user.device_inRoom;
+    this.normalDevs.set(devices);
+    this.inRoomWhenSet = this.user.device_inRoom();
   }
 
   /**
@@ -387,7 +395,7 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
         this.auth.getDeviceFromApi(id).subscribe({
           // Only a checked list gets here: anything else took the failure path.
           next: (devices) => {
-            if (this.user.room_refresh_id === id) this.user.device_inRoom = devices;
+            if (this.user.room_refresh_id === id) this.user.device_inRoom.set(devices);
             done();
           },
           error: failed,
@@ -397,29 +405,33 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
   }
 
   getAllRemote(remotes: RoomRemoteRecord[]): void {
-    this.value = remotes.map((r) => {
-      const ac = r.remote === null;
-      const product_name = ac ? r.ac_product_name : r.product_name;
-      return {
-        id: r.id,
-        pi_id: r.pi_id,
-        company_name: ac ? r.ac_company_name : r.company_name,
-        product_name,
-        remote: ac ? r.ac_remote : r.remote,
-        type: this.showIcon(product_name),
-      };
-    });
+    this.value.set(
+      remotes.map((r) => {
+        const ac = r.remote === null;
+        const product_name = ac ? r.ac_product_name : r.product_name;
+        return {
+          id: r.id,
+          pi_id: r.pi_id,
+          company_name: ac ? r.ac_company_name : r.company_name,
+          product_name,
+          remote: ac ? r.ac_remote : r.remote,
+          type: this.showIcon(product_name),
+        };
+      }),
+    );
   }
 
   showMoodEffect(moods: MoodDeviceRecord[]): void {
-    this.moodDevices1 = moods.map((m) => ({
-      id: m.id,
-      pi_id: m.pi_id,
-      room: m.room,
-      color_code: m.color_code,
-      name: m.type,
-      type: this.showIcon(m.type),
-    }));
+    this.moodDevices1.set(
+      moods.map((m) => ({
+        id: m.id,
+        pi_id: m.pi_id,
+        room: m.room,
+        color_code: m.color_code,
+        name: m.type,
+        type: this.showIcon(m.type),
+      })),
+    );
   }
 
   /**
@@ -444,14 +456,29 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
   }
 
   private markSwitched(device: number, status: TrueFalse): void {
-    for (const list of [this.normalDevs, this.user.device_inRoom ?? []]) {
-      for (const entry of list) if (entry.device === device) entry.status = status;
-    }
+    const mark = (list: RoomDeviceRecord[]) =>
+      list.map((entry) => (entry.device === device ? { ...entry, status } : entry));
+    this.normalDevs.update(mark);
+    // The open room's record holds the new state too: opened again, it shows it at once.
+    const open = this.devPageRoomId();
+    this.myRooms.update((rooms) =>
+      rooms?.map((room) =>
+        room.id === open && room.roominfo_set
+          ? { ...room, roominfo_set: mark(room.roominfo_set) }
+          : room,
+      ),
+    );
+    const inRoom = this.user.device_inRoom();
+    if (!inRoom) return;
+    const marked = mark(inRoom);
+    // The cards keep following the list they followed: a marked answer is not a new one.
+    if (inRoom === this.inRoomWhenSet) this.inRoomWhenSet = marked;
+    this.user.device_inRoom.set(marked);
   }
 
   /** Opens the device status page on top of this one, which stays below it. */
   clickdeviceforstatus(device: number, status: string, device_name: string, id: number): void {
-    this.show = false;
+    this.show.set(false);
     this.user.device_status_id = device;
     this.user.device_status_status = status;
     void this.navCtrl.navigateForward(['devicestatus'], {
@@ -459,7 +486,7 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
         special: toBase64Text(device),
         special1: toBase64Text(status),
         special2: toBase64Text(device_name),
-        special3: this.devPageTitle,
+        special3: this.devPageTitle(),
         special4: toBase64Text(id),
         special5: this.user.room_refresh_id,
       },

@@ -5,6 +5,6 @@ import type { UserService } from '../../../services/user.service';
  * while the room screen was the one shown would open on a room header with no cards.
  */
 export function showRoomGrid(user: Pick<UserService, 'showDevice' | 'showRoom'>): void {
-  user.showDevice = false;
-  user.showRoom = true;
+  user.showDevice.set(false);
+  user.showRoom.set(true);
 }

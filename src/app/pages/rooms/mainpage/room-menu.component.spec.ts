@@ -7,6 +7,7 @@ import { Dialogs } from '../../../services/dialogs';
 import { UserService } from '../../../services/user.service';
 import { isGuestEmail, shownEnd, validUntil } from './room-menu';
 import { FAILED, NO_ROOM_TO_SHARE, RoomMenuComponent } from './room-menu.component';
+import { recordingAlertBox, recordingNotices } from '../../../testing/recording-dialogs';
 
 describe('the guest e-mail rule', () => {
   it.each([
@@ -53,7 +54,7 @@ function setup(confirmed = true) {
     refreshPage: vi.fn(),
   };
   const dialogs = { confirm: vi.fn(() => Promise.resolve(confirmed)) };
-  const alertBox = { show: vi.fn(() => Promise.resolve()) };
+  const { alertBox } = recordingAlertBox();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },
@@ -62,9 +63,7 @@ function setup(confirmed = true) {
     ],
   });
   const user = TestBed.inject(UserService);
-  vi.spyOn(user, 'present').mockResolvedValue();
-  vi.spyOn(user, 'dismiss').mockResolvedValue();
-  vi.spyOn(user, 'showToast').mockResolvedValue();
+  recordingNotices(user);
   const menu = TestBed.runInInjectionContext(() => new RoomMenuComponent());
   return { menu, auth, dialogs, alertBox, user };
 }
@@ -76,13 +75,13 @@ describe('RoomMenuComponent', () => {
     const { menu, auth, user } = setup();
     menu.roomname = 'old';
     menu.editRoom(101);
-    expect([menu.roomNameChange, menu.room_editid, menu.roomname]).toEqual([true, 101, '']);
+    expect([menu.roomNameChange(), menu.room_editid, menu.roomname]).toEqual([true, 101, '']);
     menu.sendRoomName('   ');
     expect(user.present).toHaveBeenCalledWith('please wait..');
     expect(auth.editRoomInfo.mock.calls).toEqual([[101, '   ']]);
     expect(auth.refreshPage).toHaveBeenCalledTimes(1);
     expect(user.dismiss).toHaveBeenCalledTimes(1);
-    expect(menu.roomNameChange).toBe(false);
+    expect(menu.roomNameChange()).toBe(false);
   });
 
   it('a failed rename hides the form, toasts and does not reload', () => {
@@ -90,7 +89,7 @@ describe('RoomMenuComponent', () => {
     auth.editRoomInfo.mockReturnValue(failure(null));
     menu.editRoom(101);
     menu.sendRoomName('Study');
-    expect(menu.roomNameChange).toBe(false);
+    expect(menu.roomNameChange()).toBe(false);
     expect(user.dismiss).toHaveBeenCalledTimes(1);
     expect(user.showToast).toHaveBeenCalledWith(FAILED);
     expect(auth.refreshPage).not.toHaveBeenCalled();
@@ -136,7 +135,7 @@ describe('RoomMenuComponent', () => {
     const { menu, auth, user } = setup();
     menu.email = 'x';
     menu.shareRoom(103);
-    expect([menu.guestEmail, menu.room_id_for_guest, menu.email, menu.enddate]).toEqual([
+    expect([menu.guestEmail(), menu.room_id_for_guest, menu.email, menu.enddate]).toEqual([
       true,
       103,
       '',
@@ -149,7 +148,7 @@ describe('RoomMenuComponent', () => {
     expect(user.present).toHaveBeenCalledWith('please wait..');
     expect(user.dismiss).toHaveBeenCalledTimes(1);
     expect(user.showToast).not.toHaveBeenCalled();
-    expect(menu.guestEmail).toBe(false);
+    expect(menu.guestEmail()).toBe(false);
   });
 
   it('share without a room toasts and sends nothing; the form stays', () => {
@@ -158,7 +157,7 @@ describe('RoomMenuComponent', () => {
     menu.onSubmit({ email: 'abc@gmail.com', enddate: '2031-05-01T09:05' });
     expect(user.showToast).toHaveBeenCalledWith(NO_ROOM_TO_SHARE);
     expect(auth.forguestUser).not.toHaveBeenCalled();
-    expect(menu.guestEmail).toBe(true);
+    expect(menu.guestEmail()).toBe(true);
   });
 
   it.each([
@@ -179,6 +178,6 @@ describe('RoomMenuComponent', () => {
     expect(alertBox.show.mock.calls).toEqual(alert === undefined ? [] : [[alert]]);
     expect(user.showToast).toHaveBeenCalledWith(toast);
     expect(user.dismiss).toHaveBeenCalledTimes(1);
-    expect(menu.guestEmail).toBe(false);
+    expect(menu.guestEmail()).toBe(false);
   });
 });

@@ -1,4 +1,13 @@
-import { Component, ElementRef, OnDestroy, effect, inject, input, viewChild } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  OnDestroy,
+  effect,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -41,10 +50,10 @@ export class RoomMenuComponent implements OnDestroy {
   readonly roomId = input<number | undefined>(undefined);
 
   /** The rename form shows. */
-  roomNameChange = false;
+  readonly roomNameChange = signal(false);
   room_editid?: number;
   /** The share form shows. */
-  guestEmail = false;
+  readonly guestEmail = signal(false);
   room_id_for_guest?: number;
 
   /** The forms' fields. */
@@ -81,14 +90,14 @@ export class RoomMenuComponent implements OnDestroy {
   editRoom(id: number | undefined): void {
     this.room_editid = id;
     this.roomname = '';
-    this.roomNameChange = true;
+    this.roomNameChange.set(true);
   }
 
   /** The name goes as typed, blanks included; the field itself stops at 15 characters. */
   sendRoomName(roomname: string): void {
     const id = this.room_editid;
     if (id === undefined) {
-      this.roomNameChange = false;
+      this.roomNameChange.set(false);
       void this.user.showToast(FAILED);
       return;
     }
@@ -98,13 +107,13 @@ export class RoomMenuComponent implements OnDestroy {
     this.auth.editRoomInfo(id, roomname).subscribe({
       next: () => {
         done();
-        this.roomNameChange = false;
+        this.roomNameChange.set(false);
         this.auth.refreshPage();
         void this.user.dismiss();
       },
       error: (err: unknown) => {
         done();
-        this.roomNameChange = false;
+        this.roomNameChange.set(false);
         void this.user.dismiss();
         void this.user.showToast(failureText(err, FAILED));
       },
@@ -147,7 +156,7 @@ export class RoomMenuComponent implements OnDestroy {
     this.email = '';
     this.enddate = undefined;
     this.picking = false;
-    this.guestEmail = true;
+    this.guestEmail.set(true);
   }
 
   onSubmit(form: { email: string; enddate: string | undefined }): void {
@@ -164,12 +173,12 @@ export class RoomMenuComponent implements OnDestroy {
     this.auth.forguestUser({ email: form.email, room, valid_until }).subscribe({
       next: () => {
         done();
-        this.guestEmail = false;
+        this.guestEmail.set(false);
         void this.user.dismiss();
       },
       error: (err: { error?: unknown }) => {
         done();
-        this.guestEmail = false;
+        this.guestEmail.set(false);
         const body = err?.error;
         // The server's complaint about the address, when it made one.
         if (body !== null && typeof body === 'object' && 'email' in body) {

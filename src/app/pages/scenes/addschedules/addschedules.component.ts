@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
   IonBackButton,
@@ -100,14 +100,14 @@ export class AddschedulesComponent {
   protected readonly weekdays = WEEKDAYS;
   protected readonly shown = shownTime;
 
-  protected sdevices1: SchedulerRecord[] = [];
-  protected maindevices: DeviceCard[] = [];
+  protected readonly sdevices1 = signal<SchedulerRecord[]>([]);
+  protected readonly maindevices = signal<DeviceCard[]>([]);
   protected maincardscheduler = true;
   protected showdevicescheduler = false;
   protected button1 = true;
   protected button2 = false;
-  protected editSchedulerDevice = false;
-  protected editScheduledDevice = false;
+  protected readonly editSchedulerDevice = signal(false);
+  protected readonly editScheduledDevice = signal(false);
   /** Set when the device view was asked for with no device handed over. */
   protected noDevice = false;
 
@@ -120,7 +120,7 @@ export class AddschedulesComponent {
   protected tstatus = false;
   protected days: string[] = [];
   /** One request at a time from the popups: a second tap waits for the first answer. */
-  protected sending = false;
+  protected readonly sending = signal(false);
 
   // Read once, at creation: the device and room the status page handed over.
   private readonly dd = this.user.device_id_forScheduler;
@@ -135,11 +135,13 @@ export class AddschedulesComponent {
     this.auth.getDeviceforSchedularfromApi().subscribe({
       next: (answer) => {
         const records = answer as SchedulerRecord[];
-        this.sdevices1 = records.map((r) => ({
-          ...r,
-          on_time: listedTime(r.on_time),
-          off_time: listedTime(r.off_time),
-        }));
+        this.sdevices1.set(
+          records.map((r) => ({
+            ...r,
+            on_time: listedTime(r.on_time),
+            off_time: listedTime(r.off_time),
+          })),
+        );
       },
       // The cards shown stay; the toast says they are not the answer.
       error: (error: unknown) => void this.user.showToast(failureText(error)),
@@ -147,8 +149,8 @@ export class AddschedulesComponent {
   }
 
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
   }
 
   getAlldeviceforschedule(): void {
@@ -156,20 +158,22 @@ export class AddschedulesComponent {
     this.showdevicescheduler = true;
     this.button1 = false;
     this.button2 = true;
-    this.editSchedulerDevice = false;
+    this.editSchedulerDevice.set(false);
     // With no status page opened in this run there is no device to ask for.
     this.noDevice = this.dd === undefined || this.dd === '';
     if (this.noDevice) return;
     this.auth.showAllAddedDevicesScheduler(this.dd as string).subscribe({
       next: (records) => {
-        this.maindevices = records.map((r: DeviceStatusRecord) => ({
-          id: r.id,
-          device: r.device,
-          name: r.name,
-          device_type: r.device_type,
-          room_name: r.room_name,
-          type: showIcon(r.device_type),
-        }));
+        this.maindevices.set(
+          records.map((r: DeviceStatusRecord) => ({
+            id: r.id,
+            device: r.device,
+            name: r.name,
+            device_type: r.device_type,
+            room_name: r.room_name,
+            type: showIcon(r.device_type),
+          })),
+        );
       },
       error: (error: unknown) => void this.user.showToast(failureText(error)),
     });
@@ -178,14 +182,14 @@ export class AddschedulesComponent {
   setSchedulertime(id: number, name: string): void {
     this.getid = id;
     this.getname = name;
-    this.editSchedulerDevice = true;
+    this.editSchedulerDevice.set(true);
   }
 
   setReSchedulertime(id: number, name: string, device: number): void {
     this.getid = id;
     this.getname = name;
     this.device_id = device;
-    this.editScheduledDevice = true;
+    this.editScheduledDevice.set(true);
   }
 
   private toggle(code: string): void {
@@ -217,7 +221,7 @@ export class AddschedulesComponent {
   }
 
   async submitScheduledDevice(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending()) return;
     const times = this.pickedTimes();
     if (!times) return;
     if (this.roomID === undefined || this.roomID === '') {
@@ -228,7 +232,7 @@ export class AddschedulesComponent {
     this.showdevicescheduler = false;
     this.button1 = true;
     this.button2 = false;
-    this.sending = true;
+    this.sending.set(true);
     await this.user.present('Please wait...');
     this.auth
       .postDeviceSchedularFromApi({
@@ -241,14 +245,14 @@ export class AddschedulesComponent {
       })
       .subscribe({
         next: (reply) => {
-          this.sending = false;
+          this.sending.set(false);
           this.getAllScheduledDevides();
           void this.user.showToast(failureText(reply, 'Device scheduled successfully'));
-          this.editSchedulerDevice = false;
+          this.editSchedulerDevice.set(false);
           void this.user.dismiss();
         },
         error: () => {
-          this.sending = false;
+          this.sending.set(false);
           void this.user.dismiss();
           void this.user.showToast(this.failureToast());
         },
@@ -260,11 +264,11 @@ export class AddschedulesComponent {
    * deleted only once that has worked, so a failure never leaves the device without one.
    */
   async submitReScheduled(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending()) return;
     const times = this.pickedTimes();
     if (!times) return;
     const old = this.getid as number;
-    this.sending = true;
+    this.sending.set(true);
     await this.user.present('Please wait...');
     this.auth
       .postDeviceSchedularFromApi({
@@ -279,22 +283,22 @@ export class AddschedulesComponent {
         next: () =>
           this.auth.del_ScheduledDevice(old).subscribe({
             next: () => {
-              this.sending = false;
-              this.editScheduledDevice = false;
+              this.sending.set(false);
+              this.editScheduledDevice.set(false);
               this.getAllScheduledDevides();
               void this.user.dismiss();
             },
             // The new schedule exists: the popup closes, and a retry would only add another.
             error: () => {
-              this.sending = false;
-              this.editScheduledDevice = false;
+              this.sending.set(false);
+              this.editScheduledDevice.set(false);
               this.getAllScheduledDevides();
               void this.user.dismiss();
               void this.user.showToast(OLD_SCHEDULE_KEPT);
             },
           }),
         error: (error: unknown) => {
-          this.sending = false;
+          this.sending.set(false);
           void this.user.dismiss();
           void this.user.showToast(failureText(error));
         },
@@ -302,18 +306,18 @@ export class AddschedulesComponent {
   }
 
   async deleteScheduledDevice(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
+    if (this.sending()) return;
+    this.sending.set(true);
     await this.user.present('Please wait...');
     this.auth.del_ScheduledDevice(this.getid as number).subscribe({
       next: () => {
-        this.sending = false;
+        this.sending.set(false);
         this.getAllScheduledDevides();
-        this.editScheduledDevice = false;
+        this.editScheduledDevice.set(false);
         void this.user.dismiss();
       },
       error: () => {
-        this.sending = false;
+        this.sending.set(false);
         void this.user.dismiss();
         void this.user.showToast(this.failureToast());
       },

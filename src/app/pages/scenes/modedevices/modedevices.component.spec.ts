@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -10,7 +11,7 @@ import { ModedevicesComponent, hasLevel } from './modedevices.component';
 
 const failed = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
 
-function setup(items: ModeDeviceItem[] = []) {
+function setup(items: ModeDeviceItem[] = [], shared = signal(items)) {
   const auth = {
     activateMode: vi.fn((_id: number): Observable<unknown> => of({})),
     addModeDevices: vi.fn((_entry: SceneEntry): Observable<unknown> => of({})),
@@ -32,7 +33,7 @@ function setup(items: ModeDeviceItem[] = []) {
   const user = TestBed.inject(UserService);
   vi.spyOn(user, 'showToast').mockResolvedValue();
   const modal = TestBed.runInInjectionContext(() => new ModedevicesComponent());
-  modal.dev_data = items;
+  modal.dev_data = shared;
   modal.modId = 1401;
   modal.modeTitle = 'Night';
   return { modal, auth, dialogs, modalCtrl, user };
@@ -112,10 +113,11 @@ describe('ModedevicesComponent', () => {
   });
 
   it('a deletion asks first, then takes the entry out of the shared list itself', async () => {
-    const list = [item(1501, null), item(1502, 10), item(1501, null)];
-    const { modal, auth, dialogs } = setup(list);
+    const entries = [item(1501, null), item(1502, 10), item(1501, null)];
+    const list = signal(entries);
+    const { modal, auth, dialogs } = setup(entries, list);
     dialogs.confirm.mockResolvedValueOnce(false);
-    await modal.del_Mod_device(list[0]);
+    await modal.del_Mod_device(entries[0]);
     expect(auth.del_Mod_device).not.toHaveBeenCalled();
     expect(dialogs.confirm).toHaveBeenCalledWith({
       title: 'Are you sure?',
@@ -123,12 +125,12 @@ describe('ModedevicesComponent', () => {
     });
 
     auth.del_Mod_device.mockReturnValueOnce(failed());
-    await modal.del_Mod_device(list[0]);
-    expect(list).toHaveLength(3);
+    await modal.del_Mod_device(entries[0]);
+    expect(list()).toHaveLength(3);
 
-    await modal.del_Mod_device(list[0]);
+    await modal.del_Mod_device(entries[0]);
     expect(modal.dev_data).toBe(list);
-    expect(list.map((e) => e.id)).toEqual([1502]);
+    expect(list().map((e) => e.id)).toEqual([1502]);
   });
 
   it('a second tap while a deletion is pending asks nothing more', async () => {
@@ -140,7 +142,34 @@ describe('ModedevicesComponent', () => {
     await modal.del_Mod_device(entry);
     expect(dialogs.confirm).toHaveBeenCalledTimes(1);
     answer.next(null);
-    expect(modal.dev_data).toEqual([]);
+    expect(modal.dev_data()).toEqual([]);
+  });
+
+  it('on screen, shows the entries the scenes page adds after it opened, and one it deleted goes', async () => {
+    const list = signal<ModeDeviceItem[]>([]);
+    const { auth } = setup([], list);
+    const fixture = TestBed.createComponent(ModedevicesComponent);
+    fixture.componentInstance.dev_data = list;
+    fixture.componentInstance.modId = 1401;
+    const el = fixture.nativeElement as HTMLElement;
+    const names = () => [...el.querySelectorAll('.name')].map((n) => n.textContent?.trim());
+    await fixture.whenStable();
+    expect(el.querySelector('.empty')?.textContent).toBe('No Devices');
+
+    list.set([item(1501, null), item(1502, 10)]);
+    await fixture.whenStable();
+    expect(names()).toEqual(['Device 1501', 'Device 1502']);
+
+    const answer = new Subject<unknown>();
+    auth.del_Mod_device.mockReturnValue(answer);
+    el.querySelector<HTMLElement>('.delete-mode')?.click();
+    await fixture.whenStable();
+    el.querySelector<HTMLElement>('.delete-entry')?.click();
+    await vi.waitFor(() => expect(auth.del_Mod_device).toHaveBeenCalledWith(1501));
+    answer.next(null);
+    await fixture.whenStable();
+    expect(names()).toEqual(['Device 1502']);
+    expect(list().map((e) => e.id)).toEqual([1502]);
   });
 
   it('closing hands back {dismissed: true}', () => {

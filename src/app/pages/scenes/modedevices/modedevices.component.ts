@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, WritableSignal, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -29,8 +28,8 @@ export const hasLevel = (item: ModeDeviceItem): item is ModeDeviceItem & { dimme
 
 /**
  * One scene's entries: activate the scene, change what an entry gives its device, or
- * delete entries. The list is the scenes page's own, still filling when this opens;
- * every change goes to the server at once and the answers are not read back.
+ * delete entries. The list is the scenes page's own signal, still filling when this
+ * opens; every change goes to the server at once and the answers are not read back.
  */
 @Component({
   selector: 'app-modedevices',
@@ -45,7 +44,6 @@ export const hasLevel = (item: ModeDeviceItem): item is ModeDeviceItem & { dimme
     IonIcon,
     IonItem,
     IonLabel,
-    IonList,
     IonRange,
     IonTitle,
     IonToggle,
@@ -58,7 +56,7 @@ export class ModedevicesComponent {
   private readonly user = inject(UserService);
   private readonly modalCtrl = inject(ModalController);
 
-  @Input() dev_data: ModeDeviceItem[] = [];
+  @Input() dev_data: WritableSignal<ModeDeviceItem[]> = signal([]);
   @Input() modeTitle = '';
   @Input() modId?: number;
 
@@ -131,10 +129,8 @@ export class ModedevicesComponent {
     this.auth.del_Mod_device(item.id).subscribe({
       next: () => {
         done();
-        // The page's own list: removed in place so the page sees it too.
-        for (let i = this.dev_data.length - 1; i >= 0; i--) {
-          if (this.dev_data[i].id === item.id) this.dev_data.splice(i, 1);
-        }
+        // The page's own list: the page sees the removal too.
+        this.dev_data.update((list) => list.filter((entry) => entry.id !== item.id));
       },
       error: () => done(),
     });

@@ -15,6 +15,7 @@ import {
 import { UserService } from '../../../services/user.service';
 import { ModedevicesComponent } from '../modedevices/modedevices.component';
 import { ModesComponent, SCENE_FAILED, modeDeviceItem } from './modes.component';
+import { recordingNotices } from '../../../testing/recording-dialogs';
 
 const failed = () => throwError(() => ({ status: 500, error: { detail: 'fault' } }));
 
@@ -91,9 +92,7 @@ function setup() {
     ],
   });
   const user = TestBed.inject(UserService);
-  vi.spyOn(user, 'present').mockResolvedValue();
-  vi.spyOn(user, 'dismiss').mockResolvedValue();
-  vi.spyOn(user, 'showToast').mockResolvedValue();
+  recordingNotices(user);
   const page = TestBed.runInInjectionContext(() => new ModesComponent());
   return { page, auth, dialogs, modalCtrl, user, entries, pressBack, pageBack, backHandlers };
 }
@@ -129,14 +128,18 @@ describe('ModesComponent', () => {
       ]
     )[0];
     expect(props.component).toBe(ModedevicesComponent);
-    expect(props.componentProps).toEqual({ dev_data: [], modeTitle: 'Night', modId: 1401 });
-    const list = props.componentProps['dev_data'];
+    const list = props.componentProps['dev_data'] as () => unknown[];
+    expect({ ...props.componentProps, dev_data: list() }).toEqual({
+      dev_data: [],
+      modeTitle: 'Night',
+      modId: 1401,
+    });
     entries.next([
       { id: 1501, device: 3001, mode: 1401, status: 'True', dimmer: null },
       { id: 1502, device: 3009, mode: 1401, status: '0', dimmer: 35 },
     ]);
     expect(list).toBe(page.dev_ToDisp);
-    expect(list).toEqual([
+    expect(list()).toEqual([
       { id: 1501, name: 'Fan one', img: 'assets/icon/fan.png', status: true, dimmer: null },
       { id: 1502, name: undefined, img: undefined, status: false, dimmer: 35 },
     ]);
@@ -188,12 +191,12 @@ describe('ModesComponent', () => {
     const { page, auth, dialogs } = setup();
     const answer = new Subject<unknown>();
     auth.createMode.mockReturnValue(answer);
-    page.modes = true;
+    page.modes.set(true);
     page.index = 4;
     page['modeName'] = 'Beach';
     page.setmode();
     expect(auth.createMode).toHaveBeenCalledWith('eBeach');
-    expect(page.modes).toBe(false);
+    expect(page.modes()).toBe(false);
     // A second Enter while it is on its way sends nothing more.
     page.setmode();
     expect(auth.createMode).toHaveBeenCalledTimes(1);
@@ -210,7 +213,7 @@ describe('ModesComponent', () => {
     auth.getDeviceFromApi.mockReturnValue(of([fan, light]));
     page.editClick(1401);
     page.checkValue(101);
-    expect([page.showDevices, page.noshowDevices]).toEqual([true, false]);
+    expect([page.showDevices(), page.noshowDevices()]).toEqual([true, false]);
     page.devicesChosen([2001, 2002]);
     expect(page.selectedDevs.map((d) => [d.record.device, d.on, d.dimmer])).toEqual([
       [2001, true, 0],
@@ -219,39 +222,39 @@ describe('ModesComponent', () => {
     page.levelMoved(page.selectedDevs[0], 55);
     auth.getDeviceFromApi.mockReturnValue(of([]));
     page.checkValue(102);
-    expect([page.showDevices, page.noshowDevices]).toEqual([false, true]);
+    expect([page.showDevices(), page.noshowDevices()]).toEqual([false, true]);
     expect(page.selectedDevs).toHaveLength(2);
     page.saveeditMode();
     expect(auth.addModeDevices.mock.calls.map((c) => c[0])).toEqual([
       { dimmer: 55, device: 2001, mode: 1401, status: '1' },
       { dimmer: null, device: 2002, mode: 1401, status: '0' },
     ]);
-    expect(page.editMod).toBe(false);
+    expect(page.editMod()).toBe(false);
 
     // Opened again: nothing chosen, so "Save" sends nothing; the last room's message stays.
     page.editClick(1402);
     page.saveeditMode();
     expect(auth.addModeDevices).toHaveBeenCalledTimes(2);
-    expect(page.noshowDevices).toBe(true);
+    expect(page.noshowDevices()).toBe(true);
   });
 
   it('deletes a scene only on confirmation, and keeps its tile when the server fails', async () => {
     const { page, auth, dialogs } = setup();
-    page.source = [
+    page.source.set([
       { id: 1401, img: '', mname: 'Night' },
       { id: 1402, img: '', mname: 'ovie' },
-    ];
+    ]);
     dialogs.confirm.mockResolvedValueOnce(false);
     await page.deleteMode(1401);
     expect(auth.del_Mod).not.toHaveBeenCalled();
 
     auth.del_Mod.mockReturnValueOnce(failed());
     await page.deleteMode(1401);
-    expect(page.source).toHaveLength(2);
+    expect(page.source()).toHaveLength(2);
     expect(dialogs.result).not.toHaveBeenCalled();
 
     await page.deleteMode(1401);
-    expect(page.source.map((t) => t.id)).toEqual([1402]);
+    expect(page.source().map((t) => t.id)).toEqual([1402]);
     expect(dialogs.result).toHaveBeenCalledWith('success', 'Deleted!', 'Deleted Successfully');
   });
 
@@ -288,9 +291,9 @@ describe('ModesComponent', () => {
       const { page } = setup();
       page.editClick(1401);
       page.toggleCreate();
-      expect([page.modes, page.editMod]).toEqual([true, false]);
+      expect([page.modes(), page.editMod()]).toEqual([true, false]);
       page.editClick(1401);
-      expect([page.modes, page.editMod]).toEqual([false, true]);
+      expect([page.modes(), page.editMod()]).toEqual([false, true]);
     });
 
     it('the back press closes an open panel first, then leaves the page', () => {
@@ -299,7 +302,7 @@ describe('ModesComponent', () => {
       for (const open of [() => page.toggleCreate(), () => page.editClick(1401)]) {
         open();
         pressBack();
-        expect([page.modes, page.editMod]).toEqual([false, false]);
+        expect([page.modes(), page.editMod()]).toEqual([false, false]);
         expect(pageBack).not.toHaveBeenCalled();
       }
       pressBack();
@@ -312,10 +315,10 @@ describe('ModesComponent', () => {
     it('the header arrow with a panel open closes it and stays', () => {
       const { page, user } = setup();
       page.toggleCreate();
-      user.showRoom = false;
+      user.showRoom.set(false);
       page.closePanels();
-      expect(page.modes).toBe(false);
-      expect(user.showRoom).toBe(false);
+      expect(page.modes()).toBe(false);
+      expect(user.showRoom()).toBe(false);
     });
   });
 
@@ -327,7 +330,7 @@ describe('ModesComponent', () => {
     page.checkValue(101);
     page.devicesChosen([2001, 2002]);
     page.saveeditMode();
-    expect(page.editMod).toBe(false);
+    expect(page.editMod()).toBe(false);
     expect(auth.addModeDevices).toHaveBeenCalledTimes(2);
     expect(vi.mocked(user.showToast).mock.calls).toEqual([['fault']]);
   });

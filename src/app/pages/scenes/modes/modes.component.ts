@@ -3,8 +3,10 @@ import {
   Injector,
   OnDestroy,
   OnInit,
+  WritableSignal,
   afterNextRender,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -141,26 +143,26 @@ export class ModesComponent implements OnInit, OnDestroy {
   private readonly carousel = viewChild(CarouselComponent);
 
   /** The tiles, in the server's order. */
-  source: SceneTile[] = [];
+  readonly source = signal<SceneTile[]>([]);
   allDevices: DeviceStatusRecord[] = [];
-  myRooms: RoomRecord[] = [];
-  /** The open scene's entries, shared with the modal. */
-  dev_ToDisp: ModeDeviceItem[] = [];
+  readonly myRooms = signal<RoomRecord[]>([]);
+  /** The open scene's entries, shared with the modal, which may change them too. */
+  dev_ToDisp: WritableSignal<ModeDeviceItem[]> = signal([]);
 
   /** The create panel is open, its slider at `index`. */
-  modes = false;
+  readonly modes = signal(false);
   index = 0;
   protected modeName = '';
 
   /** The edit panel is open, adding to `mode_id`. */
-  editMod = false;
+  readonly editMod = signal(false);
   mode_id?: number;
   protected chosenRoom: number | null = null;
-  deviceAll: RoomDeviceRecord[] = [];
+  readonly deviceAll = signal<RoomDeviceRecord[]>([]);
   selectedDevs: ChosenDevice[] = [];
-  protected chosenIds: number[] = [];
-  showDevices = false;
-  noshowDevices = false;
+  protected readonly chosenIds = signal<number[]>([]);
+  readonly showDevices = signal(false);
+  readonly noshowDevices = signal(false);
 
   protected readonly deviceSheet = { header: 'Select Devices' };
   private readonly deleting = new Pending<number>();
@@ -173,7 +175,7 @@ export class ModesComponent implements OnInit, OnDestroy {
   constructor() {
     addIcons({ addCircleOutline, arrowBack, chevronBack, chevronForward, settings, trash });
     this.auth.getRoomFromApi().subscribe({
-      next: (rooms) => (this.myRooms = rooms),
+      next: (rooms) => this.myRooms.set(rooms),
       error: (error: unknown) => void this.user.showToast(failureText(error)),
     });
   }
@@ -191,7 +193,7 @@ export class ModesComponent implements OnInit, OnDestroy {
   ionViewDidEnter(): void {
     this.backPress?.unsubscribe();
     this.backPress = this.platform.backButton.subscribeWithPriority(PANEL_BACK_PRIORITY, (next) =>
-      this.modes || this.editMod ? this.closePanels() : next(),
+      this.modes() || this.editMod() ? this.closePanels() : next(),
     );
   }
 
@@ -201,14 +203,14 @@ export class ModesComponent implements OnInit, OnDestroy {
   }
 
   backbutton(): void {
-    this.user.showDevice = false;
-    this.user.showRoom = true;
+    this.user.showDevice.set(false);
+    this.user.showRoom.set(true);
   }
 
   /** The header's arrow and the back press while a panel is open: the panel closes, the page stays. */
   closePanels(): void {
-    this.modes = false;
-    this.editMod = false;
+    this.modes.set(false);
+    this.editMod.set(false);
   }
 
   async getModes(): Promise<void> {
@@ -216,7 +218,7 @@ export class ModesComponent implements OnInit, OnDestroy {
     this.auth.getAllMode().subscribe({
       next: (modes) => {
         void this.user.dismiss();
-        this.source = modes.map((m) => sceneTile(m));
+        this.source.set(modes.map((m) => sceneTile(m)));
       },
       error: (error: unknown) => {
         void this.user.dismiss();
@@ -241,10 +243,10 @@ export class ModesComponent implements OnInit, OnDestroy {
 
   toggleCreate(): void {
     this.index = 0;
-    this.modes = !this.modes;
-    if (!this.modes) return;
+    this.modes.update((open) => !open);
+    if (!this.modes()) return;
     // One panel at a time: the create panel takes the place of an open edit panel.
-    this.editMod = false;
+    this.editMod.set(false);
     this.modeName = '';
     // The slider exists once the panel is drawn; it starts at the first picture each time.
     afterNextRender(() => void this.carousel()?.first(), { injector: this.injector });
@@ -270,7 +272,7 @@ export class ModesComponent implements OnInit, OnDestroy {
       this.modeName,
     );
     void this.user.present('Please wait...');
-    this.modes = false;
+    this.modes.set(false);
     this.auth.createMode(name).subscribe({
       next: () => {
         void this.user.dismiss();
@@ -302,12 +304,14 @@ export class ModesComponent implements OnInit, OnDestroy {
 
   getModDevs(id: number, opening = ++this.opening): void {
     void this.user.present('Please wait...');
-    const list: ModeDeviceItem[] = [];
+    // Each opening its own list: a late answer fills only the modal it was asked for.
+    const list = signal<ModeDeviceItem[]>([]);
     this.dev_ToDisp = list;
     this.auth.getDevForMode(id).subscribe({
       next: (entries) => {
         void this.user.dismiss();
-        for (const entry of entries) list.push(modeDeviceItem(entry, this.allDevices));
+        const items = entries.map((entry) => modeDeviceItem(entry, this.allDevices));
+        list.update((shown) => [...shown, ...items]);
       },
       // A failed entry list is not a scene without devices: its modal closes, the tiles stay.
       error: (error: unknown) => {
@@ -324,10 +328,10 @@ export class ModesComponent implements OnInit, OnDestroy {
   editClick(id: number): void {
     this.mode_id = id;
     this.selectedDevs = [];
-    this.chosenIds = [];
+    this.chosenIds.set([]);
     this.chosenRoom = null;
-    this.modes = false;
-    this.editMod = true;
+    this.modes.set(false);
+    this.editMod.set(true);
   }
 
   checkValue(roomId: unknown): void {
@@ -335,10 +339,10 @@ export class ModesComponent implements OnInit, OnDestroy {
     this.chosenRoom = roomId;
     this.auth.getDeviceFromApi(roomId).subscribe({
       next: (devices) => {
-        this.deviceAll = Array.isArray(devices) ? devices : [];
-        this.showDevices = this.deviceAll.length > 0;
-        this.noshowDevices = !this.showDevices;
-        this.chosenIds = [];
+        this.deviceAll.set(Array.isArray(devices) ? devices : []);
+        this.showDevices.set(this.deviceAll().length > 0);
+        this.noshowDevices.set(!this.showDevices());
+        this.chosenIds.set([]);
       },
       error: () => undefined,
     });
@@ -347,9 +351,10 @@ export class ModesComponent implements OnInit, OnDestroy {
   /** The ticked devices replace the chosen ones; one already chosen keeps what was set for it. */
   devicesChosen(ids: unknown): void {
     const ticked = Array.isArray(ids) ? ids : [];
-    this.chosenIds = ticked.filter((id): id is number => typeof id === 'number');
-    this.selectedDevs = this.deviceAll
-      .filter((d) => this.chosenIds.includes(d.device))
+    const chosenIds = ticked.filter((id): id is number => typeof id === 'number');
+    this.chosenIds.set(chosenIds);
+    this.selectedDevs = this.deviceAll()
+      .filter((d) => chosenIds.includes(d.device))
       .map(
         (record) =>
           this.selectedDevs.find((s) => s.record === record) ?? {
@@ -386,7 +391,7 @@ export class ModesComponent implements OnInit, OnDestroy {
           });
       }
     }
-    this.editMod = false;
+    this.editMod.set(false);
   }
 
   // --- deleting a scene ------------------------------------------------------
@@ -405,7 +410,7 @@ export class ModesComponent implements OnInit, OnDestroy {
     this.auth.del_Mod(id).subscribe({
       next: () => {
         done();
-        this.source = this.source.filter((t) => t.id !== id);
+        this.source.update((tiles) => tiles.filter((t) => t.id !== id));
         void this.dialogs.result('success', 'Deleted!', 'Deleted Successfully');
       },
       error: () => done(),

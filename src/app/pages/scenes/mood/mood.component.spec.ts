@@ -5,6 +5,7 @@ import { Observable, Subject } from 'rxjs';
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { MoodComponent, NO_MOOD_DEVICE, NO_REMOTE } from './mood.component';
+import { navController } from '../../../testing/controllers';
 
 /** Every request waits for the test's answer. */
 function setup() {
@@ -18,7 +19,7 @@ function setup() {
       return answer;
     };
   const auth = { pressKey: vi.fn(pending(presses)), putColorCodeFromApi: vi.fn(pending(saves)) };
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: AuthService, useValue: auth },

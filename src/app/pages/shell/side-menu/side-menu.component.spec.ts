@@ -104,8 +104,8 @@ describe('SideMenuComponent', () => {
   it('shows the name once the main page has it, without reopening', async () => {
     await create();
     expect(el.querySelector('.name')?.textContent).toBe('');
-    user.username = 'Asha';
-    fixture.detectChanges();
+    user.username.set('Asha');
+    await fixture.whenStable();
     expect(el.querySelector('.name')?.textContent).toBe('Asha');
   });
 
@@ -117,14 +117,14 @@ describe('SideMenuComponent', () => {
     ['Help & Support', '/support', 'forward'],
   ])('"%s" closes the drawer and opens %s (%s)', async (title, url, kind) => {
     await create();
-    user.showDevice = true;
-    user.showRoom = false;
+    user.showDevice.set(true);
+    user.showRoom.set(false);
     itemNamed(title).click();
     expect(menu.close).toHaveBeenCalledTimes(1);
     expect(kind === 'root' ? nav.navigateRoot : nav.navigateForward).toHaveBeenCalledWith(url);
     expect(kind === 'root' ? nav.navigateForward : nav.navigateRoot).not.toHaveBeenCalled();
     // Only "Home" sends the main page back to its room grid.
-    expect([user.showDevice, user.showRoom]).toEqual(
+    expect([user.showDevice(), user.showRoom()]).toEqual(
       title === 'Home' ? [false, true] : [true, false],
     );
   });
@@ -203,8 +203,8 @@ describe('SideMenuComponent', () => {
         l_serial_number: 'R-710',
         homeId: '42',
         tuyaDeviceId: 'cam-1',
-        tuyaDevices: [{ id: 'cam-1' }],
       });
+      user.tuyaDevices.set([{ id: 'cam-1', name: 'Camera', icon: '' }]);
       await create();
     });
 
@@ -243,7 +243,7 @@ describe('SideMenuComponent', () => {
         undefined,
         undefined,
       ]);
-      expect([user.homeId, user.tuyaDeviceId, user.tuyaDevices]).toEqual([
+      expect([user.homeId, user.tuyaDeviceId, user.tuyaDevices()]).toEqual([
         undefined,
         undefined,
         [],

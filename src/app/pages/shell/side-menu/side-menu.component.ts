@@ -1,13 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  NgZone,
-  OnInit,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -100,13 +91,10 @@ export class SideMenuComponent implements OnInit {
       'help-circle': helpCircle,
       'log-out': logOut,
     });
-    // Nothing on screen follows from the read, so the page that holds the menu need not
-    // wait for it before it counts as settled.
-    inject(NgZone).runOutsideAngular(() =>
-      setTimeout(() => {
-        this.profImg = this.storage.get('pof_img') ?? '';
-      }, 3000),
-    );
+    // Nothing on screen follows from the read: the avatar stays the blank picture.
+    setTimeout(() => {
+      this.profImg = this.storage.get('pof_img') ?? '';
+    }, 3000);
   }
 
   /**
@@ -134,8 +122,8 @@ export class SideMenuComponent implements OnInit {
   protected openPage(page: MenuEntry): void {
     void this.menuCtrl.close();
     if (page.title === 'Home') {
-      this.user.showDevice = false;
-      this.user.showRoom = true;
+      this.user.showDevice.set(false);
+      this.user.showRoom.set(true);
     }
     if (MENU_CLICK.includes(page.title)) void this.navCtrl.navigateRoot(page.url);
     else void this.navCtrl.navigateForward(page.url);

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -61,7 +61,7 @@ export class TticCardaddComponent {
 
   protected name = '';
   /** The number the lock answered last on this visit; "Save" waits for one. */
-  cardNumber: string | undefined;
+  readonly cardNumber = signal<string | undefined>(undefined);
 
   constructor() {
     addIcons({ ellipsisVertical });
@@ -78,7 +78,7 @@ export class TticCardaddComponent {
       { type: 'PERMANENT', lockdata: this.user.lockData, macAddress: this.user.ttlockMac },
       (value) => {
         end();
-        this.cardNumber = String(value);
+        this.cardNumber.set(String(value));
         const shown = displayText(value);
         void this.user.showToast(shown);
         void this.alerts.show(`IC${shown}`);
@@ -92,7 +92,7 @@ export class TticCardaddComponent {
 
   /** Records the card read on this visit; a failure keeps number and name for another try. */
   addIC(): void {
-    const cardNumber = this.cardNumber;
+    const cardNumber = this.cardNumber();
     if (cardNumber === undefined || !this.name) return;
     const end = this.saving.begin();
     if (!end) return;

@@ -3,14 +3,10 @@ import { TestBed } from '@angular/core/testing';
 
 import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { FreshList } from '../ttlock-access-kit';
-import {
-  accessKit,
-  answer,
-  heldOp,
-  heldRequest,
-  ownFields,
-  settle,
-} from '../ttlock-access-test-kit';
+import { heldOps } from '../../../testing/held-bridge';
+import { answer, heldMethods } from '../../../testing/held-methods';
+import { settle } from '../../../testing/settle';
+import { accessKit, ownFields } from '../../../testing/ttlock-kit';
 import { TticCardaddComponent } from '../tticcardadd/tticcardadd.component';
 import { IC_LIST_PATH, TticCardlistComponent } from './tticcardlist.component';
 
@@ -22,12 +18,8 @@ const refusal = () =>
   new HttpErrorResponse({ status: 200, error: { errcode: -1, errmsg: 'card does not exist' } });
 
 function setUp() {
-  const auth = {
-    tTlockIc_list: heldRequest(),
-    tTlockIc_delete: heldRequest(),
-    tTlockIc_add: heldRequest(),
-  };
-  const ttlock = { getAllValidCard: heldOp(), deleteICCard: heldOp(), addICCard: heldOp() };
+  const { methods: auth } = heldMethods(['tTlockIc_list', 'tTlockIc_delete', 'tTlockIc_add']);
+  const { bridge: ttlock } = heldOps(['getAllValidCard', 'deleteICCard', 'addICCard']);
   const kit = accessKit(auth, ttlock);
   return { ...kit, auth, ttlock };
 }
@@ -50,11 +42,11 @@ describe('TticCardlistComponent', () => {
     ttlock.getAllValidCard.calls[0].ok([]);
     expect(auth.tTlockIc_list).toHaveBeenCalledTimes(2);
     answer(auth.tTlockIc_list.sent[0], { list: CARDS });
-    expect(page.icdata.map((c) => c.cardId)).toEqual([8801, 8802]);
+    expect(page.icdata().map((c) => c.cardId)).toEqual([8801, 8802]);
     expect(user.showToast).not.toHaveBeenCalled();
     // A failed load is not an empty lock: the rows stay, and it is said.
     auth.tTlockIc_list.sent[1].answer.error(refusal());
-    expect(page.icdata.map((c) => c.cardId)).toEqual([8801, 8802]);
+    expect(page.icdata().map((c) => c.cardId)).toEqual([8801, 8802]);
     expect(user.showToast).toHaveBeenCalledWith(GENERIC_FAILURE);
     expect(user.dismiss).toHaveBeenCalledTimes(2);
   });
@@ -62,7 +54,7 @@ describe('TticCardlistComponent', () => {
   it("shows the lock's read error and lists once", () => {
     const { make, auth, ttlock, alerts } = setUp();
     make(TticCardlistComponent);
-    ttlock.getAllValidCard.calls[0].err({ error: 'lock out of reach' });
+    ttlock.getAllValidCard.calls[0].fail({ error: 'lock out of reach' });
     expect(alerts.show).toHaveBeenCalledWith('lock out of reach');
     expect(auth.tTlockIc_list).toHaveBeenCalledTimes(1);
   });
@@ -85,7 +77,7 @@ describe('TticCardlistComponent', () => {
       lockdata: user.lockData,
       lockMac: user.ttlockMac,
     });
-    ttlock.deleteICCard.calls[0].err({ error: 'no' });
+    ttlock.deleteICCard.calls[0].fail({ error: 'no' });
     expect(auth.tTlockIc_delete).not.toHaveBeenCalled();
 
     await page.icCardDelete(CARDS[1]);
@@ -124,7 +116,7 @@ describe('TticCardlistComponent', () => {
     await page.icCardDelete(CARDS[0]);
     page.icCardDeleteSdk();
     expect(ttlock.deleteICCard).toHaveBeenCalledTimes(1);
-    ttlock.deleteICCard.calls[0].err('not in reach');
+    ttlock.deleteICCard.calls[0].fail('not in reach');
     page.icCardDeleteSdk();
     expect(ttlock.deleteICCard).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -71,7 +71,7 @@ export class TticCardlistComponent {
 
   /** The cloud's last list answer, and the cards it lists. */
   iclist: unknown;
-  icdata: TtlockCardRecord[] = [];
+  readonly icdata = signal<TtlockCardRecord[]>([]);
   /** The row last tapped. */
   cardNum: TtlockCardRecord['cardNumber'] | undefined;
   cardId: TtlockCardRecord['cardId'] | undefined;
@@ -110,7 +110,7 @@ export class TticCardlistComponent {
         next: (answer) => {
           void this.user.dismiss();
           this.iclist = answer;
-          this.icdata = answer.list as unknown as TtlockCardRecord[];
+          this.icdata.set(answer.list as unknown as TtlockCardRecord[]);
           done();
         },
         // A failed load is not a lock without cards: the rows shown stay.
@@ -210,7 +210,7 @@ export class TticCardlistComponent {
     const end = this.clearing.begin();
     if (!end) return;
     try {
-      for (const card of [...this.icdata]) {
+      for (const card of this.icdata()) {
         const onLock = await new Promise<unknown>((done) =>
           this.ttlock.deleteICCard(
             {

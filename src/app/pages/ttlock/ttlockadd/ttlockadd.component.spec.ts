@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
-import { settle, ttlockKit } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { ttlockKit } from '../../../testing/ttlock-kit';
 import { TtlockaddComponent } from './ttlockadd.component';
 
 function setup() {
   const kit = ttlockKit();
-  const page = TestBed.runInInjectionContext(() => new TtlockaddComponent());
-  return { kit, page };
+  return { kit, page: kit.make(TtlockaddComponent) };
 }
 
 /** A page that has scanned and found the lock. */
@@ -18,18 +18,29 @@ async function scanned() {
 }
 
 describe('TtlockaddComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it.each([
     ['granted', async () => ({ coarse: 'granted', fine: 'granted' })],
     ['denied', async () => ({ coarse: 'denied', fine: 'denied' })],
   ])('asks the permission first and scans when it is %s', async (_what, answer) => {
     const { kit, page } = setup();
     kit.permission.request.mockImplementation(answer);
-    expect([page.scanbtn, page.addbtn]).toEqual([true, false]);
+    expect([page.scanbtn(), page.addbtn()]).toEqual([true, false]);
     await page.scanLock();
     expect(kit.permission.request).toHaveBeenCalledTimes(1);
     expect(kit.callsOf('lockscan').map((c) => c.argument)).toEqual(['scan']);
+  });
+
+  it('the found lock alone turns the scan section into "Add Lock"', async () => {
+    const kit = ttlockKit();
+    const fixture = TestBed.createComponent(TtlockaddComponent);
+    const el = fixture.nativeElement as HTMLElement;
+    const shown = () => [!!el.querySelector('section.scan'), !!el.querySelector('.add-button')];
+    await fixture.whenStable();
+    expect(shown()).toEqual([true, false]);
+    await fixture.componentInstance.scanLock();
+    kit.callsOf('lockscan')[0].ok({ lockName: 'Lock-9BE4', rssi: -58 });
+    await fixture.whenStable();
+    expect(shown()).toEqual([false, true]);
   });
 
   it('a second "scan" while one runs asks for nothing; after the answer it scans again', async () => {
@@ -54,7 +65,7 @@ describe('TtlockaddComponent', () => {
     await page.scanLock();
     kit.callsOf('lockscan')[0].fail({ error: 'no lock nearby' });
     expect(kit.shown).toEqual(['no lock nearby']);
-    expect([page.scanbtn, page.addbtn]).toEqual([true, false]);
+    expect([page.scanbtn(), page.addbtn()]).toEqual([true, false]);
     await page.scanLock();
     expect(kit.permission.request).toHaveBeenCalledTimes(2);
   });
@@ -62,10 +73,10 @@ describe('TtlockaddComponent', () => {
   it('a scan shows its answer, then an add registers the key data at once and opens the main page on its room grid', async () => {
     const { kit, page } = await scanned();
     // Added from an open room: the main page must not come back as that room's empty screen.
-    kit.user.showDevice = true;
-    kit.user.showRoom = false;
+    kit.user.showDevice.set(true);
+    kit.user.showRoom.set(false);
     expect(kit.shown).toEqual(['{"lockName":"Lock-9BE4","rssi":-58}']);
-    expect([page.scanbtn, page.addbtn]).toEqual([false, true]);
+    expect([page.scanbtn(), page.addbtn()]).toEqual([false, true]);
 
     page.addLock();
     expect(kit.callsOf('lockdata').map((c) => c.argument)).toEqual(['add']);
@@ -81,7 +92,7 @@ describe('TtlockaddComponent', () => {
     expect(page.lockinit).toEqual({ lockId: 100001, keyId: 100002 });
     expect(kit.toasts).toEqual(['{"lockId":100001,"keyId":100002}']);
     expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/mainpage');
-    expect([kit.user.showDevice, kit.user.showRoom]).toEqual([false, true]);
+    expect([kit.user.showDevice(), kit.user.showRoom()]).toEqual([false, true]);
     expect(kit.events.at(-1)).toBe('dismiss');
   });
 
@@ -102,7 +113,7 @@ describe('TtlockaddComponent', () => {
     kit.requests[0].answer.error({ status: 200, error: { errcode: -4043, errmsg: 'refused' } });
     expect(kit.events).toEqual(['present initializing...', 'dismiss', 'toast refused']);
     expect(kit.nav.navigateRoot).not.toHaveBeenCalled();
-    expect(page.addbtn).toBe(true);
+    expect(page.addbtn()).toBe(true);
 
     page.addLock();
     await settle();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,8 +47,8 @@ export class TtlockaddComponent {
   private readonly alertBox = inject(AlertBox);
   private readonly navCtrl = inject(NavController);
 
-  scanbtn = true;
-  addbtn = false;
+  readonly scanbtn = signal(true);
+  readonly addbtn = signal(false);
   /** The cloud's reply to the registration. */
   lockinit?: unknown;
   /**
@@ -82,8 +82,8 @@ export class TtlockaddComponent {
       (answer) => {
         end();
         void this.alertBox.show(displayText(answer));
-        this.scanbtn = false;
-        this.addbtn = true;
+        this.scanbtn.set(false);
+        this.addbtn.set(true);
       },
       (err) => {
         end();

@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AutoLockTimes, FreshList } from '../ttlock-access-kit';
-import { CHOSEN, REFUSAL, ttlockKit } from '../ttlock-page-kit';
+import { ttlockHttpKit } from '../../../testing/ttlock-http-kit';
+import { CHOSEN, REFUSAL } from '../../../testing/ttlock-kit';
 import { AUTO_LOCK_SECONDS, TtlockautolocktimeComponent } from './ttlockautolocktime.component';
 
 type Page = TtlockautolocktimeComponent & { picked(value: unknown): void };
 
 function autoLockPage() {
-  const kit = ttlockKit(() => new TtlockautolocktimeComponent() as Page);
+  const kit = ttlockHttpKit(() => new TtlockautolocktimeComponent() as Page);
   return kit;
 }
 
@@ -86,7 +87,7 @@ describe('the TTLock auto-lock page', () => {
   });
 
   it('without a stored TTLock token still sends, with "null"', () => {
-    const kit = ttlockKit(() => new TtlockautolocktimeComponent(), { token: null });
+    const kit = ttlockHttpKit(() => new TtlockautolocktimeComponent(), { token: null });
     kit.page.setAutoTime();
     kit.callsOf('autolockperiod')[0].ok('set');
     kit.relay('v3/lock/setAutoLockTime');

@@ -1,11 +1,13 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { MASK } from '../../../services/display-text';
 import { GENERIC_FAILURE } from '../../../services/failure-text';
 
 import { TtlockLockRecord } from '../../../services/records';
 import { AutoLockTimes } from '../ttlock-access-kit';
-import { REFUSAL, ttlockKit } from '../ttlock-page-kit';
+import { ttlockHttpKit } from '../../../testing/ttlock-http-kit';
+import { REFUSAL } from '../../../testing/ttlock-kit';
 import { TtlockbatteryComponent } from '../ttlockbattery/ttlockbattery.component';
 import { RENAMED, TtlocknameComponent } from '../ttlockname/ttlockname.component';
 import { TtlockdetailsComponent } from './ttlockdetails.component';
@@ -22,17 +24,17 @@ const DETAIL: TtlockLockRecord = {
 };
 
 const rows = (page: TtlockdetailsComponent) => [
-  page.lockname,
-  page.lockmac,
-  `${page.lockbattery ?? ''}%`,
-  page.lockNumber,
-  page.lockpass,
+  page.lockname(),
+  page.lockmac(),
+  `${page.lockbattery() ?? ''}%`,
+  page.lockNumber(),
+  page.lockpass(),
   page.lockid,
 ];
 
 describe('the TTLock details page', () => {
   it('reads the lock on every entry, under an overlay that closes on the answer', () => {
-    const kit = ttlockKit(() => new TtlockdetailsComponent());
+    const kit = ttlockHttpKit(() => new TtlockdetailsComponent());
     expect(rows(kit.page)).toEqual([undefined, undefined, '%', undefined, undefined, undefined]);
     kit.page.ionViewWillEnter();
     const { req, own } = kit.relay('v3/lock/detail');
@@ -52,8 +54,21 @@ describe('the TTLock details page', () => {
 
     kit.page.ionViewWillEnter();
     kit.relay('v3/lock/detail').req.flush({ ...DETAIL, lockAlias: 'Back' });
-    expect(kit.page.lockname).toBe('Back');
+    expect(kit.page.lockname()).toBe('Back');
     kit.http.verify();
+  });
+
+  it('draws the answer without any other redraw, the passcode masked', async () => {
+    let fixture!: ComponentFixture<TtlockdetailsComponent>;
+    const kit = ttlockHttpKit(() => (fixture = TestBed.createComponent(TtlockdetailsComponent)));
+    await fixture.whenStable();
+    fixture.componentInstance.ionViewWillEnter();
+    kit.relay('v3/lock/detail').req.flush(DETAIL);
+    await fixture.whenStable();
+    const notes = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-note')];
+    expect(
+      notes.map((n) => n.querySelector('.secret')?.textContent ?? n.textContent?.trim()),
+    ).toEqual(['Main Gate', 'D4:3A:19:7C:9A:2C', '80%', 'SN9161_PV53', 'Permanent', MASK]);
   });
 
   it.each([
@@ -61,7 +76,7 @@ describe('the TTLock details page', () => {
     ['a refusal', (r: TestRequest) => r.flush(REFUSAL)],
     ['an answer that is no lock', (r: TestRequest) => r.flush({ lockAlias: 'x' })],
   ])('keeps what it showed after %s, and says the load failed', (_name, answer) => {
-    const kit = ttlockKit(() => new TtlockdetailsComponent());
+    const kit = ttlockHttpKit(() => new TtlockdetailsComponent());
     kit.page.ionViewWillEnter();
     kit.relay('v3/lock/detail').req.flush(DETAIL);
     kit.page.ionViewWillEnter();
@@ -78,14 +93,14 @@ describe('the TTLock details page', () => {
   });
 
   it('keeps the auto-lock time the details name, for the settings page', () => {
-    const kit = ttlockKit(() => new TtlockdetailsComponent());
+    const kit = ttlockHttpKit(() => new TtlockdetailsComponent());
     kit.page.ionViewWillEnter();
     kit.relay('v3/lock/detail').req.flush({ ...DETAIL, autoLockTime: 15 });
     expect(TestBed.inject(AutoLockTimes).of(7301)).toBe(15);
   });
 
   it('hands its name, id and level to the modals, and reads again after a rename only', async () => {
-    const kit = ttlockKit(() => new TtlockdetailsComponent());
+    const kit = ttlockHttpKit(() => new TtlockdetailsComponent());
     kit.page.ionViewWillEnter();
     kit.relay('v3/lock/detail').req.flush(DETAIL);
 
@@ -101,7 +116,7 @@ describe('the TTLock details page', () => {
     kit.modals[1].close(RENAMED);
     await renaming;
     kit.relay('v3/lock/detail').req.flush({ ...DETAIL, lockAlias: 'Back' });
-    expect(kit.page.lockname).toBe('Back');
+    expect(kit.page.lockname()).toBe('Back');
 
     // Closed by its back arrow: nothing changes.
     const closing = kit.page.updateLockName();

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,12 +48,12 @@ export class TtlockdetailsComponent {
   private readonly autoLock = inject(AutoLockTimes);
 
   lockDetails?: TtlockLockRecord;
-  lockname?: string;
-  lockmac?: string;
-  lockNumber?: string;
-  lockbattery?: number;
+  readonly lockname = signal<string | undefined>(undefined);
+  readonly lockmac = signal<string | undefined>(undefined);
+  readonly lockNumber = signal<string | undefined>(undefined);
+  readonly lockbattery = signal<number | undefined>(undefined);
   /** The admin passcode: shown masked until the user asks to see it. */
-  lockpass?: string;
+  readonly lockpass = signal<string | undefined>(undefined);
   lockid?: number;
 
   ionViewWillEnter(): void {
@@ -66,11 +66,11 @@ export class TtlockdetailsComponent {
     this.auth.tTlock_details(this.ttForm.v3({ lockId: String(lockId) })).subscribe({
       next: (answer) => {
         this.lockDetails = answer;
-        this.lockname = answer.lockAlias;
-        this.lockmac = answer.lockMac;
-        this.lockNumber = answer.modelNum;
-        this.lockbattery = answer.electricQuantity;
-        this.lockpass = answer.noKeyPwd;
+        this.lockname.set(answer.lockAlias);
+        this.lockmac.set(answer.lockMac);
+        this.lockNumber.set(answer.modelNum);
+        this.lockbattery.set(answer.electricQuantity);
+        this.lockpass.set(answer.noKeyPwd);
         this.lockid = answer.lockId;
         this.autoLock.note(lockId, (answer as { autoLockTime?: unknown }).autoLockTime);
         void this.user.dismiss();
@@ -86,7 +86,7 @@ export class TtlockdetailsComponent {
   async updateLockName(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: TtlocknameComponent,
-      componentProps: { lockname: this.lockname, lockid: this.lockid },
+      componentProps: { lockname: this.lockname(), lockid: this.lockid },
     });
     await modal.present();
     const { role } = await modal.onDidDismiss();
@@ -96,7 +96,7 @@ export class TtlockdetailsComponent {
   async updateLockBettary(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: TtlockbatteryComponent,
-      componentProps: { lockbattery: this.lockbattery, lockid: this.lockid },
+      componentProps: { lockbattery: this.lockbattery(), lockid: this.lockid },
     });
     await modal.present();
   }

@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { FreshList } from '../ttlock-access-kit';
-import { accessKit, answer, heldRequest, ownFields } from '../ttlock-access-test-kit';
+import { answer, heldMethods } from '../../../testing/held-methods';
+import { accessKit, ownFields } from '../../../testing/ttlock-kit';
 import { TtlockekeysendComponent } from '../ttlockekeysend/ttlockekeysend.component';
 import { EKEY_LIST_PATH, TtlockekeylistComponent } from './ttlockekeylist.component';
 
@@ -13,11 +14,11 @@ const KEYS = [
 ];
 
 function setUp() {
-  const auth = {
-    tTlockekeylist: heldRequest(),
-    tTlockekey_Send: heldRequest(),
-    tTlockekey_deleteAll: heldRequest(),
-  };
+  const { methods: auth } = heldMethods([
+    'tTlockekeylist',
+    'tTlockekey_Send',
+    'tTlockekey_deleteAll',
+  ]);
   return { ...accessKit(auth), auth };
 }
 
@@ -30,7 +31,7 @@ describe('TtlockekeylistComponent', () => {
       ['pageSize', '20'],
     ]);
     answer(auth.tTlockekeylist.sent[0], { list: KEYS });
-    expect(page.ekeydata).toEqual(KEYS);
+    expect(page.ekeydata()).toEqual(KEYS);
     await page.ekeyListclick(KEYS[1]);
     expect([user.ttkeyId, user.ttlockkeyname, user.ttkeypass]).toEqual([
       8602,
@@ -82,7 +83,7 @@ describe('TtlockekeylistComponent', () => {
     answer(auth.tTlockekeylist.sent[0], { list: KEYS });
     page.ekeyList();
     auth.tTlockekeylist.sent[1].answer.error(new HttpErrorResponse({ status: 200 }));
-    expect(page.ekeydata).toEqual(KEYS);
+    expect(page.ekeydata()).toEqual(KEYS);
     expect(user.showToast).toHaveBeenCalledWith(GENERIC_FAILURE);
   });
 });

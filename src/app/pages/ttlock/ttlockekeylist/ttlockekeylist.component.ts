@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -66,7 +66,7 @@ export class TtlockekeylistComponent {
   private readonly dialogs = inject(Dialogs);
   private readonly resetting = new Pending();
 
-  ekeydata: TtlockEkeyRecord[] = [];
+  readonly ekeydata = signal<TtlockEkeyRecord[]>([]);
 
   constructor() {
     addIcons({ ellipsisVertical, personOutline });
@@ -84,7 +84,7 @@ export class TtlockekeylistComponent {
     this.auth.tTlockekeylist(this.ttForm.v3({}, { list: true })).subscribe({
       next: (answer) => {
         void this.user.dismiss();
-        this.ekeydata = answer.list as unknown as TtlockEkeyRecord[];
+        this.ekeydata.set(answer.list as unknown as TtlockEkeyRecord[]);
       },
       // A failed load is not an empty account: the rows shown stay.
       error: () => {

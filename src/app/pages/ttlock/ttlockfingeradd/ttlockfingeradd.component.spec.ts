@@ -1,13 +1,15 @@
+import type { Signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { UserService } from '../../../services/user.service';
-import { CHOSEN, REFUSAL, ttlockKit } from '../ttlock-page-kit';
+import { ttlockHttpKit } from '../../../testing/ttlock-http-kit';
+import { CHOSEN, REFUSAL } from '../../../testing/ttlock-kit';
 import { TtlockfingeraddComponent } from './ttlockfingeradd.component';
 
-type Page = TtlockfingeraddComponent & { readonly canSave: boolean };
+type Page = TtlockfingeraddComponent & { readonly canSave: Signal<boolean> };
 
 function addPage(before?: (user: UserService) => void) {
-  return ttlockKit(() => {
+  return ttlockHttpKit(() => {
     // What an earlier visit left behind.
     before?.(TestBed.inject(UserService));
     return new TtlockfingeraddComponent() as Page;
@@ -25,15 +27,15 @@ describe('the TTLock fingerprint add page', () => {
   it('forgets a number recorded on an earlier visit', () => {
     const kit = addPage((user) => (user.fingerNumber = '39999'));
     expect(kit.user.fingerNumber).toBeUndefined();
-    kit.page.name = 'Thumb';
-    expect(kit.page.canSave).toBe(false);
+    kit.page.name.set('Thumb');
+    expect(kit.page.canSave()).toBe(false);
     kit.page.addfing();
     kit.http.expectNone(() => true);
   });
 
   it('records on the lock, then saves that number with the typed name', () => {
     const kit = addPage();
-    expect(kit.page.canSave).toBe(false);
+    expect(kit.page.canSave()).toBe(false);
     const call = record(kit);
     expect(call.argument).toEqual({
       type: 'PERMANENT',
@@ -41,11 +43,11 @@ describe('the TTLock fingerprint add page', () => {
       macAddress: CHOSEN.ttlockMac,
     });
     expect(kit.user.fingerNumber).toBe('40001');
-    expect(kit.page.canSave).toBe(false);
-    kit.page.name = '  ';
-    expect(kit.page.canSave).toBe(false);
-    kit.page.name = 'Thumb';
-    expect(kit.page.canSave).toBe(true);
+    expect(kit.page.canSave()).toBe(false);
+    kit.page.name.set('  ');
+    expect(kit.page.canSave()).toBe(false);
+    kit.page.name.set('Thumb');
+    expect(kit.page.canSave()).toBe(true);
 
     kit.page.addfing();
     kit.page.addfing();
@@ -58,7 +60,7 @@ describe('the TTLock fingerprint add page', () => {
     ]);
     req.flush({ fingerprintId: 100001 });
     expect(kit.user.fingerNumber).toBeUndefined();
-    expect(kit.page.canSave).toBe(false);
+    expect(kit.page.canSave()).toBe(false);
     expect(kit.nav.navigateRoot).toHaveBeenCalledWith('/ttlockfingerlist');
     expect(kit.openOverlays()).toBe(0);
   });
@@ -69,7 +71,7 @@ describe('the TTLock fingerprint add page', () => {
   ])('keeps the number and stays after %s', (_case, body, status) => {
     const kit = addPage();
     record(kit, 40002);
-    kit.page.name = 'Thumb';
+    kit.page.name.set('Thumb');
     kit.page.addfing();
     kit.relay('v3/fingerprint/add').req.flush(body, { status, statusText: 'x' });
     expect(kit.user.fingerNumber).toBe(40002);
@@ -93,10 +95,10 @@ describe('the TTLock fingerprint add page', () => {
     ],
   ])('after %s from the lock, Save stays disabled', (_case, answer, alerts) => {
     const kit = addPage();
-    kit.page.name = 'Thumb';
+    kit.page.name.set('Thumb');
     kit.page.addFingerPrintforTTLock();
     answer(kit);
     expect(kit.alerts).toEqual(alerts);
-    expect(kit.page.canSave).toBe(false);
+    expect(kit.page.canSave()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -54,16 +54,23 @@ export class TtlockfingeraddComponent {
   /** The bridge's last answer. */
   fingerAnswer?: unknown;
   /** The typed name. */
-  name = '';
-
-  constructor() {
-    this.user.fingerNumber = undefined;
-  }
+  readonly name = signal('');
+  /** The number recorded on this visit, as the user service holds it. */
+  private readonly recorded = signal<number | string | undefined>(undefined);
 
   /** Save waits for a recording of this visit and a name. */
-  protected get canSave(): boolean {
-    const held = this.user.fingerNumber;
-    return held !== undefined && held !== null && held !== '' && this.name.trim() !== '';
+  protected readonly canSave = computed(() => {
+    const held = this.recorded();
+    return held !== undefined && held !== null && held !== '' && this.name().trim() !== '';
+  });
+
+  constructor() {
+    this.hold(undefined);
+  }
+
+  private hold(fingerNumber: number | string | undefined): void {
+    this.user.fingerNumber = fingerNumber;
+    this.recorded.set(fingerNumber);
   }
 
   addFingerPrintforTTLock(): void {
@@ -74,7 +81,7 @@ export class TtlockfingeraddComponent {
       (answer) => {
         end();
         this.fingerAnswer = answer;
-        this.user.fingerNumber = Array.isArray(answer) ? answer[0]?.fingerprintNum : undefined;
+        this.hold(Array.isArray(answer) ? answer[0]?.fingerprintNum : undefined);
       },
       (error) => {
         end();
@@ -84,20 +91,20 @@ export class TtlockfingeraddComponent {
   }
 
   addfing(): void {
-    if (!this.canSave) return;
+    if (!this.canSave()) return;
     const end = this.saving.begin();
     if (!end) return;
     void this.user.present('wait..');
     const form = this.ttForm.v3({
       lockId: String(this.user.ttLockId),
       fingerprintNumber: String(this.user.fingerNumber),
-      fingerprintName: this.name,
+      fingerprintName: this.name(),
     });
     this.auth.tTlockFingerAdd(form).subscribe({
       next: () => {
         end();
         // That number is in the cloud now: a second Save would name it twice.
-        this.user.fingerNumber = undefined;
+        this.hold(undefined);
         void this.user.dismiss();
         void this.navCtrl.navigateRoot('/ttlockfingerlist');
       },

@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 
 import { UserService } from '../../../services/user.service';
-import { CHOSEN, REFUSAL, ttlockKit } from '../ttlock-page-kit';
+import { ttlockHttpKit } from '../../../testing/ttlock-http-kit';
+import { CHOSEN, REFUSAL } from '../../../testing/ttlock-kit';
 import { TtlockfingerdetailsComponent } from './ttlockfingerdetails.component';
 
 function detailsPage() {
-  return ttlockKit(() => {
+  return ttlockHttpKit(() => {
     Object.assign(TestBed.inject(UserService), {
       fingusernumber: '30012',
       fingusername: 'Ring finger',

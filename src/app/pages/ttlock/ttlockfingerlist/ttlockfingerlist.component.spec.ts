@@ -1,6 +1,7 @@
 import { GENERIC_FAILURE } from '../../../services/failure-text';
 import { TtlockFingerprintRecord } from '../../../services/records';
-import { CHOSEN, REFUSAL, ttlockKit } from '../ttlock-page-kit';
+import { ttlockHttpKit } from '../../../testing/ttlock-http-kit';
+import { CHOSEN, REFUSAL } from '../../../testing/ttlock-kit';
 import { TtlockfingerlistComponent } from './ttlockfingerlist.component';
 
 const PRINTS: TtlockFingerprintRecord[] = [
@@ -10,7 +11,7 @@ const PRINTS: TtlockFingerprintRecord[] = [
 const LOCK = { lockdata: CHOSEN.lockData, macAddress: CHOSEN.ttlockMac };
 
 function listPage() {
-  return ttlockKit(() => new TtlockfingerlistComponent());
+  return ttlockHttpKit(() => new TtlockfingerlistComponent());
 }
 
 describe('the TTLock fingerprint list', () => {
@@ -32,7 +33,7 @@ describe('the TTLock fingerprint list', () => {
     // The answer that comes last fixes the rows.
     lists[1].flush({ list: PRINTS.slice(0, 1) });
     lists[0].flush({ list: PRINTS });
-    expect(kit.page.fingerdata).toEqual(PRINTS);
+    expect(kit.page.fingerdata()).toEqual(PRINTS);
     expect(kit.openOverlays()).toBe(0);
   });
 
@@ -59,7 +60,7 @@ describe('the TTLock fingerprint list', () => {
     kit.relay('v3/fingerprint/list').req.flush({ list: PRINTS });
     kit.page.fingList();
     answer(kit);
-    expect(kit.page.fingerdata).toEqual(shown);
+    expect(kit.page.fingerdata()).toEqual(shown);
     expect([kit.alerts, kit.toasts, kit.openOverlays()]).toEqual([[], [GENERIC_FAILURE], 0]);
   });
 

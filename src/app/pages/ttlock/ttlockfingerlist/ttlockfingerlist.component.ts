@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject, signal } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -58,7 +58,7 @@ export class TtlockfingerlistComponent implements OnInit {
   /** The last list answer, whole. */
   finglist?: { list?: TtlockFingerprintRecord[] };
   /** The rows shown: the last answer's `list`. */
-  fingerdata: TtlockFingerprintRecord[] = [];
+  readonly fingerdata = signal<TtlockFingerprintRecord[]>([]);
 
   constructor() {
     addIcons({ ellipsisVertical, fingerPrint });
@@ -89,7 +89,7 @@ export class TtlockfingerlistComponent implements OnInit {
       next: (answer) => {
         void this.user.dismiss();
         this.finglist = answer;
-        this.fingerdata = answer.list;
+        this.fingerdata.set(answer.list);
       },
       // A failed load keeps the rows already shown: it is not an empty list.
       error: () => {

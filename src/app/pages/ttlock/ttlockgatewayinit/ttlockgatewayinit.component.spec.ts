@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { gatewayKit, ownKeys } from '../gateway-test-kit';
-import { settle } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { gatewayKit, ownKeys } from '../../../testing/ttlock-kit';
 import {
   CONNECTED_TEXT,
   TtlockgatewayinitComponent,
@@ -17,15 +17,14 @@ const NETWORKS = [
 
 function setup(options?: { ttPassword?: string | null }) {
   const kit = gatewayKit(options);
-  const page = TestBed.runInInjectionContext(() => new TtlockgatewayinitComponent());
-  return { kit, page };
+  return { kit, page: kit.make(TtlockgatewayinitComponent) };
 }
 
 const steps = (page: TtlockgatewayinitComponent) => [
-  page.scanbtn,
-  page.connectbtn,
-  page.wifiscan,
-  page.addgateway,
+  page.scanbtn(),
+  page.connectbtn(),
+  page.wifiscan(),
+  page.addgateway(),
 ];
 
 /** A page taken through scan, connect, the network choice and "Submit". */
@@ -53,8 +52,6 @@ async function readyToAdd(options?: { ttPassword?: string | null; uid?: unknown 
 }
 
 describe('TtlockgatewayinitComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('Scan Gateway asks the user id, reads the password and scans after the permission, side by side', async () => {
     const { kit, page } = setup();
     expect(steps(page)).toEqual([true, false, false, false]);
@@ -131,14 +128,16 @@ describe('TtlockgatewayinitComponent', () => {
     const kit = gatewayKit();
     const fixture = TestBed.createComponent(TtlockgatewayinitComponent);
     const shown = fixture.componentInstance;
-    Object.assign(shown, { scanbtn: false, wifiscan: true });
+    shown.scanbtn.set(false);
+    shown.wifiscan.set(true);
     const scanned = shown.getbothnetwork();
     expect(kit.events).toEqual(['present loading...']);
     kit.scans[0].answer(NETWORKS);
     await scanned;
     expect(kit.events).toEqual(['present loading...', 'dismiss']);
     expect(kit.shown).toEqual([`results1${JSON.stringify(NETWORKS)}`]);
-    fixture.detectChanges();
+    // The scan's answer alone redraws the card.
+    await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     const rows = [...el.querySelectorAll('ion-item.network')];
     expect(rows.map((r) => r.textContent?.trim())).toEqual(['HomeNet', 'Neighbour <b>5G</b>']);
@@ -158,7 +157,7 @@ describe('TtlockgatewayinitComponent', () => {
         (el.querySelector('ion-button.submit') as HTMLIonButtonElement).disabled,
     ).toBe(true);
     shown.onSubmit();
-    expect(shown.addgateway).toBe(false);
+    expect(shown.addgateway()).toBe(false);
 
     // The close icon hides the card; a failed scan then changes nothing.
     el.querySelector<HTMLElement>('ion-button.close')?.click();
@@ -168,7 +167,7 @@ describe('TtlockgatewayinitComponent', () => {
     kit.scans[1].fail(new Error('scan throttled'));
     await again;
     expect(kit.toasts).toEqual([WIFI_FAILED_TEXT]);
-    expect([shown.results1, shown.deviceedit, shown.pass, shown.ssid]).toEqual([
+    expect([shown.results1, shown.deviceedit(), shown.pass(), shown.ssid]).toEqual([
       NETWORKS,
       false,
       true,
@@ -179,7 +178,7 @@ describe('TtlockgatewayinitComponent', () => {
   it('Add hands the gateway the uid as text and both passwords, then checks the set-up by its net MAC', async () => {
     const { kit, page } = await readyToAdd();
     expect(steps(page)).toEqual([false, false, false, true]);
-    expect(page.deviceedit).toBe(false);
+    expect(page.deviceedit()).toBe(false);
     page.addlock();
     page.addlock();
     const init = kit.callsOf('initgateway');

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -81,18 +81,18 @@ export class TtlockgatewayinitComponent {
   userPass: string | null = null;
   results1: WifiNetwork[] = [];
   /** The named networks of `results1`, as the card lists them. */
-  protected networks: WifiNetwork[] = [];
+  protected readonly networks = signal<WifiNetwork[]>([]);
   ssid = '';
   userPass1 = '';
   /** What the password input holds until "Submit". */
-  protected typed = '';
+  protected readonly typed = signal('');
 
-  scanbtn = true;
-  connectbtn = false;
-  wifiscan = false;
-  addgateway = false;
-  deviceedit = false;
-  pass = false;
+  readonly scanbtn = signal(true);
+  readonly connectbtn = signal(false);
+  readonly wifiscan = signal(false);
+  readonly addgateway = signal(false);
+  readonly deviceedit = signal(false);
+  readonly pass = signal(false);
 
   /** The set-up check's key, from the last bridge success that named it. */
   private gatewayNetMac?: string;
@@ -154,8 +154,8 @@ export class TtlockgatewayinitComponent {
       (value) => {
         done();
         this.noteMac(value);
-        this.scanbtn = false;
-        this.connectbtn = true;
+        this.scanbtn.set(false);
+        this.connectbtn.set(true);
         void this.alertBox.show(`res:${displayText(value)}`);
       },
       (err) => {
@@ -173,8 +173,8 @@ export class TtlockgatewayinitComponent {
       (value) => {
         done();
         this.noteMac(value);
-        this.connectbtn = false;
-        this.wifiscan = true;
+        this.connectbtn.set(false);
+        this.wifiscan.set(true);
         void this.alertBox.show(CONNECTED_TEXT);
       },
       (err) => {
@@ -195,34 +195,34 @@ export class TtlockgatewayinitComponent {
       return;
     }
     this.results1 = list;
-    this.networks = list.filter((n) => typeof n.SSID === 'string' && n.SSID !== '');
+    this.networks.set(list.filter((n) => typeof n.SSID === 'string' && n.SSID !== ''));
     void this.user.dismiss();
     await this.alertBox.show(`results1${displayText(list)}`);
-    this.deviceedit = true;
+    this.deviceedit.set(true);
   }
 
   wificheck(ssid: string): void {
     void this.alertBox.show(`wifi name:${ssid}`);
     this.ssid = ssid;
-    this.pass = true;
+    this.pass.set(true);
   }
 
   protected closeCard(): void {
-    this.deviceedit = false;
+    this.deviceedit.set(false);
   }
 
   protected typing(value: string | null | undefined): void {
-    this.typed = value ?? '';
+    this.typed.set(value ?? '');
   }
 
   onSubmit(event?: Event): void {
     event?.preventDefault();
-    if (this.typed === '') return;
-    this.pass = false;
-    this.deviceedit = false;
-    this.userPass1 = this.typed;
-    this.wifiscan = false;
-    this.addgateway = true;
+    if (this.typed() === '') return;
+    this.pass.set(false);
+    this.deviceedit.set(false);
+    this.userPass1 = this.typed();
+    this.wifiscan.set(false);
+    this.addgateway.set(true);
   }
 
   addlock(): void {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { GENERIC_FAILURE } from '../../../services/failure-text';
-import { gatewayKit, ownKeys } from '../gateway-test-kit';
-import { settle } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { gatewayKit, ownKeys } from '../../../testing/ttlock-kit';
 import { TtlockgatewaylistComponent } from './ttlockgatewaylist.component';
 
 const LOCKS = [
@@ -28,8 +28,6 @@ const rows = (el: HTMLElement) =>
   );
 
 describe('TtlockgatewaylistComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('lists the locks of the first gateway only, asking for the first page of gateways', async () => {
     const { kit, fixture, page, el } = setup();
     expect(ownKeys(kit.sent('tTlockGateway_list')[0].form)).toEqual([
@@ -46,7 +44,8 @@ describe('TtlockgatewaylistComponent', () => {
       [['gatewayId', '8401']],
     ]);
     kit.answer('tTlockGateway_gatewayList', { list: LOCKS });
-    fixture.detectChanges();
+    // The relay's answer alone redraws the rows.
+    await fixture.whenStable();
     expect(rows(el)).toEqual([
       ['S31_9a2c', '7301', 'D4:3A:19:7C:9A:2C'],
       ['S31_51e0', '7302', 'D4:3A:19:7C:51:E0'],
@@ -63,7 +62,7 @@ describe('TtlockgatewaylistComponent', () => {
     el.querySelector<HTMLElement>('ion-button.list-again')?.click();
     expect(kit.shown).toEqual(['8401', '8401']);
     kit.answer('tTlockGateway_gatewayList', { list: LOCKS.slice(1) }, 1);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(rows(el)).toEqual([['S31_51e0', '7302', 'D4:3A:19:7C:51:E0']]);
   });
 
@@ -102,7 +101,7 @@ describe('TtlockgatewaylistComponent', () => {
     expect(kit.events.slice(0, 2)).toEqual(['present loading...', 'dismiss']);
     expect(kit.toasts).toEqual(toasts);
     expect(kit.sent('tTlockGateway_gatewayList')).toEqual([]);
-    expect(page.gatewaylist13).toEqual([]);
+    expect(page.gatewaylist13()).toEqual([]);
     expect(kit.shown).toEqual([]);
   });
 
@@ -112,7 +111,7 @@ describe('TtlockgatewaylistComponent', () => {
     kit.refuse('tTlockGateway_gatewayList', { errcode: -2018, errmsg: 'gateway does not exist' });
     expect(kit.toasts).toEqual([GENERIC_FAILURE]);
     expect(kit.events.at(-2)).toBe('dismiss');
-    expect(page.gatewaylist13).toEqual([]);
+    expect(page.gatewaylist13()).toEqual([]);
   });
 
   it('the sheet lists its five entries, of which only Gateway List sends', async () => {

@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -55,7 +55,7 @@ export class TtlockgatewaylistComponent implements OnInit {
 
   /** The first gateway's id as JSON text; empty until the gateway list has answered. */
   gatewayList1 = '';
-  gatewaylist13: GatewayLockRow[] = [];
+  readonly gatewaylist13 = signal<GatewayLockRow[]>([]);
   gatwaylockid?: number;
 
   protected readonly idleButtons = IDLE_BUTTONS;
@@ -101,7 +101,7 @@ export class TtlockgatewaylistComponent implements OnInit {
         next: (answer) => {
           void this.user.dismiss();
           const list = (answer as { list?: unknown } | null)?.list;
-          this.gatewaylist13 = Array.isArray(list) ? (list as GatewayLockRow[]) : [];
+          this.gatewaylist13.set(Array.isArray(list) ? (list as GatewayLockRow[]) : []);
         },
         // The rows shown stay: a failed load is not a gateway without locks.
         error: () => {

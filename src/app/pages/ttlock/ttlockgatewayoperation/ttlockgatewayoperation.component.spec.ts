@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { gatewayKit, ownKeys } from '../gateway-test-kit';
-import { settle } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { gatewayKit, ownKeys } from '../../../testing/ttlock-kit';
 import {
   NO_GATEWAY_TEXT,
   NO_LOCK_TEXT,
@@ -22,8 +22,6 @@ const tab = (el: HTMLElement, label: string) =>
   )!;
 
 describe('TtlockgatewayoperationComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it.each([
     [
       'the picture',

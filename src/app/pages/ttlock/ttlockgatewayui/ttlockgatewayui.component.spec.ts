@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { settle, ttlockKit } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { ttlockKit } from '../../../testing/ttlock-kit';
 import { TtlockgatewayuiComponent } from './ttlockgatewayui.component';
 
 describe('TtlockgatewayuiComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('shows the steps and the picture, and Next opens the set-up as a new root', async () => {
     const kit = ttlockKit();
     const fixture = TestBed.createComponent(TtlockgatewayuiComponent);

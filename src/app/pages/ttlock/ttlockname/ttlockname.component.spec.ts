@@ -1,10 +1,11 @@
 import { GENERIC_FAILURE } from '../../../services/failure-text';
-import { REFUSAL, ttlockKit } from '../ttlock-page-kit';
+import { ttlockHttpKit } from '../../../testing/ttlock-http-kit';
+import { REFUSAL } from '../../../testing/ttlock-kit';
 import { TtlockbatteryComponent } from '../ttlockbattery/ttlockbattery.component';
 import { RENAMED, TtlocknameComponent } from './ttlockname.component';
 
 function renameModal(url = '/ttlockdetails') {
-  const kit = ttlockKit(() => new TtlocknameComponent(), { url });
+  const kit = ttlockHttpKit(() => new TtlocknameComponent(), { url });
   kit.page.lockname = 'Main Gate';
   kit.page.lockid = 7302;
   return kit;
@@ -75,7 +76,7 @@ describe('the TTLock rename modal', () => {
 
 describe('the TTLock battery modal', () => {
   it('shows the level it was given when created, whatever comes later', () => {
-    const kit = ttlockKit(() => new TtlockbatteryComponent());
+    const kit = ttlockHttpKit(() => new TtlockbatteryComponent());
     const page = kit.page as unknown as { lockbattery?: number; bb?: number; ngOnInit(): void };
     page.lockbattery = 80;
     page.ngOnInit();

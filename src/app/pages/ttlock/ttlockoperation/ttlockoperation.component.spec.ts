@@ -2,18 +2,16 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { FreshList, openLockPage } from '../ttlock-access-kit';
-import { settle, ttlockKit } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { ttlockKit } from '../../../testing/ttlock-kit';
 import { TtlockoperationComponent } from './ttlockoperation.component';
 
 function setup(url?: string) {
   const kit = ttlockKit({ url });
-  const page = TestBed.runInInjectionContext(() => new TtlockoperationComponent());
-  return { kit, page };
+  return { kit, page: kit.make(TtlockoperationComponent) };
 }
 
 describe('TtlockoperationComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('alternates status from true, one command at a time', () => {
     const { kit, page } = setup();
     const sent = () =>

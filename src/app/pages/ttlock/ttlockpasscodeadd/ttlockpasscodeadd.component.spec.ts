@@ -1,6 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { accessKit, answer, heldOp, heldRequest, ownFields } from '../ttlock-access-test-kit';
+import { heldOps } from '../../../testing/held-bridge';
+import { answer, heldMethods } from '../../../testing/held-methods';
+import { accessKit, ownFields } from '../../../testing/ttlock-kit';
 import {
   CLEAR_UNAVAILABLE,
   TtlockpasscodelistComponent,
@@ -15,8 +17,8 @@ interface Typed {
 }
 
 function setUp() {
-  const auth = { tTlockpasscode_get: heldRequest(), tTlockpasscode_add: heldRequest() };
-  const ttlock = { createCustomPasscode: heldOp() };
+  const { methods: auth } = heldMethods(['tTlockpasscode_get', 'tTlockpasscode_add']);
+  const { bridge: ttlock } = heldOps(['createCustomPasscode']);
   return { ...accessKit(auth, ttlock), auth, ttlock };
 }
 
@@ -81,7 +83,7 @@ describe('TtlockpasscodeaddComponent', () => {
       const page = filled(make, '12');
       page.addpass();
       if (where === 'lock') {
-        ttlock.createCustomPasscode.calls[0].err({ error: 'a passcode has 4 to 9 digits' });
+        ttlock.createCustomPasscode.calls[0].fail({ error: 'a passcode has 4 to 9 digits' });
         expect(alerts.show).toHaveBeenCalledWith('a passcode has 4 to 9 digits');
         expect(auth.tTlockpasscode_add).not.toHaveBeenCalled();
       } else {

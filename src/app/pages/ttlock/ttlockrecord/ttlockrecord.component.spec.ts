@@ -1,17 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-
-import { ttlockKit } from '../ttlock-test-kit';
+import { ttlockKit } from '../../../testing/ttlock-kit';
 import { TtlockrecordComponent } from './ttlockrecord.component';
 
 function setup() {
   const kit = ttlockKit({ url: '/ttoperatiion/ttlockrecord' });
-  const page = TestBed.runInInjectionContext(() => new TtlockrecordComponent());
-  return { kit, page };
+  return { kit, page: kit.make(TtlockrecordComponent) };
 }
 
 describe('TtlockrecordComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('on every entry reads the log and fetches the first page side by side', () => {
     const { kit, page } = setup();
     page.ionViewWillEnter();
@@ -58,7 +53,7 @@ describe('TtlockrecordComponent', () => {
       ],
     });
     expect(page.precords).toBe('[{"recordType":"unlock"}]');
-    expect(page.data.map((r) => [r.lockId, r.text, r.lockDate.getTime(), r.time])).toEqual([
+    expect(page.data().map((r) => [r.lockId, r.text, r.lockDate.getTime(), r.time])).toEqual([
       [7301, 'lock by passcode,', 1614585907000, new Date(1614585907000).toString()],
       [7301, 'fingerprint unlock', 1614582307000, new Date(1614582307000).toString()],
       [7301, '', 1614578707000, new Date(1614578707000).toString()],
@@ -83,7 +78,7 @@ describe('TtlockrecordComponent', () => {
       'lock does not exist',
       'something went wrong.please try again later.',
     ]);
-    expect(page.data.map((r) => r.text)).toEqual(['App unlock']);
+    expect(page.data().map((r) => r.text)).toEqual(['App unlock']);
   });
 
   it('a failed log read shows its alert and does not stop the fetch', () => {

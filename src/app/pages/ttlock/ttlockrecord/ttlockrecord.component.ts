@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -58,7 +58,7 @@ export class TtlockrecordComponent {
   // A read or fetch already on its way answers for a second tap too.
   private readonly reading = new Pending<'log' | 'records'>();
 
-  data: RecordRow[] = [];
+  readonly data = signal<RecordRow[]>([]);
   /** The lock's own log, as the bridge last gave it; kept here and sent nowhere. */
   precords?: unknown;
 
@@ -95,12 +95,14 @@ export class TtlockrecordComponent {
     this.auth.tTlock_record(form).subscribe({
       next: (reply) => {
         end();
-        this.data = reply.list.map((entry) => ({
-          lockId: entry?.lockId,
-          text: showIcon(entry?.recordType),
-          lockDate: new Date(Number(entry?.lockDate)),
-          time: eventTime(entry?.lockDate),
-        }));
+        this.data.set(
+          reply.list.map((entry) => ({
+            lockId: entry?.lockId,
+            text: showIcon(entry?.recordType),
+            lockDate: new Date(Number(entry?.lockDate)),
+            time: eventTime(entry?.lockDate),
+          })),
+        );
       },
       // The rows stay as they were: a failed fetch is not an empty log.
       error: (err: unknown) => {

@@ -1,19 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 
 import { AutoLockTimes } from '../ttlock-access-kit';
-import { settle, ttlockKit } from '../ttlock-test-kit';
+import { settle } from '../../../testing/settle';
+import { ttlockKit } from '../../../testing/ttlock-kit';
 import { SETTINGS_LISTS } from './settings-rows';
 import { TtlocksettingspageComponent } from './ttlocksettingspage.component';
 
 function setup() {
   const kit = ttlockKit();
-  const page = TestBed.runInInjectionContext(() => new TtlocksettingspageComponent());
-  return { kit, page };
+  return { kit, page: kit.make(TtlocksettingspageComponent) };
 }
 
 describe('TtlocksettingspageComponent', () => {
-  afterEach(() => localStorage.removeItem('TTtoken'));
-
   it('only "Basic" and "Auto Lock" lead anywhere', () => {
     const { kit, page } = setup();
     const tap = (page as unknown as { tap(r: unknown): void }).tap.bind(page);

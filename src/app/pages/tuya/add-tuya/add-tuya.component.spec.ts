@@ -1,19 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
 
 import { TuyaMessageSettingsComponent } from '../tuya-message-settings/tuya-message-settings.component';
-import { tuyaKit } from '../tuya-test-kit';
+import { tuyaKit } from '../../../testing/tuya-kit';
 import { AddTuyaComponent } from './add-tuya.component';
 
 describe('the doorbell reset steps', () => {
   it('shows the three steps in order and leads on to the QR page at the first change only', () => {
     const kit = tuyaKit();
-    TestBed.configureTestingModule({
-      imports: [AddTuyaComponent],
-      providers: [provideIonicAngular(), ...kit.providers],
-    });
-    const fixture = TestBed.createComponent(AddTuyaComponent);
-    fixture.detectChanges();
+    const { fixture } = kit.mount(AddTuyaComponent);
     const element = fixture.nativeElement as HTMLElement;
     expect([...element.querySelectorAll('.step h3')].map((h) => h.textContent)).toEqual([
       'STEP:01',

@@ -1,28 +1,19 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-
 import { MASK } from '../../../services/display-text';
-import { UserService } from '../../../services/user.service';
-import { pluginKit, settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaPluginKit, tuyaKit } from '../../../testing/tuya-kit';
 import { CameraFuncComponent } from './camera-func.component';
 
 describe('the Tuya camera page', () => {
   function make(kit: ReturnType<typeof tuyaKit> = tuyaKit(), chosen = true) {
-    TestBed.configureTestingModule({
-      imports: [CameraFuncComponent],
-      providers: [provideIonicAngular(), ...kit.providers],
+    const { user, fixture, page } = kit.mount(CameraFuncComponent, {
+      user: {
+        tuyaDeviceId: chosen ? 'cam-9' : undefined,
+        tuyaDeviceName: 'Porch',
+        tuyaDeviceIcon: 'data:image/png;base64,AA==',
+        homeId: '4815',
+      },
     });
-    const user = TestBed.inject(UserService);
-    Object.assign(user, {
-      tuyaDeviceId: chosen ? 'cam-9' : undefined,
-      tuyaDeviceName: 'Porch',
-      tuyaDeviceIcon: 'data:image/png;base64,AA==',
-      homeId: '4815',
-    });
-    kit.spyToasts(user);
-    const fixture = TestBed.createComponent(CameraFuncComponent);
-    fixture.detectChanges();
-    return { kit, user, fixture, page: fixture.componentInstance };
+    return { kit, user, fixture, page };
   }
 
   /** The entries of the sheet a footer tab opened, by text. */
@@ -215,8 +206,8 @@ describe('the Tuya camera page', () => {
   });
 
   describe('after sign-out', () => {
-    let plugin: ReturnType<typeof pluginKit>;
-    beforeEach(() => (plugin = pluginKit()));
+    let plugin: ReturnType<typeof tuyaPluginKit>;
+    beforeEach(() => (plugin = tuyaPluginKit()));
     afterEach(() => plugin.remove());
 
     it('a late member answer keeps nothing and leaves the sign-in page alone', async () => {

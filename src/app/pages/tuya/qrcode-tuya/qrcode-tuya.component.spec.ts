@@ -1,22 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-
 import { MASK } from '../../../services/display-text';
-import { UserService } from '../../../services/user.service';
-import { settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaKit } from '../../../testing/tuya-kit';
 import { QrcodeTuyaComponent } from './qrcode-tuya.component';
 
 describe('the doorbell QR page', () => {
   function make() {
     const kit = tuyaKit();
-    TestBed.configureTestingModule({
-      imports: [QrcodeTuyaComponent],
-      providers: [provideIonicAngular(), ...kit.providers],
-    });
-    kit.spyToasts(TestBed.inject(UserService));
-    const fixture = TestBed.createComponent(QrcodeTuyaComponent);
-    fixture.detectChanges();
-    return { kit, fixture, page: fixture.componentInstance };
+    const { fixture, page } = kit.mount(QrcodeTuyaComponent);
+    return { kit, fixture, page };
   }
 
   it.each([
@@ -39,7 +30,7 @@ describe('the doorbell QR page', () => {
       page.QR('Home');
       kit.callsOf('qrGen')[1].ok(answer);
       await settle();
-      expect(page.createdCode).toBe('CODE-1');
+      expect(page.createdCode()).toBe('CODE-1');
       expect(kit.toasts).toEqual(['something went wrong.please try again later.']);
     },
   );
@@ -55,7 +46,7 @@ describe('the doorbell QR page', () => {
     kit.closeAlert();
     await settle();
     expect(kit.shown).toEqual(['{"msg":"busy"}', '4 error']);
-    expect(page.createdCode).toBe('CODE-1');
+    expect(page.createdCode()).toBe('CODE-1');
   });
 
   it('encodes the answer unchanged but prints it with its secrets masked', async () => {
@@ -64,9 +55,9 @@ describe('the doorbell QR page', () => {
     await page.getwifidetail();
     const answer = '{"s":"Home","token":"pair-77"}';
     kit.callsOf('qrGen')[0].ok(answer);
-    fixture.detectChanges();
+    // The bridge's value alone redraws the page.
     await fixture.whenStable();
-    expect(page.createdCode).toBe(answer);
+    expect(page.createdCode()).toBe(answer);
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.qr-text')!.textContent).toBe(
       `Your QR Code : {"s":"Home","token":"${MASK}"}`,

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -59,7 +59,7 @@ export class QrcodeTuyaComponent {
   private readonly user = inject(UserService);
 
   /** The text of the last pairing code the bridge made; the card shows while there is one. */
-  createdCode?: string;
+  readonly createdCode = signal<string | undefined>(undefined);
   private movedOn = false;
 
   constructor() {
@@ -67,9 +67,7 @@ export class QrcodeTuyaComponent {
   }
 
   /** What the card prints under the code; the code itself encodes the text unchanged. */
-  protected get shownCode(): string {
-    return displayText(this.createdCode);
-  }
+  protected readonly shownCode = computed(() => displayText(this.createdCode()));
 
   async getwifidetail(): Promise<void> {
     const name = await this.dialogs.prompt('WIFI NAME:');
@@ -88,7 +86,7 @@ export class QrcodeTuyaComponent {
         // A pairing code is a text; anything else is no code at all, and the last one stays.
         if (typeof code !== 'string') return void this.user.showToast(GENERIC_FAILURE);
         // Whatever answers last wins; an empty answer leaves no code to show.
-        this.createdCode = code;
+        this.createdCode.set(code);
       },
       (error) => void this.showFailure(error),
     );
@@ -100,7 +98,7 @@ export class QrcodeTuyaComponent {
   }
 
   protected clearCode(): void {
-    this.createdCode = undefined;
+    this.createdCode.set(undefined);
   }
 
   /** The box is unticked whenever the card appears, so its first change is the tick. */

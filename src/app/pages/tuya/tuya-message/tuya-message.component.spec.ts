@@ -1,35 +1,24 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-
-import { UserService } from '../../../services/user.service';
-import { pluginKit, settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaPluginKit, tuyaKit } from '../../../testing/tuya-kit';
 import { TuyaMessageComponent } from './tuya-message.component';
 
 describe('the Tuya messages page', () => {
   function make(kit: ReturnType<typeof tuyaKit> = tuyaKit()) {
-    TestBed.configureTestingModule({
-      imports: [TuyaMessageComponent],
-      providers: [provideIonicAngular(), ...kit.providers],
-    });
-    const user = TestBed.inject(UserService);
-    user.tuyaDeviceId = 'cam-9';
-    kit.spyToasts(user);
-    const fixture = TestBed.createComponent(TuyaMessageComponent);
-    fixture.detectChanges();
+    const { user, fixture } = kit.mount(TuyaMessageComponent, { user: { tuyaDeviceId: 'cam-9' } });
     const answer = (value: unknown) => {
       kit.callsOf('getmessage')[0].ok(value);
-      fixture.detectChanges();
+      return fixture.whenStable();
     };
     return { kit, user, fixture, page: fixture.componentInstance, answer };
   }
 
-  it("shows each message, time above text, in the answer's order, as text", () => {
+  it("shows each message, time above text, in the answer's order, as text", async () => {
     const { fixture, user, answer } = make();
     const list = [
       { time: '09:00', msg: '<img src=x onerror=alert(1)>', name: 'a' },
       { time: '10:00', msg: 'Motion', name: 'b' },
     ];
-    answer(list);
+    await answer(list);
     const cards = [...(fixture.nativeElement as HTMLElement).querySelectorAll('.message')];
     // The time, a line break, then the text.
     expect(
@@ -44,10 +33,10 @@ describe('the Tuya messages page', () => {
     expect(user.messages).toEqual(list);
   });
 
-  it('shows no card for an empty list', () => {
+  it('shows no card for an empty list', async () => {
     const { fixture, page, user, answer } = make();
-    answer([]);
-    expect(page.show).toBe(false);
+    await answer([]);
+    expect(page.show()).toBe(false);
     expect(user.messages).toEqual([]);
     expect((fixture.nativeElement as HTMLElement).querySelector('.messages')).toBeNull();
   });
@@ -58,11 +47,11 @@ describe('the Tuya messages page', () => {
       const { kit, page, user, answer } = make();
       const earlier = [{ time: '08:00', msg: 'Ring', name: 'a' }];
       user.messages = earlier;
-      answer(value);
+      await answer(value);
       await settle();
       expect(kit.toasts).toEqual(['something went wrong.please try again later.']);
       expect(user.messages).toBe(earlier);
-      expect(page.show).toBe(false);
+      expect(page.show()).toBe(false);
     },
   );
 
@@ -85,8 +74,8 @@ describe('the Tuya messages page', () => {
   });
 
   describe('after sign-out', () => {
-    let plugin: ReturnType<typeof pluginKit>;
-    beforeEach(() => (plugin = pluginKit()));
+    let plugin: ReturnType<typeof tuyaPluginKit>;
+    beforeEach(() => (plugin = tuyaPluginKit()));
     afterEach(() => plugin.remove());
 
     it('a late message list rewrites nothing', async () => {
@@ -96,13 +85,13 @@ describe('the Tuya messages page', () => {
       list.ok([{ time: '09:00', msg: 'late', name: 'a' }]);
       await settle();
       expect(user.messages).toBeUndefined();
-      expect(page.messages).toEqual([]);
+      expect(page.messages()).toEqual([]);
     });
   });
 
   it('asks for the panel on refresh and leaves the list as it was', async () => {
     const { kit, page, answer } = make();
-    answer([{ time: '09:00', msg: 'Ring', name: 'a' }]);
+    await answer([{ time: '09:00', msg: 'Ring', name: 'a' }]);
     page.showMessageDetails();
     expect(kit.callsOf('messagePanel')[0].argument).toEqual({ id: 'cam-9' });
     kit.callsOf('messagePanel')[0].ok({ unread: 1 });
@@ -111,7 +100,7 @@ describe('the Tuya messages page', () => {
     await settle();
     expect(kit.toasts).toEqual(['{"unread":1}']);
     expect(kit.shown).toEqual(['"offline"']);
-    expect(page.messages).toHaveLength(1);
+    expect(page.messages()).toHaveLength(1);
     expect(kit.callsOf('getmessage')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -44,8 +44,8 @@ export class TuyaMessageComponent implements OnInit {
   private readonly alertBox = inject(AlertBox);
 
   /** The message card shows; only a list with something in it turns it on. */
-  show = false;
-  messages: TuyaMessageRecord[] = [];
+  readonly show = signal(false);
+  readonly messages = signal<TuyaMessageRecord[]>([]);
   private readonly refreshing = new Pending();
 
   constructor() {
@@ -59,8 +59,8 @@ export class TuyaMessageComponent implements OnInit {
         // An answer that is no message list is a failed load, not an empty one.
         if (!isTuyaMessageList(answer)) return void this.user.showToast(GENERIC_FAILURE);
         this.user.messages = answer;
-        this.messages = answer;
-        this.show = answer.length > 0;
+        this.messages.set(answer);
+        this.show.set(answer.length > 0);
       },
       (error) => void this.alertBox.show(errorJsonText(error)),
     );

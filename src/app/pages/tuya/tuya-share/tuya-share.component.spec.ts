@@ -1,8 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-
-import { UserService } from '../../../services/user.service';
-import { pluginKit, settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaPluginKit, tuyaKit } from '../../../testing/tuya-kit';
 import { TuyaShareComponent } from './tuya-share.component';
 
 type Page = TuyaShareComponent & {
@@ -11,16 +8,9 @@ type Page = TuyaShareComponent & {
 
 describe('the Tuya sharing page', () => {
   function make(kit: ReturnType<typeof tuyaKit> = tuyaKit()) {
-    TestBed.configureTestingModule({
-      imports: [TuyaShareComponent],
-      providers: [provideIonicAngular(), ...kit.providers],
+    const { user, fixture } = kit.mount(TuyaShareComponent, {
+      user: { homeId: '555', tuyaDeviceId: 'cam-9' },
     });
-    const user = TestBed.inject(UserService);
-    user.homeId = '555';
-    user.tuyaDeviceId = 'cam-9';
-    kit.spyToasts(user);
-    const fixture = TestBed.createComponent(TuyaShareComponent);
-    fixture.detectChanges();
     return { kit, user, fixture, page: fixture.componentInstance as unknown as Page };
   }
 
@@ -92,8 +82,8 @@ describe('the Tuya sharing page', () => {
   });
 
   describe('after sign-out', () => {
-    let kit: ReturnType<typeof pluginKit>;
-    beforeEach(() => (kit = pluginKit()));
+    let kit: ReturnType<typeof tuyaPluginKit>;
+    beforeEach(() => (kit = tuyaPluginKit()));
     afterEach(() => kit.remove());
 
     it('a late member answer rewrites nothing', async () => {

@@ -1,28 +1,17 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-
 import { DevicePosition } from '../../../platform/position';
-import { UserService } from '../../../services/user.service';
-import { settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaKit } from '../../../testing/tuya-kit';
 import { TuyaSmartSceneComponent } from './tuya-smart-scene.component';
 
 describe('the Tuya smart scene page', () => {
   function make() {
     const kit = tuyaKit();
-    TestBed.configureTestingModule({
-      imports: [TuyaSmartSceneComponent],
+    const { fixture } = kit.mount(TuyaSmartSceneComponent, {
+      user: { homeId: '555', tuyaDeviceId: 'cam-9' },
       providers: [
-        provideIonicAngular(),
-        ...kit.providers,
         { provide: DevicePosition, useValue: { current: () => new Promise(() => undefined) } },
       ],
     });
-    const user = TestBed.inject(UserService);
-    user.homeId = '555';
-    user.tuyaDeviceId = 'cam-9';
-    kit.spyToasts(user);
-    const fixture = TestBed.createComponent(TuyaSmartSceneComponent);
-    fixture.detectChanges();
     return { kit, page: fixture.componentInstance };
   }
 

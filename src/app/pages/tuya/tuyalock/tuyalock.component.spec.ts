@@ -3,21 +3,17 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox } from '../../../services/alert-box';
+import { navController } from '../../../testing/controllers';
+import { heldOps } from '../../../testing/held-bridge';
+import { recordingAlertBox } from '../../../testing/recording-dialogs';
 import { TuyalockComponent } from './tuyalock.component';
-
-type Callback = (value: unknown) => void;
 
 const change = (checked: boolean) => new CustomEvent('ionChange', { detail: { checked } });
 
 function setup() {
-  const calls: { argument: unknown; ok: Callback; err: Callback }[] = [];
-  const tuya = {
-    wifilock: vi.fn((argument: unknown, ok: Callback, err: Callback) =>
-      calls.push({ argument, ok, err }),
-    ),
-  };
-  const alerts = { show: vi.fn(() => Promise.resolve()) };
-  const nav = { navigateRoot: vi.fn(() => Promise.resolve(true)) };
+  const { bridge: tuya, calls } = heldOps(['wifilock']);
+  const { alertBox: alerts } = recordingAlertBox();
+  const nav = navController();
   TestBed.configureTestingModule({
     providers: [
       { provide: TUYA, useValue: tuya },
@@ -62,7 +58,7 @@ describe('TuyalockComponent', () => {
     page.navigateNext(change(false), ssid, password);
     page.navigateNext(change(true), ssid, password);
     expect(calls).toHaveLength(1);
-    calls[0].err('timed out');
+    calls[0].fail('timed out');
     page.navigateNext(change(true), ssid, password);
     expect(calls).toHaveLength(2);
   });
@@ -72,11 +68,11 @@ describe('TuyalockComponent', () => {
     page.navigateNext(change(true), { value: 'Home' }, { value: 'pw' });
     calls[0].ok('searching');
     calls[0].ok({ devId: 'tuya-lock-2', password: 'pw' });
-    calls[0].err('timed out');
-    calls[0].err({ errorMsg: 'lock not found', password: 'pw' });
+    calls[0].fail('timed out');
+    calls[0].fail({ errorMsg: 'lock not found', password: 'pw' });
     // An error with no text of its own reads as the failure sentence, never as its JSON.
-    calls[0].err({ code: 'TIMEOUT', password: 'pw' });
-    calls[0].err(null);
+    calls[0].fail({ code: 'TIMEOUT', password: 'pw' });
+    calls[0].fail(null);
     expect(alerts.show.mock.calls).toEqual([
       ['searching'],
       ['{"devId":"tuya-lock-2","password":"••••••"}'],

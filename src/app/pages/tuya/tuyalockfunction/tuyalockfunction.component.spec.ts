@@ -6,69 +6,32 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TUYA } from '../../../platform/tuya-bridge';
 import { AlertBox } from '../../../services/alert-box';
 import { UserService } from '../../../services/user.service';
-import { pluginKit, settle as settleKit } from '../tuya-test-kit';
+import { AskedSheet, navController, sheetController } from '../../../testing/controllers';
+import { heldOps } from '../../../testing/held-bridge';
+import { recordingAlertBox, recordingToasts } from '../../../testing/recording-dialogs';
+import { settle as settleKit } from '../../../testing/settle';
+import { tuyaPluginKit } from '../../../testing/tuya-kit';
 import { TuyaRename } from '../tuya-rename';
 import { REMOTE_UNLOCK, TuyalockfunctionComponent } from './tuyalockfunction.component';
 
-type Callback = (value: unknown) => void;
-
-/** A bridge whose calls wait until the test answers them. */
-function fakeBridge() {
-  const pending: { op: string; argument: unknown; ok: Callback; err: Callback }[] = [];
-  const op = (name: string) =>
-    vi.fn((argument: unknown, ok: Callback, err: Callback) =>
-      pending.push({ op: name, argument, ok, err }),
-    );
-  const ops = [
-    'initDevice',
-    'remoteUnlock',
-    'createDynaPass',
-    'renameDevice',
-    'getLockUser',
-    'getTempPass',
-    'getRecords',
-    'getUnlockRecords',
-    'getHijackRecords',
-  ];
-  const bridge = Object.fromEntries(ops.map((name) => [name, op(name)]));
-  const made = (name: string) => pending.filter((c) => c.op === name);
-  return { bridge, pending, made };
-}
-
-interface FakeSheet {
-  header: string;
-  subHeader?: string;
-  buttons: { text: string; handler?: () => void }[];
-  close: () => void;
-}
+const OPS = [
+  'initDevice',
+  'remoteUnlock',
+  'createDynaPass',
+  'renameDevice',
+  'getLockUser',
+  'getTempPass',
+  'getRecords',
+  'getUnlockRecords',
+  'getHijackRecords',
+] as const;
 
 function setup(device: { id?: string; name?: string } = { id: 'lock-9', name: 'Back Door' }) {
-  const { bridge, pending, made } = fakeBridge();
+  const { bridge, calls: pending, callsOf: made } = heldOps(OPS);
   // Each alert stays open until the test closes it.
-  const open: { message: string; close: () => void }[] = [];
-  const alerts = {
-    show: vi.fn(async (message: string) => void open.push({ message, close: () => undefined })),
-    showUntilClosed: vi.fn(
-      (message: string) =>
-        new Promise<void>((resolve) => open.push({ message, close: () => resolve() })),
-    ),
-  };
-  const sheets: FakeSheet[] = [];
-  const sheetCtrl = {
-    create: vi.fn(async (options: Omit<FakeSheet, 'close'>) => {
-      let closed!: () => void;
-      const done = new Promise<void>((resolve) => (closed = resolve));
-      const sheet = { ...options, close: () => closed() };
-      return {
-        present: async () => void sheets.push(sheet),
-        onDidDismiss: () => done,
-      };
-    }),
-  };
-  const nav = {
-    navigateRoot: vi.fn(() => Promise.resolve(true)),
-    navigateForward: vi.fn(() => Promise.resolve(false)),
-  };
+  const { alertBox: alerts, open } = recordingAlertBox();
+  const { sheetCtrl, sheets } = sheetController();
+  const nav = navController();
   const rename = { rename: vi.fn(() => Promise.resolve(undefined)) };
   TestBed.configureTestingModule({
     providers: [
@@ -82,10 +45,9 @@ function setup(device: { id?: string; name?: string } = { id: 'lock-9', name: 'B
   });
   const user = TestBed.inject(UserService);
   user.tuyaDeviceId = device.id;
-  user.tuyaDeviceName = device.name;
+  user.tuyaDeviceName.set(device.name);
   user.tuyaDeviceIcon = 'data:image/svg+xml,lock';
-  const toasts: string[] = [];
-  vi.spyOn(user, 'showToast').mockImplementation(async (text) => void toasts.push(text));
+  const toasts = recordingToasts(user);
   const page = TestBed.runInInjectionContext(() => new TuyalockfunctionComponent());
   // Long enough for the sheet controller's first load.
   const settle = async () => {
@@ -94,12 +56,12 @@ function setup(device: { id?: string; name?: string } = { id: 'lock-9', name: 'B
   /** Closes the oldest open alert, after checking its text. */
   const closeAlert = async (message: string) => {
     await settle();
-    const first = open.shift();
+    const first = open[0];
     expect(first?.message).toBe(message);
     first?.close();
     await settle();
   };
-  const tap = async (sheet: FakeSheet | undefined, text: string) => {
+  const tap = async (sheet: AskedSheet | undefined, text: string) => {
     sheet?.buttons.find((b) => b.text === text)?.handler?.();
     sheet?.close();
     await settle();
@@ -127,7 +89,7 @@ describe('TuyalockfunctionComponent', () => {
     const { page, made } = setup();
     expect(made('initDevice').map((c) => c.argument)).toEqual([{ id: 'lock-9' }]);
     expect(page.icon).toBe('data:image/svg+xml,lock');
-    expect(page.pass).toBe('');
+    expect(page.pass()).toBe('');
   });
 
   it('shows each value in its own box, one after another, and a sheet for "RemoteUnlock"', async () => {
@@ -158,7 +120,7 @@ describe('TuyalockfunctionComponent', () => {
   it('answers a later request to the lock that asked, whatever was chosen since', async () => {
     const { made, sheets, user, closeAlert, tap } = setup();
     user.tuyaDeviceId = 'another-lock';
-    user.tuyaDeviceName = 'Garage';
+    user.tuyaDeviceName.set('Garage');
     made('initDevice')[0].ok(REMOTE_UNLOCK);
     await closeAlert('"RemoteUnlock"');
     expect(sheets[0].subHeader).toBe('Back Door');
@@ -183,7 +145,7 @@ describe('TuyalockfunctionComponent', () => {
     ['no value', null, '4something went wrong.please try again later.'],
   ])('reports an initDevice error with %s as "4" and its text', async (_what, error, text) => {
     const { made, alerts, settle } = setup();
-    made('initDevice')[0].err(error);
+    made('initDevice')[0].fail(error);
     await settle();
     expect(alerts.show).toHaveBeenCalledWith(text);
   });
@@ -193,7 +155,7 @@ describe('TuyalockfunctionComponent', () => {
     page.clickRemoteListener();
     await settle();
     await tap(sheets[0], 'Yes');
-    made('remoteUnlock')[0].err({ errorMsg: 'lock offline' });
+    made('remoteUnlock')[0].fail({ errorMsg: 'lock offline' });
     page.clickRemoteListener();
     await settle();
     await tap(sheets[1], 'No');
@@ -208,18 +170,18 @@ describe('TuyalockfunctionComponent', () => {
     page.createDynamicPass();
     expect(made('createDynaPass').map((c) => c.argument)).toEqual([{ id: 'lock-9' }]);
     made('createDynaPass')[0].ok('11223344');
-    expect(page.pass).toBe('11223344');
+    expect(page.pass()).toBe('11223344');
     page.createDynamicPass();
-    made('createDynaPass')[1].err('expired');
-    expect(page.pass).toBe('11223344');
+    made('createDynaPass')[1].fail('expired');
+    expect(page.pass()).toBe('11223344');
     page.createDynamicPass();
     expect(made('createDynaPass')).toHaveLength(3);
     for (const notAPassword of [null, { pin: 1 }, undefined])
       made('createDynaPass')[2].ok(notAPassword);
-    expect(page.pass).toBe('11223344');
+    expect(page.pass()).toBe('11223344');
     page.createDynamicPass();
     made('createDynaPass')[3].ok(55667788);
-    expect(page.pass).toBe('55667788');
+    expect(page.pass()).toBe('55667788');
     expect(alerts.show).not.toHaveBeenCalled();
     expect(alerts.showUntilClosed).not.toHaveBeenCalled();
   });
@@ -262,7 +224,7 @@ describe('TuyalockfunctionComponent', () => {
     (action, op, field, path) => {
       const { page, made, nav, user } = setup();
       page[action]();
-      made(op)[0].err('offline');
+      made(op)[0].fail('offline');
       expect(user[field]).toBeUndefined();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
       page[action]();
@@ -297,7 +259,7 @@ describe('TuyalockfunctionComponent', () => {
     ]) {
       await page.actionsheet();
       await tap(sheets.at(-1), text);
-      made(op)[0].err('offline');
+      made(op)[0].fail('offline');
       await page.actionsheet();
       await tap(sheets.at(-1), text);
       made(op)[1].ok([{ time: '18:42' }]);
@@ -334,8 +296,8 @@ describe('TuyalockfunctionComponent', () => {
 });
 
 describe('the Tuya lock page after sign-out', () => {
-  let kit: ReturnType<typeof pluginKit>;
-  beforeEach(() => (kit = pluginKit()));
+  let kit: ReturnType<typeof tuyaPluginKit>;
+  beforeEach(() => (kit = tuyaPluginKit()));
   afterEach(() => kit.remove());
 
   it('a "RemoteUnlock" that arrives after sign-out opens no box and no sheet, and sends nothing', async () => {
@@ -344,7 +306,7 @@ describe('the Tuya lock page after sign-out', () => {
     });
     const user = TestBed.inject(UserService);
     user.tuyaDeviceId = 'lock-9';
-    user.tuyaDeviceName = 'Back Door';
+    user.tuyaDeviceName.set('Back Door');
     TestBed.runInInjectionContext(() => new TuyalockfunctionComponent());
     const [listener] = kit.callsOf('initDevice');
     await user.endSession();

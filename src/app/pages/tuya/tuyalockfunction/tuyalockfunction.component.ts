@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, Injector, inject } from '@angular/core';
+import { Component, Injector, inject, signal } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -87,11 +87,11 @@ export class TuyalockfunctionComponent {
    * request from that lock is answered to that lock, even once another is chosen.
    */
   protected readonly deviceId = this.user.tuyaDeviceId || undefined;
-  protected readonly title = this.user.tuyaDeviceName;
+  protected readonly title = this.user.tuyaDeviceName();
   readonly icon = this.user.tuyaDeviceIcon;
 
   /** The last dynamic password; shown on its card and nowhere else. */
-  pass = '';
+  readonly pass = signal('');
   receiveListener: unknown;
 
   // The lock's values are shown one at a time, each with the sheet it asks for.
@@ -172,7 +172,7 @@ export class TuyalockfunctionComponent {
           done();
           // A password is digits, as text or as a number; anything else is no password,
           // and like a failure it leaves the card as it was.
-          if (typeof value === 'string' || typeof value === 'number') this.pass = String(value);
+          if (typeof value === 'string' || typeof value === 'number') this.pass.set(String(value));
         },
         done,
       ),

@@ -1,8 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
-
 import { MASK } from '../../../services/display-text';
-import { settle, tuyaKit } from '../tuya-test-kit';
+import { settle } from '../../../testing/settle';
+import { tuyaKit } from '../../../testing/tuya-kit';
 import { TuyaregpageComponent } from './tuyaregpage.component';
 
 type Page = TuyaregpageComponent & {
@@ -13,13 +11,8 @@ type Page = TuyaregpageComponent & {
 describe('the manual Tuya account page', () => {
   function make() {
     const kit = tuyaKit();
-    TestBed.configureTestingModule({
-      imports: [TuyaregpageComponent],
-      providers: [provideIonicAngular(), ...kit.providers],
-    });
-    const fixture = TestBed.createComponent(TuyaregpageComponent);
-    fixture.detectChanges();
-    return { kit, page: fixture.componentInstance as Page };
+    const { page } = kit.mount(TuyaregpageComponent);
+    return { kit, page: page as Page };
   }
 
   it('"create home" shows the name, then the JSON, then the answer, each once the one before is closed', async () => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, computed, signal } from '@angular/core';
 import type { ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -50,9 +50,9 @@ import { add, close, trash } from 'ionicons/icons';
 })
 export class TuyatempPassComponent implements ViewWillLeave {
   /** Whether the entry card shows. */
-  enterPass = false;
-  name = '';
-  pass = '';
+  readonly enterPass = signal(false);
+  readonly name = signal('');
+  readonly pass = signal('');
 
   constructor() {
     addIcons({ add, close, trash });
@@ -60,22 +60,20 @@ export class TuyatempPassComponent implements ViewWillLeave {
 
   // A page kept beneath another opens again as it first did: card hidden, inputs empty.
   ionViewWillLeave(): void {
-    this.enterPass = false;
-    this.name = '';
-    this.pass = '';
+    this.enterPass.set(false);
+    this.name.set('');
+    this.pass.set('');
   }
 
   addPass(): void {
-    this.enterPass = true;
+    this.enterPass.set(true);
   }
 
   protected closeCard(): void {
-    this.enterPass = false;
+    this.enterPass.set(false);
   }
 
-  protected get ready(): boolean {
-    return this.name !== '' && this.pass !== '';
-  }
+  protected readonly ready = computed(() => this.name() !== '' && this.pass() !== '');
 
   /** No call serves it yet: the card stays as it is. */
   updatelockPass(): void {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import type { ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -44,8 +44,8 @@ import { add, close, create, trash } from 'ionicons/icons';
 })
 export class UserFuncComponent implements ViewWillLeave {
   /** Whether the entry card shows. */
-  editenter = false;
-  detail = '';
+  readonly editenter = signal(false);
+  readonly detail = signal('');
 
   constructor() {
     addIcons({ add, close, create, trash });
@@ -53,16 +53,16 @@ export class UserFuncComponent implements ViewWillLeave {
 
   // A page kept beneath another opens again as it first did: card hidden, inputs empty.
   ionViewWillLeave(): void {
-    this.editenter = false;
-    this.detail = '';
+    this.editenter.set(false);
+    this.detail.set('');
   }
 
   addUser(): void {
-    this.editenter = true;
+    this.editenter.set(true);
   }
 
   protected closeCard(): void {
-    this.editenter = false;
+    this.editenter.set(false);
   }
 
   /** No call serves it yet. */

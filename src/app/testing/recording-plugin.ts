@@ -1,3 +1,5 @@
+// A Capacitor plugin as the platform layers call it: every call recorded, each answered later.
+
 /** One call that a layer made of a plugin stand-in. */
 export interface PluginCall {
   op: string;
