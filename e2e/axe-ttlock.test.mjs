@@ -1,7 +1,7 @@
 // axe-core over the TTLock pages: the lock page from the security hub, its settings and
 // records, the credentials' lists and forms, and the gateway pages.
 import { axeTable, goInApp } from './axe-kit.mjs';
-import { waitForPath } from './harness.mjs';
+import { closeEveryAlert, waitForPath } from './harness.mjs';
 
 const BOUND = { timeout: 10_000 };
 
@@ -9,20 +9,6 @@ const noOverlay = (app) =>
   app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
 
 const pageOf = (app, selector) => app.page.locator(`${selector}:not(.ion-page-hidden)`).last();
-
-/** Closes every alert box, the debug ones the pages show on the way included. */
-async function closeAlerts(app) {
-  await app.page.waitForTimeout(300);
-  await app.page.waitForFunction(
-    () => {
-      const open = [...document.querySelectorAll('ion-alert')];
-      for (const alert of open) void alert.dismiss(undefined, 'cancel');
-      return open.length === 0;
-    },
-    null,
-    { ...BOUND, polling: 100 },
-  );
-}
 
 /** From the hub to the lock page of the first lock, as a person taps. */
 async function lockPage(app) {
@@ -244,9 +230,9 @@ const SCREENS = [
       await app.page.locator('ion-alert').first().waitFor(BOUND);
       await app.page.waitForTimeout(400);
       await scan('gateway list alert');
-      await closeAlerts(app);
+      await closeEveryAlert(app, { settle: 300 });
       await app.view.locator('ion-item.lock-row').first().waitFor(BOUND);
-      await closeAlerts(app);
+      await closeEveryAlert(app, { settle: 300 });
     },
   ],
   [

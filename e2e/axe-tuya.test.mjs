@@ -2,7 +2,7 @@
 // the doorbell's QR code, pairing a Wi-Fi lock and its user and temporary password pages,
 // and the manual Tuya account page.
 import { axeTable, goInApp } from './axe-kit.mjs';
-import { waitForPath } from './harness.mjs';
+import { closeEveryAlert, waitForPath } from './harness.mjs';
 import { bridgeScript, chooseTuyaDevice } from './tuya-hand-over.mjs';
 
 const BOUND = { timeout: 10_000 };
@@ -11,20 +11,6 @@ const CAMERA = 'tuya-cam-1';
 const LOCK = 'tuya-lock-1';
 
 const bridge = { init: bridgeScript({ memberlist: { answer: { id: 7001 } } }) };
-
-/** Closes the boxes in which a device's page tells what the bridge reports. */
-async function closeAlerts(app) {
-  await app.page.waitForTimeout(300);
-  await app.page.waitForFunction(
-    () => {
-      const open = [...document.querySelectorAll('ion-alert')];
-      for (const alert of open) void alert.dismiss(undefined, 'cancel');
-      return open.length === 0;
-    },
-    null,
-    { ...BOUND, polling: 100 },
-  );
-}
 
 /** A device's page from the hub, its report boxes read on the way, then closed. */
 async function device(app, scan, id, own) {
@@ -35,7 +21,7 @@ async function device(app, scan, id, own) {
   await box.waitFor(BOUND);
   await app.page.waitForTimeout(400);
   if (scan) await scan(`${own} report box`);
-  await closeAlerts(app);
+  await closeEveryAlert(app, { settle: 300 });
 }
 
 async function cameraPage(app, scan, path) {
@@ -52,7 +38,7 @@ async function lockTab(app, tab, path) {
   await app.view.locator('ion-tab-button', { hasText: tab }).click();
   await waitForPath(app.page, path);
   await app.view.locator('ion-title').waitFor(BOUND);
-  await closeAlerts(app);
+  await closeEveryAlert(app, { settle: 300 });
 }
 
 const SCREENS = [

@@ -437,6 +437,23 @@ export async function closeAlert(app, text) {
   await alert.waitFor({ state: 'detached' });
 }
 
+/**
+ * Closes every open alert box, as its cancel would, until none is left; `settle` first
+ * lets boxes that are on their way open (the debug boxes some pages show one after another).
+ */
+export async function closeEveryAlert(app, { settle = 0, timeout = 10_000 } = {}) {
+  if (settle) await app.page.waitForTimeout(settle);
+  await app.page.waitForFunction(
+    () => {
+      const open = [...document.querySelectorAll('ion-alert')];
+      for (const alert of open) void alert.dismiss(undefined, 'cancel');
+      return open.length === 0;
+    },
+    null,
+    { timeout, polling: 100 },
+  );
+}
+
 /** Answers the prompt box that holds `message`: `text` typed and confirmed, or null to cancel. */
 export async function answerPrompt(app, message, text) {
   const prompt = app.page.locator('ion-alert').filter({ hasText: message });

@@ -9,6 +9,7 @@ import { after, describe, test } from 'node:test';
 
 import {
   closeBrowser,
+  closeEveryAlert,
   DEMO,
   fakeCloud,
   openFor,
@@ -52,19 +53,6 @@ async function waitForOverlay(app, text) {
   await app.page.waitForFunction((text) => window.__overlayTexts.includes(text), text, BOUND);
 }
 
-/** Closes every open alert, as its OK button would, until none is left. */
-async function closeAlerts(app) {
-  await app.page.waitForFunction(
-    () => {
-      const open = [...document.querySelectorAll('ion-alert')];
-      for (const alert of open) void alert.dismiss(undefined, 'cancel');
-      return open.length === 0;
-    },
-    null,
-    { ...BOUND, polling: 100 },
-  );
-}
-
 const noLoading = (app) =>
   app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
 
@@ -74,7 +62,7 @@ const step = (app, text) => app.view.locator('ion-button.step', { hasText: text 
 async function tapAndClose(app, button, text) {
   await step(app, button).click();
   await waitForOverlay(app, text);
-  await closeAlerts(app);
+  await closeEveryAlert(app, { timeout: 8000 });
 }
 
 describe('setting up a TTLock gateway', () => {
@@ -126,7 +114,7 @@ describe('setting up a TTLock gateway', () => {
       app,
       'ION-ALERT | res:{"gatewayName":"Gateway-21D0","gatewayMac":"E6:4B:8C:03:21:D0","rssi":-49}',
     );
-    await closeAlerts(app);
+    await closeEveryAlert(app, { timeout: 8000 });
     await noLoading(app);
 
     await tapAndClose(
@@ -142,7 +130,7 @@ describe('setting up a TTLock gateway', () => {
       null,
       BOUND,
     );
-    await closeAlerts(app);
+    await closeEveryAlert(app, { timeout: 8000 });
     const rows = app.view.locator('ion-item.network');
     await rows.first().waitFor(BOUND);
     assert.deepEqual(
@@ -151,7 +139,7 @@ describe('setting up a TTLock gateway', () => {
     );
     await rows.filter({ hasText: 'HomeNet' }).click();
     await waitForOverlay(app, 'ION-ALERT | wifi name:HomeNet');
-    await closeAlerts(app);
+    await closeEveryAlert(app, { timeout: 8000 });
     const submit = app.view.locator('ion-button.submit');
     assert.equal(await submit.evaluate((b) => b.disabled), true);
     const password = app.view.locator('input[placeholder="Enter Password"]');
@@ -184,7 +172,7 @@ describe('setting up a TTLock gateway', () => {
     const made = cloud.world().data.ttlockGateways.orvo_asha.at(-1);
     assert.equal(made.gatewayNetMac, 'E6:4B:8C:03:21:D1');
     await waitForOverlay(app, `ION-ALERT | gatewayId{"gatewayId":${made.gatewayId}}`);
-    await closeAlerts(app);
+    await closeEveryAlert(app, { timeout: 8000 });
     await noLoading(app);
     assert.equal(await step(app, 'Add').count(), 1);
 
@@ -202,7 +190,7 @@ describe('setting up a TTLock gateway', () => {
     const app = await open(t, cloud, { path: '/ttlockgatewayinit', storage: emailSession(cloud) });
     await tapAndClose(app, 'Scan Gateway', 'ION-ALERT | 52086417');
     await noLoading(app);
-    await closeAlerts(app);
+    await closeEveryAlert(app, { timeout: 8000 });
     await tapAndClose(
       app,
       'OnConnect',
@@ -251,7 +239,7 @@ describe('the gateway list and the gateway lock page', () => {
         ['S31_51e0', '7302', 'D4:3A:19:7C:51:E0'],
       ],
     );
-    await closeAlerts(app);
+    await closeEveryAlert(app, { timeout: 8000 });
     await app.close();
   });
 
