@@ -7,7 +7,7 @@ import { CredentialStorage } from '../platform/credential-storage';
 import { KeyValueStorage } from '../platform/key-value-storage';
 import { MoodModuleRecord, RoomDeviceRecord, TuyaDeviceRecord } from './records';
 import { Session } from './session';
-import { COUNTRY_CODES, CountryCodeEntry } from './tables/country-codes';
+import type { CountryCodeEntry } from './tables/country-codes';
 import { ROOM_TYPES, RoomTypeEntry } from './tables/room-types';
 import { THEMES, ThemeRecord } from './tables/themes';
 
@@ -136,11 +136,16 @@ export class UserService {
 
   // Tables and themes.
   readonly rooms: readonly RoomTypeEntry[] = ROOM_TYPES;
-  readonly countryCode: readonly CountryCodeEntry[] = COUNTRY_CODES;
+  /**
+   * The dialling-code selects' countries: empty until `loadCountryCodes` has brought the
+   * table, which only the screens with a country select need.
+   */
+  readonly countryCode = signal<readonly CountryCodeEntry[]>([]);
   readonly themes: readonly ThemeRecord[] = THEMES;
   /** The name of the theme last asked for. */
   colorTheme?: string | null;
 
+  private countryCodes?: Promise<readonly CountryCodeEntry[]>;
   // The overlay controllers load on first use, so the first screen does not pay for them.
   private loadingCtrl?: Promise<LoadingController>;
   private toastCtrl?: Promise<ToastController>;
@@ -213,6 +218,21 @@ export class UserService {
       await this.toasts()
     ).create({ message, position: 'middle', duration: 3000 });
     await toast.present();
+  }
+
+  /** Loads the dialling-code table once into `countryCode`; a failed load may be tried again. */
+  loadCountryCodes(): Promise<readonly CountryCodeEntry[]> {
+    this.countryCodes ??= import('./tables/country-codes').then(
+      ({ COUNTRY_CODES }) => {
+        this.countryCode.set(COUNTRY_CODES);
+        return COUNTRY_CODES;
+      },
+      (err: unknown) => {
+        this.countryCodes = undefined;
+        throw err;
+      },
+    );
+    return this.countryCodes;
   }
 
   /**

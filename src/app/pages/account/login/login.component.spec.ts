@@ -75,7 +75,8 @@ function setUp(options: Options = {}) {
   };
   const user = {
     session: 0,
-    countryCode: COUNTRY_CODES,
+    countryCode: signal(COUNTRY_CODES),
+    loadCountryCodes: vi.fn(async () => COUNTRY_CODES),
     showDevice: signal(false),
     showRoom: signal(true),
     present: vi.fn(async () => undefined),
@@ -153,7 +154,7 @@ describe('LoginComponent', () => {
   it('opens with phone mode, India and the password hidden, and the eye flips the field type', () => {
     const { page } = setUp();
     expect(page.phoneLogin).toBe(true);
-    expect(page.stdcode.dial_code).toBe('+91');
+    expect(page.stdcode().dial_code).toBe('+91');
     expect([page.phone, page.email, page.password]).toEqual(['', '', '']);
     expect(page.getType()).toBe('password');
     page.toggleTextPassword();

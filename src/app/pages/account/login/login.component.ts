@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -26,7 +26,8 @@ import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { failureText } from '../../../services/failure-text';
 import { AccountRecord } from '../../../services/records';
-import { CountryCodeEntry } from '../../../services/tables/country-codes';
+import type { CountryCodeEntry } from '../../../services/tables/country-codes';
+import { INDIA } from '../../../services/tables/country-default';
 import { TtlockForm } from '../../../services/ttlock-form';
 import { Pending } from '../../../services/pending';
 import { UserService } from '../../../services/user.service';
@@ -39,8 +40,6 @@ import {
   splitMobile,
 } from './sign-in';
 import { showRoomGrid } from '../../rooms/mainpage/room-grid';
-
-const INDIA: CountryCodeEntry = { name: 'India', dial_code: '+91', code: 'IN' };
 
 import { TapTargetDirective } from '../../../shared/tap-target.directive';
 @Component({
@@ -78,8 +77,7 @@ export class LoginComponent {
   private readonly tuya = inject(TUYA);
 
   phoneLogin = true;
-  stdcode: CountryCodeEntry =
-    this.user.countryCode.find((entry) => entry.code === INDIA.code) ?? INDIA;
+  readonly stdcode = signal<CountryCodeEntry>(INDIA);
   phone = '';
   email = '';
   password = '';
@@ -90,6 +88,14 @@ export class LoginComponent {
 
   constructor() {
     addIcons({ arrowForward, chevronBack, chevronForward, eyeOff, person });
+    void this.user.loadCountryCodes().then(
+      (table) => {
+        // The select shows an entry as chosen only when it is the table's own object.
+        if (this.stdcode() === INDIA)
+          this.stdcode.set(table.find((entry) => entry.code === INDIA.code) ?? INDIA);
+      },
+      (err: unknown) => console.debug(err),
+    );
   }
 
   protected goHome(): void {
@@ -120,7 +126,7 @@ export class LoginComponent {
     const byPhone = this.phoneLogin;
     const email = this.email;
     const password = this.password;
-    const username = signInUserName(byPhone, this.stdcode, this.phone, email);
+    const username = signInUserName(byPhone, this.stdcode(), this.phone, email);
     if (!canSignIn(byPhone, this.phone, email, password)) {
       await this.alertBox.show('You can not login without filling username or password.', 'Alert');
       return;

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import {
@@ -13,6 +14,11 @@ import { AlertBox } from '../../../services/alert-box';
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';
 import { RegisterComponent, failureWords } from './register.component';
+
+const COUNTRIES = [
+  { name: 'India', dial_code: '+91', code: 'IN' },
+  { name: 'Antarctica', code: 'AQ' },
+];
 
 const DETAILS = {
   name: 'Meera Iyer',
@@ -126,10 +132,8 @@ describe('RegisterComponent', () => {
         {
           provide: UserService,
           useValue: Object.assign(user, {
-            countryCode: [
-              { name: 'India', dial_code: '+91', code: 'IN' },
-              { name: 'Antarctica', code: 'AQ' },
-            ],
+            countryCode: signal(COUNTRIES),
+            loadCountryCodes: vi.fn(async () => COUNTRIES),
           }),
         },
         { provide: TUYA, useValue: tuya },

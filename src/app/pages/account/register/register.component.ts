@@ -22,6 +22,7 @@ import { AuthService } from '../../../services/auth.service';
 import { NO_CONNECTION, failureText } from '../../../services/failure-text';
 import { AccountRecord } from '../../../services/records';
 import { Pending } from '../../../services/pending';
+import { INDIA } from '../../../services/tables/country-default';
 import { UserService } from '../../../services/user.service';
 import { getOrientation, resetOrientation } from './orientation';
 import {
@@ -96,9 +97,7 @@ export class RegisterComponent implements OnDestroy {
   readonly registrationForm = buildRegistrationForm();
   readonly errorMessages = ERROR_MESSAGES;
   /** The chosen entry of the country select, as the select shows it. */
-  stdcode = countryText(
-    this.user.countryCode.find((c) => c.name === 'India') ?? this.user.countryCode[0],
-  );
+  stdcode = countryText(INDIA);
   readonly timeLeft = signal(COUNTDOWN_SECONDS);
   /** The code input's text as last changed; kept when step 3 is left. */
   otpvalue = '';
@@ -129,6 +128,7 @@ export class RegisterComponent implements OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, camera, eye, informationCircleOutline });
+    void this.user.loadCountryCodes().catch((err: unknown) => console.debug(err));
   }
 
   /** The code input takes the focus whenever step 3 shows it. */
