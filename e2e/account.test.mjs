@@ -166,8 +166,11 @@ describe('profile', () => {
 
       await view.getByText(`${DEMO.mobile} | ${newEmail}`).waitFor();
       await view.getByText('Asha R. Rao', { exact: true }).waitFor();
+      // The name shows as it is typed: the change is through once "Update" has gone.
+      await view
+        .getByRole('button', { name: 'Update', exact: true })
+        .waitFor({ state: 'detached' });
       await noOverlay(page);
-      assert.equal(await view.getByRole('button', { name: 'Update', exact: true }).count(), 0);
       for (const label of ['Name', 'Phone Number', 'Email']) {
         assert.equal(
           await field(label).getAttribute('readonly'),

@@ -13,6 +13,7 @@ import {
   requestsTo,
   signIn,
   storedCredentials,
+  until,
   untilOverlaysClose,
   waitForPath,
   waitForRequest,
@@ -108,6 +109,8 @@ describe('profile', () => {
       const update = view.getByRole('button', { name: 'Update', exact: true });
       await update.dblclick();
       await view.getByText('Asha R. Rao', { exact: true }).waitFor();
+      // The name shows as it is typed; the change is done once the re-login has come back.
+      await until(() => requestsTo(cloud, 'POST', LOGIN).length >= 2, 'the re-login', 10_000);
       await noOverlay(page);
       assert.equal(requestsTo(cloud, 'PATCH', ACCOUNT).length, 1, 'one change for a double tap');
       assert.equal(requestsTo(cloud, 'POST', LOGIN).length, 2, 'the sign-in and one re-login');

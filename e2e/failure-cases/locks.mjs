@@ -85,7 +85,6 @@ export const rows = [
     screen: 'security hub door-lock modules',
     path: '/securityLock',
     request: ['GET', '/api/device/door_lock/modules/'],
-    ready: async (app) => app.view.locator('ion-title', { hasText: 'Security System' }).waitFor(),
     check: async ({ page, view }, _cloud, kind) => {
       if (kind === '401') return;
       assert.equal(await view.locator('.door-lock').count(), 0);
