@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { CredentialStorage } from '../platform/credential-storage';
+import { COUNTRY_CODES } from './tables/country-codes';
 import { THEMES, THEME_VARIABLES } from './tables/themes';
 import { UserService } from './user.service';
 
@@ -47,6 +48,14 @@ describe('UserService', () => {
     for (const o of [...loadings(), ...toasts()]) o.remove();
     root().removeAttribute('style');
     localStorage.clear();
+  });
+
+  it('offers India alone until the dialling-code table has come, then the table, loaded once', async () => {
+    expect(user.countryCode().map((c) => c.name)).toEqual(['India']);
+    const [first, second] = await Promise.all([user.loadCountryCodes(), user.loadCountryCodes()]);
+    expect(first).toBe(COUNTRY_CODES);
+    expect(second).toBe(first);
+    expect(user.countryCode()).toBe(COUNTRY_CODES);
   });
 
   describe('setTheme', () => {

@@ -8,6 +8,7 @@ import { KeyValueStorage } from '../platform/key-value-storage';
 import { MoodModuleRecord, RoomDeviceRecord, TuyaDeviceRecord } from './records';
 import { Session } from './session';
 import type { CountryCodeEntry } from './tables/country-codes';
+import { INDIA } from './tables/country-default';
 import { ROOM_TYPES, RoomTypeEntry } from './tables/room-types';
 import { THEMES, ThemeRecord } from './tables/themes';
 
@@ -137,10 +138,11 @@ export class UserService {
   // Tables and themes.
   readonly rooms: readonly RoomTypeEntry[] = ROOM_TYPES;
   /**
-   * The dialling-code selects' countries: empty until `loadCountryCodes` has brought the
-   * table, which only the screens with a country select need.
+   * The dialling-code selects' countries: India alone, the one they start on, until
+   * `loadCountryCodes` has brought the table, which only the screens with a country select
+   * need.
    */
-  readonly countryCode = signal<readonly CountryCodeEntry[]>([]);
+  readonly countryCode = signal<readonly CountryCodeEntry[]>([INDIA]);
   readonly themes: readonly ThemeRecord[] = THEMES;
   /** The name of the theme last asked for. */
   colorTheme?: string | null;

@@ -151,6 +151,12 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const formEntries = (form: FormData) => [...form.entries()];
 
 describe('LoginComponent', () => {
+  it('starts on India and takes the table’s own entry once the table has come', async () => {
+    const { page } = setUp();
+    await settle();
+    expect(page.stdcode()).toBe(COUNTRY_CODES[0]);
+  });
+
   it('opens with phone mode, India and the password hidden, and the eye flips the field type', () => {
     const { page } = setUp();
     expect(page.phoneLogin).toBe(true);
