@@ -41,9 +41,10 @@ const TOAST = {
 
 /**
  * How many requests a fault takes. The browser sends a request again, unasked, when a
- * kept-alive connection drops under it, so a dropped connection must stay dropped.
+ * kept-alive connection drops under it, and on a busy machine it may have opened more
+ * connections than usual, so a dropped connection stays dropped for many tries.
  */
-const timesFor = (row, kind) => (kind === 'drop' ? Math.max(10, row.times ?? 1) : (row.times ?? 1));
+const timesFor = (row, kind) => (kind === 'drop' ? Math.max(30, row.times ?? 1) : (row.times ?? 1));
 
 const BAD_TEXT = /null|undefined|\[object Object\]|^\s*[[{"]/;
 
