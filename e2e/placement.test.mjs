@@ -68,6 +68,11 @@ async function moduleCards(app) {
 
 const selectRoom = (app) => app.page.locator('ion-modal .ion-page');
 
+/** Placement bodies in device order. */
+function byDevice(bodies) {
+  return [...bodies].sort((a, b) => a.device - b.device);
+}
+
 async function roomSwitches(app, name) {
   await app.view.locator('.room-tile', { hasText: name }).click();
   await app.view.locator('.room-header ion-title', { hasText: name }).waitFor();
@@ -121,15 +126,16 @@ describe('placing devices', () => {
       );
       assert.deepEqual(jsonOf(sent[1]), { name: 'Kitchen', room_type: 'Kitchen' });
       const kitchen = cloud.world().data.rooms.find((r) => r.name === 'Kitchen');
+      // The three go out together, so they may reach the server in any order.
       assert.deepEqual(
-        sent.slice(2).map(jsonOf),
+        byDevice(sent.slice(2).map(jsonOf)),
         [2006, 2007, 2008].map((device) => ({ device, room: kitchen.id })),
       );
       await app.page.locator('ion-modal').waitFor({ state: 'detached' });
-      assert.deepEqual(await roomSwitches(app, 'Kitchen'), [
+      assert.deepEqual((await roomSwitches(app, 'Kitchen')).sort(), [
+        'Desk Lamp',
         'Porch Light',
         'Study Fan',
-        'Desk Lamp',
       ]);
       await app.close();
     },
@@ -169,19 +175,15 @@ describe('placing devices', () => {
       await waitForPath(app.page, '/mainpage');
       await until(() => answers.count === 3, 'three answers');
       assert.deepEqual(
-        requestsTo(cloud, 'POST', PLACE).map(jsonOf),
+        byDevice(requestsTo(cloud, 'POST', PLACE).map(jsonOf)),
         [2006, 2007, 2008].map((device) => ({ device, room: 101 })),
       );
       await toasts(app.page, ALREADY).first().waitFor();
       assert.equal(await toasts(app.page, ALREADY).count(), 1);
       const names = await roomSwitches(app, 'Living_Room');
-      assert.deepEqual(names, [
-        'Ceiling Fan',
-        'Main Light',
-        'Tube Light',
-        'Porch Light',
-        'Study Fan',
-      ]);
+      // The room's own devices first; the two just placed in the order they arrived.
+      assert.deepEqual(names.slice(0, 3), ['Ceiling Fan', 'Main Light', 'Tube Light']);
+      assert.deepEqual(names.slice(3).sort(), ['Porch Light', 'Study Fan']);
       await closeAfterFailures(app, 400);
     },
   );
