@@ -1,5 +1,6 @@
 // Colour contrast of the main screens in every colour theme besides the black one (which
-// axe.test.mjs covers with the default palette). The theme table gives some pairs both of
+// axe.test.mjs covers), and in the default palette with no theme chosen, in the phone's
+// light and dark scheme: text and icons alike. The theme table gives some pairs both of
 // their colours (a primary with its contrast text, a card background with the card text);
 // those stay as the table has them, and only those, theme by theme, are let through.
 import assert from 'node:assert/strict';
@@ -236,6 +237,27 @@ async function scanTheme(found, page, label, theme) {
 // `color` brings back at start-up.
 const OTHER_THEMES = THEMES.filter((t) => t.name !== 'black');
 
+/** A palette as the theme table writes one, from its primary's four colours. */
+const palette = (name, [primary, contrast, shade, tint]) => ({
+  name,
+  styles: [
+    ['--ion-color-primary', primary],
+    ['--ion-color-primary-contrast', contrast],
+    ['--ion-color-primary-shade', shade],
+    ['--ion-color-primary-tint', tint],
+    // No card colours of its own: a card pair is never let through.
+    ['--ion-card-color', 'none'],
+    ['--ion-card-background', 'none'],
+  ].map(([themeVariable, value]) => ({ themeVariable, value })),
+});
+
+// With no theme chosen: the default palette, and the one the phone's dark scheme gives.
+// Their primaries with white are the palette's own pairs.
+const DEFAULT_PALETTES = [
+  [palette('default', ['#3880ff', '#ffffff', '#3171e0', '#4c8dff']), 'light'],
+  [palette('default, dark scheme', ['#428cff', '#ffffff', '#3a7be0', '#5598ff']), 'dark'],
+];
+
 describe('colour contrast in every other theme', () => {
   after(closeBrowser);
 
@@ -272,26 +294,31 @@ describe('colour contrast in every other theme', () => {
       const cloud = await startFakeCloud();
       t.after(() => cloud.close());
       const found = [];
+      const palettes = [
+        ...OTHER_THEMES.map((theme) => [theme, 'light', true]),
+        ...DEFAULT_PALETTES.map(([theme, scheme]) => [theme, scheme, false]),
+      ];
       for (const [screen, path, signedIn, reach] of SCREENS) {
-        for (const theme of OTHER_THEMES) {
+        for (const [theme, colorScheme, stored] of palettes) {
           const session = signedIn === 'hub' ? hubSession(cloud) : sessionFor(cloud);
           const app = await openApp(cloud, {
             path,
-            storage: { ...session, color: theme.name },
-            contextOptions,
+            storage: stored ? { ...session, color: theme.name } : session,
+            contextOptions: { ...contextOptions, colorScheme },
           });
-          await app.page.waitForFunction(
-            (v) => document.documentElement.style.getPropertyValue('--ion-color-primary') === v,
-            theme.styles[0].value,
-            BOUND,
-          );
+          if (stored)
+            await app.page.waitForFunction(
+              (v) => document.documentElement.style.getPropertyValue('--ion-color-primary') === v,
+              theme.styles[0].value,
+              BOUND,
+            );
           await reach(app);
           // Let the page's entry transition settle so colours are final.
           await app.page.waitForTimeout(400);
           await scanTheme(found, app.page, `${screen} (${rendering})`, theme);
           if (process.env.AXE_SHOTS)
             await app.page.screenshot({
-              path: `${process.env.AXE_SHOTS}/${rendering}-${theme.name}-${screen.replace(/\W+/g, '-')}.png`,
+              path: `${process.env.AXE_SHOTS}/${rendering}-${theme.name.replace(/\W+/g, '-')}-${screen.replace(/\W+/g, '-')}.png`,
             });
           await app.close();
         }
