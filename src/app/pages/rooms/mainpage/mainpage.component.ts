@@ -324,10 +324,15 @@ export class MainpageComponent implements OnInit, ViewWillEnter {
   // --- the room screen -------------------------------------------------------
 
   openDevices(id: number, name: string): void {
-    // A room opens at its top whatever the grid's scroll; back returns the grid there.
-    const scroller = this.content()?.getScrollElement();
-    void scroller?.then((el) => (this.gridScrollTop = el.scrollTop));
-    this.scrollOnceRendered(0);
+    // A room opens at its top whatever the grid's scroll; back returns the grid there. The
+    // grid's place is read and left before the room is drawn, and only when it is not at
+    // the top already: a scroll after the drawing would lay the page out a second time.
+    void this.content()
+      ?.getScrollElement()
+      .then((el) => {
+        this.gridScrollTop = el.scrollTop;
+        if (el.scrollTop) el.scrollTop = 0;
+      });
     this.user.roomnm.set(name);
     this.user.room_refresh_id = id;
     this.show.set(false);
