@@ -364,7 +364,7 @@ describe('Select Room and the module lists by their routes', () => {
       assert.equal(list.query, 'device__pi_id__pi_id=P-1003');
       await until(() => requestsTo(cloud, 'POST', PLACE).length === 3, 'three placements');
       assert.deepEqual(
-        requestsTo(cloud, 'POST', PLACE).map(jsonOf),
+        byDevice(requestsTo(cloud, 'POST', PLACE).map(jsonOf)),
         [2006, 2007, 2008].map((device) => ({ device, room: 103 })),
       );
       await waitForPath(app.page, '/mainpage');
