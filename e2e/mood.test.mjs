@@ -239,7 +239,10 @@ describe('mood light page', () => {
       const app = await signedIn(t, cloud);
       const page = await fromMoodRemote(app);
       for (const name of ['on', 'Off', 'Flash', 'Strobe', 'Fade', 'Smooth', 'submit']) {
-        assert.equal(await page.getByRole('button', { name, exact: true }).count(), 1, name);
+        // A toolkit button takes its name once it has been drawn.
+        const button = page.getByRole('button', { name, exact: true });
+        await button.first().waitFor();
+        assert.equal(await button.count(), 1, name);
       }
       const wheel = page.getByRole('button', { name: /^Colour wheel/ });
       assert.equal(await wheel.getAttribute('aria-pressed'), 'false');

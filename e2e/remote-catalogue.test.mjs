@@ -115,7 +115,9 @@ describe('remote catalogue', () => {
     }
     await openType(app, 'AC');
     await app.view.locator('.company').first().waitFor();
-    assert.equal(await app.view.getByRole('search', { name: 'Search Your Company' }).count(), 1);
+    const search = app.view.getByRole('search', { name: 'Search Your Company' });
+    await search.first().waitFor();
+    assert.equal(await search.count(), 1);
     const close = app.view.getByRole('button', { name: 'Close', exact: true });
     const box = await close.boundingBox();
     assert.ok(box.width >= 44 && box.height >= 44, `close: ${JSON.stringify(box)}`);
@@ -124,11 +126,14 @@ describe('remote catalogue', () => {
     await app.view.locator('.candidate-id').first().waitFor();
     // Each candidate's switch and save say which remote they are for.
     for (const id of candidateIds(cloud, 2, 'Haier')) {
-      assert.equal(await app.view.getByRole('switch', { name: `Test remote ${id}` }).count(), 1);
-      assert.equal(
-        await app.view.getByRole('button', { name: `Save This Remote ${id}` }).count(),
-        1,
-      );
+      // The toolkit's controls take their names once they have been drawn.
+      for (const control of [
+        app.view.getByRole('switch', { name: `Test remote ${id}` }),
+        app.view.getByRole('button', { name: `Save This Remote ${id}` }),
+      ]) {
+        await control.first().waitFor();
+        assert.equal(await control.count(), 1);
+      }
     }
     await app.close();
   });

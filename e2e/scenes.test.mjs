@@ -420,11 +420,10 @@ describe('scenes page', () => {
     await page.locator('.tile').first().waitFor();
     for (const name of await page.locator('.tile .mname').allInnerTexts()) {
       for (const label of [name, `edit scene ${name}`, `delete scene ${name}`]) {
-        assert.equal(
-          await page.getByRole('button', { name: label, exact: true }).count(),
-          1,
-          `one button "${label}"`,
-        );
+        // A toolkit button takes its name once it has been drawn.
+        const button = page.getByRole('button', { name: label, exact: true });
+        await button.first().waitFor();
+        assert.equal(await button.count(), 1, `one button "${label}"`);
       }
     }
     // The tile's icon buttons take a finger.
@@ -457,6 +456,12 @@ describe('scenes page', () => {
     const names = await modal.locator('.entry .name').allInnerTexts();
     const ranges = await modal.locator('.entry ion-range').count();
     let named = 0;
+    // The sliders take their names once the toolkit has drawn them.
+    await app.page.waitForFunction(() =>
+      [...document.querySelectorAll('app-modedevices .entry ion-range')].every((r) =>
+        r.classList.contains('hydrated'),
+      ),
+    );
     for (const name of names) {
       named += await modal.getByRole('slider', { name: `${name} level`, exact: true }).count();
     }

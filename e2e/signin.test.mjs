@@ -392,6 +392,8 @@ describe('forgotten password', () => {
 
     // Both eyes are buttons with a finger-sized target.
     const eyes = view.getByRole('button', { name: 'Show or hide the passwords', exact: true });
+    // The buttons take their names once the toolkit has drawn them.
+    await eyes.nth(1).waitFor();
     assert.equal(await eyes.count(), 2);
     assert.deepEqual(await smallTargets(eyes), []);
     const update = view.getByRole('button', { name: 'Update' });
