@@ -75,6 +75,11 @@ async function toastShown(page, text, timeout = 20_000) {
 
 const settle = (page) => page.waitForTimeout(600);
 
+// Keeps the message of every toast the page presents: on a busy machine a toast may have
+// timed out by the time the table counts them.
+const TOAST_RECORDER = `document.addEventListener('ionToastWillPresent', (e) =>
+  (window.__presentedToasts ??= []).push(String(e.target.message ?? '').trim()));`;
+
 /** Runs one area's rows, each under each of its faults. */
 export function failureTable(area, rows) {
   after(closeBrowser);
@@ -98,7 +103,7 @@ export function failureTable(area, rows) {
                 path: row.path,
                 storage,
                 expectErrors: true,
-                init: row.init,
+                init: [TOAST_RECORDER, row.init].filter(Boolean).join('\n'),
               });
               const { page } = app;
               try {
@@ -130,12 +135,14 @@ export function failureTable(area, rows) {
                 }
                 await settle(page);
                 const shown = await messages(page);
-                if (kind === '401')
+                if (kind === '401') {
+                  const presented = await page.evaluate(() => window.__presentedToasts ?? []);
                   assert.deepEqual(
-                    shown.filter((t) => t === SESSION_ENDED).length,
+                    presented.filter((t) => t === SESSION_ENDED).length,
                     1,
                     'one session toast',
                   );
+                }
                 for (const text of shown) {
                   if (row.jsonAlerts && /^[[{"]/.test(text)) continue;
                   assert.doesNotMatch(text, BAD_TEXT, `a message reads "${text}"`);
