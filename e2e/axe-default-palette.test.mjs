@@ -12,7 +12,6 @@ describe('colour contrast with no theme chosen', () => {
 
   for (const rendering of Object.keys(RENDERINGS))
     test(`${rendering}: text and icons reach their contrast in the light and the dark scheme`, async (t) => {
-      const palettes = DEFAULT_PALETTES.map(([palette, scheme]) => [palette, scheme, false]);
-      assert.deepEqual(await contrastRun(t, rendering, palettes), []);
+      assert.deepEqual(await contrastRun(t, rendering, DEFAULT_PALETTES), []);
     });
 });

@@ -11,7 +11,6 @@ describe('colour contrast in every other theme, iOS rendering', () => {
   after(closeBrowser);
 
   test('iOS: text and icons reach their contrast but where the theme table fixes both colours', async (t) => {
-    const palettes = OTHER_THEMES.map((theme) => [theme, 'light', true]);
-    assert.deepEqual(await contrastRun(t, 'iOS', palettes), []);
+    assert.deepEqual(await contrastRun(t, 'iOS', OTHER_THEMES), []);
   });
 });

@@ -33,7 +33,6 @@ describe('colour contrast in every other theme', () => {
   });
 
   test('Material: text and icons reach their contrast but where the theme table fixes both colours', async (t) => {
-    const palettes = OTHER_THEMES.map((theme) => [theme, 'light', true]);
-    assert.deepEqual(await contrastRun(t, 'Material', palettes), []);
+    assert.deepEqual(await contrastRun(t, 'Material', OTHER_THEMES), []);
   });
 });

@@ -232,8 +232,12 @@ async function scanTheme(found, page, label, theme) {
 
 // Every theme of the table but the black one: the picker's eight, "blue" (a selector
 // no screen calls) and "dark_slat_blue" (set only by name), either of which a stored
-// `color` brings back at start-up.
-export const OTHER_THEMES = THEMES.filter((t) => t.name !== 'black');
+// `color` brings back at start-up. Each stored as the chosen theme, in the light scheme.
+export const OTHER_THEMES = THEMES.filter((t) => t.name !== 'black').map((theme) => [
+  theme,
+  'light',
+  true,
+]);
 
 /** A palette as the theme table writes one, from its primary's four colours. */
 const palette = (name, [primary, contrast, shade, tint]) => ({
@@ -250,10 +254,10 @@ const palette = (name, [primary, contrast, shade, tint]) => ({
 });
 
 // With no theme chosen: the default palette, and the one the phone's dark scheme gives.
-// Their primaries with white are the palette's own pairs.
+// Their primaries with white are the palette's own pairs. Nothing is stored for them.
 export const DEFAULT_PALETTES = [
-  [palette('default', ['#3880ff', '#ffffff', '#3171e0', '#4c8dff']), 'light'],
-  [palette('default, dark scheme', ['#428cff', '#ffffff', '#3a7be0', '#5598ff']), 'dark'],
+  [palette('default', ['#3880ff', '#ffffff', '#3171e0', '#4c8dff']), 'light', false],
+  [palette('default, dark scheme', ['#428cff', '#ffffff', '#3a7be0', '#5598ff']), 'dark', false],
 ];
 
 // [the rendering, what the browser context is]. The iOS rendering draws list items in
