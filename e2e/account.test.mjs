@@ -7,6 +7,7 @@ import {
   closeBrowser,
   DEMO,
   expectFailedLoads,
+  noOverlay,
   openedPerTest,
   requestsTo,
   sessionFor,
@@ -65,11 +66,6 @@ async function waitForRefusal(app, path, { timeout = 5000 } = {}) {
     if (Date.now() - start > timeout) throw new Error(`no navigation to ${path} was tried`);
     await new Promise((r) => setTimeout(r, 25));
   }
-}
-
-/** Waits until no loading overlay is left on screen. */
-async function noOverlay(page) {
-  await page.waitForFunction(() => !document.querySelector('ion-loading'));
 }
 
 /** Waits until a control is enabled; the form's state reaches the button after a redraw. */

@@ -1,20 +1,18 @@
 // axe-core over the account pages: signing in by e-mail, the profile and its password box, the password page,
 // the devices to share and the share form, the guest list, notifications, and the side menu.
 import { axeTable } from './axe-kit.mjs';
+import { noOverlay } from './harness.mjs';
 
 const BOUND = { timeout: 10_000 };
 
-const noOverlay = (app) =>
-  app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
-
 async function profile(app) {
   await app.view.getByText('Update Password').waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 async function shareable(app) {
   await app.view.getByText('Door Lock').first().waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 const SCREENS = [
@@ -53,7 +51,10 @@ const SCREENS = [
       await shareable(app);
       await app.view.locator('ion-card', { hasText: 'r-930b2' }).click();
       await app.page.getByText('You have to enter your valid email.').waitFor(BOUND);
-      await app.page.locator('ion-toast').waitFor({ state: 'detached', ...BOUND });
+      await app.page
+        .locator('ion-toast')
+        .first()
+        .waitFor({ state: 'detached', ...BOUND });
     },
   ],
   [
@@ -62,7 +63,7 @@ const SCREENS = [
     true,
     async (app) => {
       await app.view.locator('ion-list ion-item').first().waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   [
@@ -77,7 +78,7 @@ const SCREENS = [
     true,
     async (app) => {
       await app.view.locator('.room-tile').first().waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
       await app.page.evaluate(() => {
         window.__menuOpen = false;
         document.addEventListener('ionDidOpen', () => (window.__menuOpen = true), { once: true });

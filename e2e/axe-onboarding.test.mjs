@@ -1,12 +1,9 @@
 // axe-core over setting a device up: the catalogue, the module list and placing a module
 // in a room, the hotspot page, Wi-Fi settings and the Bluetooth lock page.
 import { axeTable } from './axe-kit.mjs';
-import { waitForPath } from './harness.mjs';
+import { noOverlay, waitForPath } from './harness.mjs';
 
 const BOUND = { timeout: 10_000 };
-
-const noOverlay = (app) =>
-  app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
 
 const bridge = { init: 'window.__orvoBridgeScript = { calls: [] };' };
 
@@ -28,18 +25,18 @@ async function models(app) {
 async function moduleList(app) {
   await app.view.locator('ion-title', { hasText: 'Module Information' }).waitFor(BOUND);
   await app.view.locator('.switch-module').first().waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 /** A room's status page, as a person opens it from the grid. */
 async function statusPage(app, room, device) {
   await app.view.locator('.room-tile', { hasText: room }).click();
   await app.view.locator('.room-header ion-title', { hasText: room }).waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
   await app.view.locator('.switch-card .card-name', { hasText: device }).click();
   await waitForPath(app.page, '/devicestatus');
   await app.page.locator('app-devicestatus ion-title', { hasText: device }).waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 async function hotspots(app) {
@@ -49,7 +46,7 @@ async function hotspots(app) {
   );
   await app.view.locator('ion-title', { hasText: 'Hardware Sync' }).waitFor(BOUND);
   await app.view.locator('ion-item.network').first().waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 async function typedNumber(app) {
@@ -61,11 +58,11 @@ async function typedNumber(app) {
 async function lockPage(app) {
   await app.view.locator('.room-tile', { hasText: 'Kitchen' }).click();
   await app.view.locator('.lock-card .card-name').waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
   await app.view.locator('.lock-card .card-name').click();
   await waitForPath(app.page, '/btconnect');
   await app.view.locator('ion-title', { hasText: 'Bluetooth Lock' }).waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 const SCREENS = [
@@ -80,7 +77,7 @@ const SCREENS = [
       await entry(app, 'Smoke Sensor').click();
       await waitForPath(app.page, '/addnewmodule');
       await app.view.locator('ion-title', { hasText: 'Hardware Sync' }).waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
     bridge,
   ],
@@ -137,7 +134,7 @@ const SCREENS = [
     async (app) => {
       await app.view.locator('ion-title', { hasText: 'ADDED MODULE' }).waitFor(BOUND);
       await app.view.locator('.ir-module').first().waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   [
@@ -183,7 +180,10 @@ const SCREENS = [
         .locator('app-iradd app-ir-blaster-card ion-item.blaster')
         .first()
         .waitFor(BOUND);
-      await app.page.locator('ion-toast').waitFor({ state: 'detached', ...BOUND });
+      await app.page
+        .locator('ion-toast')
+        .first()
+        .waitFor({ state: 'detached', ...BOUND });
     },
     bridge,
   ],
@@ -202,7 +202,7 @@ const SCREENS = [
       await app.view.locator('ion-item.network', { hasText: 'ORVO_Setup_P-4201' }).click();
       await waitForPath(app.page, '/urlpage');
       await app.view.locator('ion-content').waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
     bridge,
   ],
@@ -220,7 +220,7 @@ const SCREENS = [
       await sheet.getByRole('button', { name: 'Wi-Fi Reconfiguration' }).click();
       await waitForPath(app.page, '/wifi');
       await app.page.locator('app-wifi-settings ion-card.lock').first().waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
     bridge,
   ],

@@ -1,12 +1,9 @@
 // axe-core over the remotes: the catalogue (types, companies, candidates), the remote
 // panel and its pads, the AC panel, and IR learning with its pads.
 import { axeTable } from './axe-kit.mjs';
-import { waitForPath } from './harness.mjs';
+import { noOverlay, waitForPath } from './harness.mjs';
 
 const BOUND = { timeout: 10_000 };
-
-const noOverlay = (app) =>
-  app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
 
 const pageOf = (app, selector) => app.page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
@@ -22,7 +19,7 @@ async function remote(app, room) {
   await app.view.locator('.ir-card .card-name').click();
   await waitForPath(app.page, '/ir-remote');
   await pageOf(app, 'app-ir-remote').locator('ion-title').waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 async function remotePad(app, opener, pad) {
@@ -51,9 +48,12 @@ async function learningPad(app) {
   await choose.locator('.company', { hasText: /^\s*SONY\s*$/ }).click();
   await waitForPath(app.page, '/irdata');
   await pageOf(app, 'app-irdata').locator('ion-title').waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
   // The run's id shows in a toast first; the pad is read once it is gone.
-  await app.page.locator('ion-toast').waitFor({ state: 'detached', ...BOUND });
+  await app.page
+    .locator('ion-toast')
+    .first()
+    .waitFor({ state: 'detached', ...BOUND });
 }
 
 async function learningModal(app, opener, pad) {
@@ -74,7 +74,7 @@ const SCREENS = [
       await app.view.locator('.company', { hasText: /^\s*SONY\s*$/ }).click();
       await waitForPath(app.page, '/all-remote');
       await app.view.locator('ion-title', { hasText: 'All Remotes' }).waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   ['remote panel', '/mainpage', true, (app) => remote(app, 'Living_Room')],

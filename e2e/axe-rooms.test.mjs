@@ -1,19 +1,16 @@
 // axe-core over the rooms' own pages: favourites, the room menu and its forms, a dimmer's
 // status page and its edit box, energy and water, and the Orvo Lock pages.
 import { axeTable, goInApp } from './axe-kit.mjs';
-import { waitForPath } from './harness.mjs';
+import { noOverlay, waitForPath } from './harness.mjs';
 
 const BOUND = { timeout: 10_000 };
-
-const noOverlay = (app) =>
-  app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
 
 const menu = (app) => app.page.locator('app-room-menu');
 
 async function openRoom(app, room) {
   await app.view.locator('.room-tile', { hasText: room }).click();
   await app.view.locator('.room-header ion-title', { hasText: room }).waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 async function roomMenu(app) {
@@ -31,12 +28,12 @@ async function dimmer(app, cloud) {
   const page = app.page.locator('app-devicestatus.ion-page:not(.ion-page-hidden)');
   await page.getByText('Module status: Online').waitFor(BOUND);
   await page.locator('ion-range').waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 async function favourites(app) {
   await app.view.locator('.fav-card, ion-card').first().waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 const SCREENS = [
@@ -50,7 +47,7 @@ const SCREENS = [
       await app.view.locator('.open').first().click();
       await waitForPath(app.page, '/favstatus');
       await app.page.locator('app-favstatus app-status-dial').waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   ['room menu', '/mainpage', true, roomMenu],
@@ -120,7 +117,7 @@ const SCREENS = [
     async (app) => {
       await app.view.locator('ion-title', { hasText: 'Orvo Lock' }).waitFor(BOUND);
       await app.view.locator('.door-lock').nth(2).waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
     { expectErrors: true },
   ],
@@ -149,7 +146,7 @@ const SCREENS = [
       for (const lock of data.locks) lock.room = null;
       await app.page.reload();
       await app.view.locator('.welcome button.add-device').waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
 ];

@@ -1,17 +1,14 @@
 // axe-core over scenes and schedules: the scenes page, its create panel and its pickers,
 // a scene's modal, the mood page and the schedules page with its popup.
 import { axeTable } from './axe-kit.mjs';
-import { waitForPath } from './harness.mjs';
+import { noOverlay, waitForPath } from './harness.mjs';
 
 const BOUND = { timeout: 10_000 };
-
-const noOverlay = (app) =>
-  app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
 
 async function scenes(app) {
   await app.page.locator('app-modes ion-title', { hasText: 'Scenes' }).waitFor(BOUND);
   await app.page.locator('app-modes .tile').first().waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 const tile = (app, name) =>
@@ -24,7 +21,7 @@ async function schedules(app) {
   await app.view.locator('ion-tab-button', { hasText: 'Scheduled' }).click();
   await waitForPath(app.page, '/mainpage/newschedule');
   await app.page.locator('app-addschedules .schedule-card').first().waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 const SCREENS = [
@@ -79,7 +76,7 @@ const SCREENS = [
       const modal = app.page.locator('app-modedevices');
       await modal.locator('ion-title', { hasText: 'Night' }).waitFor(BOUND);
       await modal.getByText('ACTIVATE').waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   [
@@ -92,7 +89,7 @@ const SCREENS = [
       await app.view.locator('.ir-card .card-name', { hasText: 'MOOD LIGHTING' }).click();
       await waitForPath(app.page, '/mood');
       await app.page.locator('app-mood ion-title', { hasText: 'Mood Lighting' }).waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   [
@@ -104,7 +101,7 @@ const SCREENS = [
       await tile(app, 'ovie').locator('img').click();
       const modal = app.page.locator('app-modedevices');
       await modal.locator('.entry .name', { hasText: 'Tube Light' }).waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
       await modal.locator('.delete-mode').click();
       await modal.locator('.delete-entry').first().click();
       await app.page.locator('ion-alert').getByText('Are you sure?').waitFor(BOUND);

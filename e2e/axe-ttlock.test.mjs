@@ -1,19 +1,16 @@
 // axe-core over the TTLock pages: the lock page from the security hub, its settings and
 // records, the credentials' lists and forms, and the gateway pages.
 import { axeTable, goInApp } from './axe-kit.mjs';
-import { closeEveryAlert, waitForPath } from './harness.mjs';
+import { closeEveryAlert, noOverlay, waitForPath } from './harness.mjs';
 
 const BOUND = { timeout: 10_000 };
-
-const noOverlay = (app) =>
-  app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
 
 const pageOf = (app, selector) => app.page.locator(`${selector}:not(.ion-page-hidden)`).last();
 
 /** From the hub to the lock page of the first lock, as a person taps. */
 async function lockPage(app) {
   await waitForPath(app.page, '/securityLock');
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
   await app.view.locator('.ttlock-row', { hasText: 'Main Gate' }).click();
   await waitForPath(app.page, '/ttoperatiion');
   await pageOf(app, 'app-ttlockoperation').locator('ion-title').waitFor(BOUND);
@@ -35,7 +32,7 @@ async function fromMore(app, scan, entry, path) {
   if (scan) await scan(`lock page more sheet (${entry})`);
   await sheet.getByRole('button', { name: entry, exact: true }).click();
   await waitForPath(app.page, path);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 }
 
 async function fromSettings(app, row, path) {
@@ -64,7 +61,7 @@ const SCREENS = [
     async (app) => {
       await lockTab(app, 'Records', '/ttoperatiion/ttlockrecord');
       await pageOf(app, 'app-ttlockrecord').locator('.record').first().waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   [
@@ -133,7 +130,7 @@ const SCREENS = [
       await fromMore(app, null, 'Add Finger', '/ttlockfingerlist');
       await pageOf(app, 'app-ttlockfingerlist').locator('ion-item.print').first().click();
       await waitForPath(app.page, '/ttlockfingeruserdetails');
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   [

@@ -1,12 +1,10 @@
 // axe-core (WCAG 2 A and AA) over the main screens, in the default theme and the
 // picker's black one.
 import { axeTable } from './axe-kit.mjs';
-import { waitForPath } from './harness.mjs';
+import { noOverlay, waitForPath } from './harness.mjs';
 import { bridgeScript, chooseTuyaDevice } from './tuya-hand-over.mjs';
 
 const BOUND = { timeout: 10_000 };
-
-const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached', ...BOUND });
 
 // Rows as `axeTable` takes them.
 const SCREENS = [
@@ -30,7 +28,7 @@ const SCREENS = [
     true,
     async (app) => {
       await app.view.locator('.room-tile').first().waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   [
@@ -40,7 +38,7 @@ const SCREENS = [
     async (app) => {
       await app.view.locator('.room-tile').first().click();
       await app.view.locator('.room-header').waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   [
@@ -50,12 +48,12 @@ const SCREENS = [
     async (app) => {
       await app.view.locator('.room-tile').first().click();
       await app.view.locator('.room-header').waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
       await app.view.locator('.switch-card .card-name').first().click();
       await app.page
         .locator('app-devicestatus.ion-page:not(.ion-page-hidden) .module-line')
         .waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   [
@@ -110,7 +108,7 @@ const SCREENS = [
     'hub',
     async (app) => {
       await app.view.getByText('Front Door').first().waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
 ];

@@ -7,6 +7,7 @@ import { describe, test } from 'node:test';
 
 import {
   fakeCloud,
+  noOverlay,
   openApp,
   requestsTo,
   sessionFor,
@@ -16,20 +17,18 @@ import {
 
 const LOCKS = '/api/device/lock/';
 
-const noOverlay = (app) => app.page.waitForFunction(() => !document.querySelector('ion-loading'));
-
 /** Signed in, on the kitchen's room screen, then through its lock card to the lock page. */
 async function lockPage(t, cloud, options = {}) {
   const app = await openApp(cloud, { ...options, storage: sessionFor(cloud) });
   t.after(() => app.context.close().catch(() => undefined));
   await app.view.locator('.room-tile', { hasText: 'Kitchen' }).click();
   await app.view.locator('.lock-card .card-name').waitFor();
-  await noOverlay(app);
+  await noOverlay(app.page);
   const before = cloud.requests.length;
   await app.view.locator('.lock-card .card-name').click();
   await waitForPath(app.page, '/btconnect');
   await app.view.locator('ion-title', { hasText: 'Bluetooth Lock' }).waitFor();
-  await noOverlay(app);
+  await noOverlay(app.page);
   return { app, since: () => cloud.requests.slice(before).map((r) => `${r.method} ${r.path}`) };
 }
 
@@ -220,7 +219,7 @@ describe('the lock records and the lock delete', () => {
     assert.equal(fetched.query, 'lock__id=801');
     const modal = app.page.locator('ion-modal app-lock-records');
     await modal.locator('ion-title', { hasText: 'Lock Records' }).waitFor();
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.deepEqual(await recordRows(modal), [
       'lock-open 2026-12-20 Time: 08:15:42',
       'lock-closed 2026-12-20 Time: 08:16:05',
@@ -250,7 +249,7 @@ describe('the lock records and the lock delete', () => {
     );
 
     await modal.locator('ion-buttons[slot="start"] ion-button').click();
-    await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+    await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
     await app.view.locator('ion-title', { hasText: 'Bluetooth Lock' }).waitFor();
     await app.close();
   });
@@ -303,14 +302,14 @@ describe('the lock records and the lock delete', () => {
     await entries.nth(1).locator('.delete-entry').click();
     await confirmDelete(app, 'Records of this lock will also be deleted!');
     await toast(app, 'Network/Server Error').waitFor();
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.equal(requestsTo(cloud, 'DELETE', '/api/device/lock/802/').length, 0);
     assert.equal(await entries.count(), 2);
 
     await entries.nth(1).locator('.delete-entry').click();
     await confirmDelete(app, 'Records of this lock will also be deleted!');
     await entries.nth(1).waitFor({ state: 'detached' });
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.deepEqual(since().slice(-2), [
       'DELETE /api/device/lock/history/all/802/',
       'DELETE /api/device/lock/802/',

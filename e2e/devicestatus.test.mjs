@@ -8,6 +8,7 @@ import {
   closeAfterFailures,
   closeBrowser,
   fakeCloud,
+  noOverlay,
   requestsTo,
   signedIn,
   waitForPath,
@@ -26,14 +27,13 @@ async function withBody(cloud, method, path) {
   while (record.body === '') await new Promise((r) => setTimeout(r, 20));
   return record;
 }
-const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
 const toast = (app, text) => app.page.locator('ion-toast').filter({ hasText: text }).waitFor();
 
 /** Main page → room → a tap on the card's name; answers once the status page shows its title. */
 async function openStatus(app, room, device) {
   await app.view.locator('.room-tile', { hasText: room }).click();
   await app.view.locator('.room-header ion-title', { hasText: room }).waitFor();
-  await noOverlay(app);
+  await noOverlay(app.page);
   await app.view.locator('.switch-card .card-name', { hasText: device }).click();
   await waitForPath(app.page, '/devicestatus');
   const page = app.page.locator('app-devicestatus.ion-page:not(.ion-page-hidden)');
@@ -96,7 +96,7 @@ describe('device status page', () => {
     await app.page.keyboard.press('ArrowRight');
     const stepped = await withBody(cloud, 'PUT', '/api/device/status/2001/');
     assert.deepEqual(jsonOf(stepped), { dimmer: 41 });
-    await noOverlay(app);
+    await noOverlay(app.page);
     cloud.requests.length = 0;
 
     // The answer to the switch waits: nothing changes before it.
@@ -107,7 +107,7 @@ describe('device status page', () => {
     assert.match(await picture(page).getAttribute('src'), /6cx1\.gif$/);
     const put = await withBody(cloud, 'PUT', '/api/device/status/2001/');
     assert.deepEqual(jsonOf(put), { status: 0 });
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.match(await picture(page).getAttribute('src'), /off\.gif$/);
     assert.deepEqual(await footer(page), ['Off', 'Guest', 'Schedule', 'Setting']);
     assert.equal(await range.count(), 0);
@@ -134,7 +134,7 @@ describe('device status page', () => {
 
     await picture(page).click();
     await waitForRequest(cloud, 'PUT', '/api/device/status/2001/');
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.match(await picture(page).getAttribute('src'), /6cx1\.gif$/);
     assert.deepEqual((await footer(page))[0], 'On');
     assert.equal(await app.page.locator('ion-toast').count(), 0);
@@ -177,7 +177,7 @@ describe('device status page', () => {
     await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Guest' }).click();
     await waitForPath(app.page, '/devicestatus/guest');
     await app.view.getByText('select module for guest').waitFor();
-    await noOverlay(app);
+    await noOverlay(app.page);
     await app.page.goBack();
     await waitForPath(app.page, '/devicestatus');
     await app.page.locator('app-devicestatus ion-tab-button', { hasText: 'Schedule' }).click();
@@ -209,7 +209,7 @@ describe('device status page', () => {
       cloud.world().data.roomLinks.some((l) => l.id === 4003),
       false,
     );
-    await noOverlay(app);
+    await noOverlay(app.page);
 
     cloud.faults.push({
       method: 'DELETE',
@@ -248,7 +248,7 @@ describe('device status page', () => {
     assert.deepEqual(bounds.map(jsonOf), [{ maximum: '90', minimum: '10' }]);
     assert.ok(cloud.requests.indexOf(name[0]) < cloud.requests.indexOf(bounds[0]));
     await modal.waitFor({ state: 'detached' });
-    await noOverlay(app);
+    await noOverlay(app.page);
     await app.close();
   });
 
@@ -273,7 +273,7 @@ describe('device status page', () => {
       { name: 'Dad\'s "big" fan', device_type: 'Fan' },
     ]);
     assert.equal(requestsTo(cloud, 'PUT', '/api/device/min_max/3001/').length, 0);
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.equal(await modal.count(), 1);
     assert.equal(new URL(app.page.url()).pathname, '/devicestatus');
     await app.close();
@@ -297,7 +297,7 @@ describe('device status page', () => {
     const after = requestsTo(cloud, 'GET', '/api/room/room/devices/');
     assert.equal(after.length, before + 1);
     assert.equal(after.at(-1).query, 'room__id=101');
-    await noOverlay(app);
+    await noOverlay(app.page);
     await app.close();
   });
 

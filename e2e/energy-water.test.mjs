@@ -94,7 +94,7 @@ test('the water-level page rises its water, resets its settings and sends nothin
   const first = view.locator('ion-select').first();
   await first.click();
   await app.page.locator('ion-popover ion-radio', { hasText: '70%' }).click();
-  await app.page.locator('ion-popover').waitFor({ state: 'detached' });
+  await app.page.locator('ion-popover').first().waitFor({ state: 'detached' });
   assert.equal(await first.evaluate((el) => el.value), '70%');
   await view.getByText('save settings').click();
   await view.locator('ion-footer .tab', { hasText: 'Water Level' }).click();

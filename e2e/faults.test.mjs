@@ -7,6 +7,7 @@ import {
   closeBrowser,
   DEMO,
   expectFailedLoads,
+  noOverlay,
   openedPerTest,
   pressBack,
   recordingTuya,
@@ -28,8 +29,6 @@ const { newCloud, open, closeAll } = openedPerTest({ wait: WAIT });
 
 const storageKeys = (page) => page.evaluate(() => Object.keys(localStorage).sort());
 const toast = (page) => page.locator('ion-toast .toast-message').last();
-const noOverlay = (page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
-
 /** The sign-in page, by phone, then `path` opened afresh. */
 async function signedIn(cloud, path, { storage = {} } = {}) {
   const app = await open(cloud, { path: '/login', storage });

@@ -7,6 +7,7 @@ import { after, describe, test } from 'node:test';
 import {
   closeBrowser,
   fakeCloud,
+  noOverlay,
   requestsTo,
   signedIn,
   waitForPath,
@@ -17,7 +18,6 @@ const EMPTY = "You don't have any favourite devices yet! Please add one.";
 const LIST = '/api/favourite/favourite/';
 
 /** Every loading overlay closed (the list's own may open while the one before it closes). */
-const noOverlay = (app) => app.page.waitForFunction(() => !document.querySelector('ion-loading'));
 const list = (app) => app.page.locator('app-favlist.ion-page:not(.ion-page-hidden)');
 const cards = (app) => list(app).locator('.fav-card');
 
@@ -38,7 +38,7 @@ describe('favourites', () => {
     const cloud = await fakeCloud(t);
     const app = await signedIn(t, cloud);
     await app.view.locator('.room-tile', { hasText: 'Living_Room' }).click();
-    await noOverlay(app);
+    await noOverlay(app.page);
     await app.view.locator('.switch-card .card-name', { hasText: 'Ceiling Fan' }).click();
     const status = app.page.locator('app-devicestatus.ion-page:not(.ion-page-hidden)');
     await status.getByText('Module status: Online').waitFor();
@@ -49,7 +49,7 @@ describe('favourites', () => {
       .click();
     await waitForPath(app.page, '/favlist');
     await cards(app).filter({ hasText: 'Ceiling Fan' }).waitFor();
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.deepEqual(await cards(app).locator('.name').allInnerTexts(), [
       'Bedside Lamp',
       'Ceiling Fan',
@@ -65,7 +65,7 @@ describe('favourites', () => {
     assert.deepEqual(JSON.parse(put.body), { status: 1 });
     await requestCount(cloud, 'GET', LIST, loads + 1);
     await fan.locator('.power.on').waitFor();
-    await noOverlay(app);
+    await noOverlay(app.page);
     await app.close();
   });
 
@@ -78,7 +78,7 @@ describe('favourites', () => {
     statuses.find((s) => s.id === 2004).name = 'Пампа';
     const app = await signedIn(t, cloud, { path: '/favlist' });
     await cards(app).nth(1).waitFor();
-    await noOverlay(app);
+    await noOverlay(app.page);
     await cards(app).filter({ hasText: 'Пампа' }).locator('.open').click();
     await waitForPath(app.page, '/favstatus');
     const page = app.page.locator('app-favstatus.ion-page:not(.ion-page-hidden)');
@@ -93,7 +93,7 @@ describe('favourites', () => {
     await page.locator('app-status-dial .dial').click();
     const put = await waitForRequest(cloud, 'PUT', '/api/device/status/2004/');
     assert.deepEqual(JSON.parse(put.body), { status: 1 });
-    await noOverlay(app);
+    await noOverlay(app.page);
     await page.locator('ion-range').waitFor();
 
     const loads = requestsTo(cloud, 'GET', LIST).length;
@@ -101,7 +101,7 @@ describe('favourites', () => {
     await waitForRequest(cloud, 'DELETE', '/api/favourite/delete/1401/');
     await waitForPath(app.page, '/favlist');
     await requestCount(cloud, 'GET', LIST, loads + 1);
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.deepEqual(await cards(app).locator('.name').allInnerTexts(), ['Main Light']);
     // The device stays in its room.
     assert.ok(cloud.world().data.roomLinks.some((l) => l.status_id === 2004));
@@ -117,7 +117,7 @@ describe('favourites', () => {
     await waitForPath(app.page, '/mainpage/favlist');
     await list(app).getByText(EMPTY).waitFor();
     assert.equal(await cards(app).count(), 0);
-    await noOverlay(app);
+    await noOverlay(app.page);
     await list(app).locator('button.add').click();
     await waitForPath(app.page, '/mainpage');
     await app.view.locator('.room-tile').first().waitFor();

@@ -9,6 +9,7 @@ import {
   closeBrowser,
   fakeCloud,
   MODULE_PAGE,
+  noOverlay,
   openFor,
   pressBack,
   requestsTo,
@@ -47,13 +48,11 @@ async function callsOf(app, layer) {
 const toast = (app, text) => app.page.locator('ion-toast .toast-message', { hasText: text });
 const rows = (app) => app.view.locator('ion-item.network');
 const jsonOf = (request) => JSON.parse(request.body);
-const noOverlay = (page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
-
 /** Closes the opening alert of the access-point page. */
 async function closeAlert(app) {
   const ok = app.page.locator('ion-alert button', { hasText: 'OK' });
   await ok.click();
-  await app.page.locator('ion-alert').waitFor({ state: 'detached' });
+  await app.page.locator('ion-alert').first().waitFor({ state: 'detached' });
 }
 
 async function openHardwareSync(t, cloud, options) {

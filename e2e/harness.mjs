@@ -401,6 +401,14 @@ export async function storedCredentials(page) {
 }
 
 /**
+ * Waits until no loading overlay is left in the page, however many were open: the toolkit
+ * keeps a closed overlay in the page until it has finished leaving, so two can be there at once.
+ */
+export async function noOverlay(page, { timeout } = {}) {
+  await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout });
+}
+
+/**
  * Moves the test's clock on until the loading overlays have closed: a timed one (the 5 s
  * "Processing Server Request", say) starts its own timer only once it has finished opening.
  */

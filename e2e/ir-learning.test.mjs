@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { closeBrowser, fakeCloud, requestsTo, signedIn, waitForPath } from './harness.mjs';
+import {
+  closeBrowser,
+  fakeCloud,
+  noOverlay,
+  requestsTo,
+  signedIn,
+  waitForPath,
+} from './harness.mjs';
 
 const START = '/api/ir_learning/start';
 const LEARN = '/api/ir_learning/learn';
@@ -60,7 +67,6 @@ async function toastShown(app, text) {
   assert.fail(`no toast "${text}"; saw ${JSON.stringify(await toasts(app))}`);
 }
 
-const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
 const loadingTexts = (app) =>
   app.page.locator('ion-loading').evaluateAll((all) => all.map((l) => l.message));
 const greenKeys = (root) => root.locator('.learned').count();
@@ -84,12 +90,12 @@ describe('IR learning', () => {
     ]);
     const run = cloud.world().data.irLearning.at(-1);
     await toastShown(app, `remote_id: ${run.id}`);
-    await noOverlay(app);
+    await noOverlay(app.page);
 
     // A learn answer marks the tapped key, and no other.
     await pad.getByRole('button', { name: 'voice plus' }).click();
     await pad.locator('.plus.learned').first().waitFor();
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.deepEqual((await bodies(cloud, 'POST', LEARN, 1))[0], {
       button_name: 'volume_up_button_one',
       device_id: 901,
@@ -109,7 +115,7 @@ describe('IR learning', () => {
     assert.deepEqual(await loadingTexts(app), ['loading data...']);
     assert.equal(await greenKeys(pad), 1);
     await box.getByRole('button', { name: 'OK' }).click();
-    await noOverlay(app);
+    await noOverlay(app.page);
     await pad.locator('.tv-power.learned').waitFor();
     assert.equal(await greenKeys(pad), 2);
 
@@ -118,10 +124,10 @@ describe('IR learning', () => {
     await pad.getByRole('button', { name: 'Number' }).click();
     let number = app.page.locator('ion-modal.irlearn-pad app-irnumber');
     await number.getByRole('button', { name: '1', exact: true }).click();
-    await app.page.locator('ion-loading').waitFor();
+    await app.page.locator('ion-loading').first().waitFor();
     assert.deepEqual(await loadingTexts(app), ['loadding data...']);
     await number.locator('.pad-key.learned', { hasText: '1' }).waitFor();
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.equal(await greenKeys(number), 1);
     await number.getByRole('button', { name: 'close' }).click();
     await number.waitFor({ state: 'detached' });
@@ -140,10 +146,10 @@ describe('IR learning', () => {
     await extra.getByRole('button', { name: 'launguage' }).click();
     await extra.locator('.pad-key.learned', { hasText: 'launguage' }).waitFor();
     assert.equal(await greenKeys(extra), 1);
-    await noOverlay(app);
+    await noOverlay(app.page);
     await extra.getByRole('button', { name: 'done' }).click();
     await toastShown(app, '{"detail":"Learning ended."}');
-    await noOverlay(app);
+    await noOverlay(app.page);
     await extra.getByRole('button', { name: 'close' }).click();
     await extra.waitFor({ state: 'detached' });
 
@@ -222,14 +228,14 @@ describe('IR learning', () => {
     await box.locator('.alert-message').waitFor();
     assert.equal(await box.locator('.alert-message').innerText(), 'err{"detail":"learning down"}');
     await box.getByRole('button', { name: 'OK' }).click();
-    await noOverlay(app);
+    await noOverlay(app.page);
 
     // Without a remote id the fake cloud refuses the learn: the key stays as it was, nothing shows.
     await pad.getByRole('button', { name: 'Menu' }).click();
     assert.deepEqual(await bodies(cloud, 'POST', LEARN, 1), [
       { button_name: 'mute_on', device_id: 901 },
     ]);
-    await noOverlay(app);
+    await noOverlay(app.page);
     await app.page.waitForTimeout(300);
     assert.equal(await greenKeys(pad), 0);
     assert.equal(await app.page.locator('ion-alert, ion-toast').count(), 0);
@@ -243,7 +249,7 @@ describe('IR learning', () => {
       button_name: 'red_button_one',
       device_id: 901,
     });
-    await noOverlay(app);
+    await noOverlay(app.page);
     await extra.getByRole('button', { name: 'close' }).click();
     await extra.waitFor({ state: 'detached' });
 

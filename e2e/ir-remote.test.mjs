@@ -116,7 +116,7 @@ describe('remote screen', () => {
     assert.deepEqual(await presses(cloud, since, 2), [tv('hash_button'), tv('zero_button')]);
     assert.ok(await number.isVisible(), 'a key press leaves the pad open');
     await number.locator('.close-row').click();
-    await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+    await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
 
     await screen.getByRole('button', { name: 'More' }).click();
     const more = app.page.locator('ion-modal.irremote-pad app-irremotemore');
@@ -132,7 +132,7 @@ describe('remote screen', () => {
     ]);
     assert.ok(await more.isVisible());
     await more.locator('.close-row').click();
-    await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+    await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
     await app.close();
   });
 
@@ -183,7 +183,7 @@ describe('remote screen', () => {
         const [sent] = await presses(cloud, since, 1);
         assert.equal(sent.button_name, button === 'Number' ? 'hash_button' : 'pause_button');
         await root.locator('.close-row').click();
-        await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+        await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
       }
       await app.close();
     });
@@ -247,7 +247,7 @@ describe('remote screen', () => {
       const box = await close.boundingBox();
       assert.ok(box.height >= 44 && box.width >= 44, `${pad}: ${JSON.stringify(box)}`);
       await close.click();
-      await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+      await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
     }
     await app.close();
   });

@@ -9,6 +9,7 @@ import {
   closeBrowser,
   fakeCloud,
   MODULE_PAGE,
+  noOverlay,
   openFor,
   requestsTo,
   serveModulePage,
@@ -38,7 +39,6 @@ async function openIradd(t, cloud, options = {}) {
 
 const rows = (app) => app.view.locator('ion-item.network');
 const toast = (app, text) => app.page.locator('ion-toast .toast-message', { hasText: text });
-const noOverlay = (page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
 const card = (app) => app.page.locator('app-iradd app-ir-blaster-card');
 
 async function typeNumber(app, number) {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, test } from 'node:test';
 
-import { closeBrowser, fakeCloud, openApp, sessionFor } from './harness.mjs';
+import { closeBrowser, fakeCloud, noOverlay, openApp, sessionFor } from './harness.mjs';
 
 const BOUND = { timeout: 10_000 };
 
@@ -47,7 +47,7 @@ describe('the main page by keyboard', () => {
     await living.focus();
     await page.keyboard.press('Enter');
     await app.view.locator('.room-header ion-title', { hasText: 'Living_Room' }).waitFor(BOUND);
-    await page.locator('ion-loading').waitFor({ state: 'detached', ...BOUND });
+    await noOverlay(page, BOUND);
     await app.view.locator('.card').first().waitFor(BOUND);
 
     const names = await tag(app, '.card .card-name', 'name');

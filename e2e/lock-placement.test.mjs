@@ -53,7 +53,7 @@ describe('lock placement', () => {
     const placed = await waitForRequest(cloud, 'PUT', '/api/device/lock/update/802/');
     assert.deepEqual(JSON.parse(placed.body), { room: room.id });
     await waitForPath(app.page, '/mainpage');
-    await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+    await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
 
     // The new Kitchen is the last tile.
     await app.view.locator('.room-tile', { hasText: 'Kitchen' }).last().click();
@@ -85,7 +85,7 @@ describe('lock placement', () => {
         })
         .waitFor();
       await waitForPath(app.page, '/mainpage');
-      await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+      await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
       assert.equal(cloud.world().data.locks.find((l) => l.id === 801).room, 103);
       expectFailedLoads(app, 400);
       await app.close();
@@ -102,7 +102,7 @@ describe('lock placement', () => {
     cloud.faults.push({ method: 'GET', path: ROOMS, status: 500, times: 1 });
     await modal.getByText('Open Existing Room').click();
     await waitForPath(app.page, '/home');
-    await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+    await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
     assert.equal(await app.page.evaluate(() => localStorage.length), 0);
     assert.deepEqual(await storedCredentials(app.page), []);
     assert.equal(requestsTo(cloud, 'PUT', '/api/device/lock/update/802/').length, 0);
@@ -127,7 +127,7 @@ describe('lock placement', () => {
         })
         .waitFor();
       await waitForPath(app.page, '/mainpage');
-      await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+      await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
       await app.view.locator('.room-tile').first().waitFor();
       assert.equal(requestsTo(cloud, 'PUT', '/api/device/lock/update/802/').length, 0);
       assert.equal(cloud.world().data.locks.find((l) => l.id === 802).room, null);

@@ -8,18 +8,17 @@ import {
   BRIDGE_LOG,
   closeBrowser,
   fakeCloud,
+  noOverlay,
   signedIn,
   visitInApp,
   waitForPath,
 } from './harness.mjs';
 
 const LIMIT = { timeout: 60_000 };
-const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
-
 async function openRoom(app, name) {
   await app.view.locator('.room-tile', { hasText: name }).click();
   await app.view.locator('.room-header ion-title', { hasText: name }).waitFor();
-  await noOverlay(app);
+  await noOverlay(app.page);
   await app.view.locator('.card').first().waitFor();
 }
 
@@ -62,7 +61,7 @@ describe('back to the main page', () => {
       await app.view.locator('ion-tab-button[tab="favlist"]').click();
       await waitForPath(app.page, '/mainpage/favlist');
       await app.view.locator('ion-title', { hasText: 'Favourite List' }).waitFor();
-      await noOverlay(app);
+      await noOverlay(app.page);
       await backArrow(app).click();
       await onRoomGrid(app);
       await app.close();

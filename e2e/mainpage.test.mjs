@@ -6,6 +6,7 @@ import { after, describe, test } from 'node:test';
 import {
   closeBrowser,
   fakeCloud,
+  noOverlay,
   openFor,
   requestsTo,
   sessionFor,
@@ -35,8 +36,6 @@ async function tileNames(app) {
   await app.view.locator('.room-tile').first().waitFor();
   return app.view.locator('.room-name').allInnerTexts();
 }
-
-const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
 
 async function openRoom(app, name) {
   await app.view.locator('.room-tile', { hasText: name }).click();
@@ -68,7 +67,7 @@ describe('main page', () => {
     );
 
     await openRoom(app, 'Bed_Room');
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.deepEqual(await switches(app), ['Bedside Lamp:False']);
     assert.equal(await app.view.locator('.mood-card').innerText(), 'MUSICAL_MOOD');
     assert.match(await app.view.locator('.ir-card .card-name').innerText(), /^AC\s+\(VOLTAS\)$/);
@@ -87,7 +86,7 @@ describe('main page', () => {
     const { app, token } = await signedIn(t, cloud);
     await tileNames(app);
     await openRoom(app, 'Living_Room');
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.deepEqual(await switches(app), [
       'Ceiling Fan:False',
       'Main Light:True',
@@ -111,7 +110,7 @@ describe('main page', () => {
     await tileNames(app);
     await openRoom(app, 'Living_Room');
     await waitForRequest(cloud, 'GET', DEVICES);
-    await noOverlay(app);
+    await noOverlay(app.page);
 
     const fan = switchCard(app, 'Ceiling Fan');
     await fan.locator('.power').click();
@@ -135,11 +134,11 @@ describe('main page', () => {
     await waitForRequest(cloud, 'GET', DEVICES);
     // Another caller of the shared overlay closes it while the answer is still out.
     await app.page.evaluate(() => document.querySelector('ion-loading')?.dismiss());
-    await noOverlay(app);
+    await noOverlay(app.page);
     await app.view.locator('.room-header ion-back-button').click();
     await openRoom(app, 'Bed_Room');
     await lateAnswer;
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.deepEqual(await switches(app), ['Bedside Lamp:False']);
     assert.equal(requestsTo(cloud, 'GET', DEVICES).length, 2);
     await app.close();
@@ -150,7 +149,7 @@ describe('main page', () => {
     const { app } = await signedIn(t, cloud);
     await tileNames(app);
     await openRoom(app, 'Kitchen');
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.match(
       await app.view.locator('.lock-card .card-name').innerText(),
       /^R-710A1\s+\(DOOR LOCK\)$/,
@@ -159,7 +158,7 @@ describe('main page', () => {
 
     await app.view.locator('.room-header .refresh').click();
     await waitForRequest(cloud, 'GET', DEVICES);
-    await noOverlay(app);
+    await noOverlay(app.page);
     await shows(switchCard(app, 'Geyser'), 'True');
     assert.equal(requestsTo(cloud, 'PUT', '/api/room/pi/status/').length, 2);
     assert.equal(await app.view.locator('.lock-card').count(), 1);
@@ -172,19 +171,19 @@ describe('main page', () => {
     const { app } = await signedIn(t, cloud, { expectErrors: true });
     await tileNames(app);
     await openRoom(app, 'Living_Room');
-    await noOverlay(app);
+    await noOverlay(app.page);
     let reloaded = app.page.waitForEvent('load');
     await app.view.locator('.ir-card .delete').click();
     await reloaded;
     assert.equal(requestsTo(cloud, 'DELETE', '/api/ir_blaster/device/901/').length, 1);
     // The app starts again on the grid; the room no longer holds the remote.
     await openRoom(app, 'Living_Room');
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.equal(await app.view.locator('.ir-card').count(), 0);
 
     await app.view.locator('.room-header ion-back-button').click();
     await openRoom(app, 'Kitchen');
-    await noOverlay(app);
+    await noOverlay(app.page);
     reloaded = app.page.waitForEvent('load');
     await app.view.locator('.lock-card .delete').click();
     await reloaded;

@@ -9,6 +9,7 @@ import { encodePng, pngChunks } from '../tools/plain-png.mjs';
 import {
   closeBrowser,
   fakeCloud,
+  noOverlay,
   requestsTo,
   signedIn,
   visitInApp,
@@ -73,8 +74,6 @@ async function over(page, x, y) {
 const pressed = (cloud) => requestsTo(cloud, 'POST', PRESS).map((r) => JSON.parse(r.body));
 const keys = (cloud) => pressed(cloud).map((b) => b.button_name);
 const shown = (page) => page.locator('.colour-text input').inputValue();
-const noOverlay = (app) => app.page.waitForFunction(() => !document.querySelector('ion-loading'));
-
 /**
  * Moves over a canvas pixel and waits for what follows: a matching colour sends a press
  * under the overlay, which covers the wheel until the answer has come.
@@ -85,7 +84,7 @@ async function pick(app, cloud, page, x, y) {
   // The page has handled the move once the field shows it; a press, if any, is on its way.
   await app.page.waitForFunction(() => true);
   await new Promise((r) => setTimeout(r, 100));
-  await noOverlay(app);
+  await noOverlay(app.page);
   return requestsTo(cloud, 'POST', PRESS).length - before;
 }
 
@@ -104,7 +103,7 @@ describe('mood light page', () => {
       assert.deepEqual(pressed(cloud), [
         { key_id: 971, button_name: 'mute_button', module_id: 601 },
       ]);
-      await noOverlay(app);
+      await noOverlay(app.page);
 
       // The shipped wheel gives back every colour of the table, and nothing else but black.
       const read = await app.page.evaluate(() => {
@@ -155,7 +154,7 @@ describe('mood light page', () => {
       assert.deepEqual(pressed(cloud), [
         { ac_key_id: 961, button_name: 'Power_on_button', module_id: 601 },
       ]);
-      await noOverlay(app);
+      await noOverlay(app.page);
       await app.close();
     },
   );
@@ -201,7 +200,7 @@ describe('mood light page', () => {
       // Frozen on #85acd3: every move sends its key again, wherever the pointer is.
       await pick(app, cloud, page, 10, 10);
       await page.locator('canvas').click({ position: { x: 12, y: 12 } });
-      await noOverlay(app);
+      await noOverlay(app.page);
       const before = keys(cloud).length;
       assert.equal(await pick(app, cloud, page, 160, 10), 1);
       assert.equal(await pick(app, cloud, page, 150, 200), 1);

@@ -8,6 +8,7 @@ import {
   closeAfterFailures,
   closeBrowser,
   fakeCloud,
+  noOverlay,
   requestsTo,
   signedIn,
   visitInApp,
@@ -35,8 +36,6 @@ function emptyRooms(cloud) {
 
 const jsonOf = (request) => JSON.parse(request.body);
 const toasts = (page, text) => page.locator('ion-toast .toast-message', { hasText: text });
-const noOverlay = (page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
-
 /** Counts the answers that reached the page for a method and path. */
 function answersTo(app, method, path) {
   const seen = { count: 0 };
@@ -131,7 +130,7 @@ describe('placing devices', () => {
         byDevice(sent.slice(2).map(jsonOf)),
         [2006, 2007, 2008].map((device) => ({ device, room: kitchen.id })),
       );
-      await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+      await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
       assert.deepEqual((await roomSwitches(app, 'Kitchen')).sort(), [
         'Desk Lamp',
         'Porch Light',
@@ -299,7 +298,7 @@ describe('Select Room and the module lists by their routes', () => {
       await modal.locator('ion-title', { hasText: 'Select Room' }).waitFor();
       const before = cloud.requests.length;
       await modal.locator('.modal-back').click();
-      await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+      await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
       assert.equal(cloud.requests.length, before);
       assert.equal(new URL(app.page.url()).pathname, '/allmodule');
       await closeAfterFailures(app, 500);

@@ -6,6 +6,7 @@ import {
   closeAfterFailures,
   closeBrowser,
   NEW_USER,
+  noOverlay,
   openApp,
   recordingTuya,
   requestsTo,
@@ -286,13 +287,13 @@ describe('registration', () => {
     cloud.faults.push({ method: 'POST', path: '/api/register/verifyotp/', status: 500, times: 1 });
     await app.view.getByText('TAP HERE').click();
     await toast(page, 'Network/Server Error');
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await noOverlay(page);
     assert.ok((await seconds()) > 100);
     assert.equal(requestsTo(cloud, 'POST', '/api/register/verifyotp/').length, 2);
 
     await page.clock.runFor(121_000);
     await app.view.getByText('TAP HERE').click();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await noOverlay(page);
     const resent = requestsTo(cloud, 'POST', '/api/register/verifyotp/');
     assert.equal(resent.length, 3);
     assert.deepEqual(await formOf(resent[2]), [

@@ -7,6 +7,7 @@ import {
   closeBrowser,
   fakeCloud,
   goInApp,
+  noOverlay,
   requestsTo,
   signedIn,
   waitForRequest,
@@ -14,14 +15,13 @@ import {
 
 const FAILED = 'something went wrong.please try again later.';
 
-const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
 const menu = (app) => app.page.locator('app-room-menu');
 
 /** Opens a room, marks the window (a reload clears the mark) and opens the room menu. */
 async function openMenu(app, room) {
   await app.view.locator('.room-tile', { hasText: room }).click();
   await app.view.locator('.room-header ion-title', { hasText: room }).waitFor();
-  await noOverlay(app);
+  await noOverlay(app.page);
   await app.page.evaluate(() => (window.__notReloaded = true));
   await app.view.locator('.room-menu-button').click();
   await menu(app).locator('.menu').waitFor();
@@ -76,7 +76,7 @@ describe('room menu', () => {
     await menu(app).locator('form.rename ion-button[type="submit"]').click();
     await app.page.locator('ion-toast').filter({ hasText: FAILED }).waitFor();
     await menu(app).locator('form.rename').waitFor({ state: 'detached' });
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.equal(await reloaded(app), false);
     await app.view.locator('.room-header ion-title', { hasText: 'Living_Room' }).waitFor();
     assert.equal(cloud.world().data.rooms.find((r) => r.id === 101).name, 'Living_Room');
@@ -155,7 +155,7 @@ describe('room menu', () => {
       valid_until: '2031-05-01 09:05',
     });
     await form.waitFor({ state: 'detached' });
-    await noOverlay(app);
+    await noOverlay(app.page);
     assert.equal(await reloaded(app), false);
 
     await goInApp(app.page, '/guestlist');

@@ -8,6 +8,7 @@ import { after, describe, test } from 'node:test';
 import {
   closeBrowser,
   fakeCloud,
+  noOverlay,
   openFor,
   pressBack,
   requestsTo,
@@ -22,12 +23,9 @@ async function scenesPage(t, cloud, options = {}) {
   const app = await openFor(t, cloud, { path: '/mode', ...options, storage: sessionFor(cloud) });
   const page = app.page.locator('app-modes');
   await page.locator('ion-title', { hasText: 'Scenes' }).waitFor();
-  await noOverlay(app);
+  await noOverlay(app.page, { timeout: 5000 });
   return { app, page };
 }
-
-const noOverlay = (app) =>
-  app.page.locator('ion-loading').waitFor({ state: 'detached', timeout: 5000 });
 
 const body = (request) => JSON.parse(request.body);
 
@@ -171,7 +169,7 @@ describe('scenes page', () => {
     await app.page.locator('ion-alert .alert-radio-button', { hasText: 'Living_Room' }).click();
     await app.page.locator('ion-alert button', { hasText: 'OK' }).click();
     await panel.locator('.device-select').waitFor();
-    await app.page.locator('ion-alert').waitFor({ state: 'detached' });
+    await app.page.locator('ion-alert').first().waitFor({ state: 'detached' });
     await panel.locator('.device-select').click();
     const sheet = app.page.locator('ion-alert');
     await sheet.getByText('Select Devices').waitFor();
@@ -244,7 +242,7 @@ describe('scenes page', () => {
       [25, 0],
     );
     assert.equal(await modal.getByText('No Devices').count(), 0);
-    await noOverlay(app);
+    await noOverlay(app.page, { timeout: 5000 });
 
     // A toggle sends the entry's own id, in the both form with a boolean where it has a level.
     await modal.locator('.entry').nth(0).locator('ion-toggle').click();
@@ -279,7 +277,7 @@ describe('scenes page', () => {
     await tile(page, 'Night').locator('img').click();
     const modal = app.page.locator('app-modedevices');
     await modal.locator('.entry').first().waitFor();
-    await noOverlay(app);
+    await noOverlay(app.page, { timeout: 5000 });
     await app.page.clock.install();
 
     const dialog = app.page.locator('ion-loading', { hasText: 'Activating Mode...' });
@@ -320,7 +318,7 @@ describe('scenes page', () => {
     await tile(page, 'ovie').locator('img').click();
     const modal = app.page.locator('app-modedevices');
     await modal.locator('.entry .name', { hasText: 'Tube Light' }).waitFor();
-    await noOverlay(app);
+    await noOverlay(app.page, { timeout: 5000 });
     await modal.locator('.delete-mode').click();
     await modal.locator('.entry ion-toggle').waitFor({ state: 'detached' });
     const confirm = app.page.locator('ion-alert');
@@ -373,7 +371,7 @@ describe('scenes page', () => {
     cloud.faults.push({ method: 'GET', path: ENTRIES, status: 500, times: 1 });
     await tile(again.page, 'Night').locator('img').click();
     await again.app.page.locator('ion-toast', { hasText: 'fault' }).waitFor();
-    await noOverlay(again.app);
+    await noOverlay(again.app.page, { timeout: 5000 });
     // A failed entry list is not a scene without devices: no modal reads "No Devices".
     const modal = again.app.page.locator('app-modedevices');
     await modal.waitFor({ state: 'detached' });

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import {
   fakeCloud,
+  noOverlay,
   openFor,
   requestsTo,
   sessionFor,
@@ -45,8 +46,6 @@ const screen = (app) => app.page.locator('app-addschedules');
 const cards = (app) => screen(app).locator('.schedule-card');
 const toast = (app, text) => app.page.locator('ion-toast', { hasText: text }).waitFor();
 const jsonOf = (request) => JSON.parse(request.body);
-const noOverlay = (app) => app.page.locator('ion-loading').waitFor({ state: 'detached' });
-
 test('the list shows each schedule with the time part of its start and end', async (t) => {
   const cloud = await fakeCloud(t);
   const app = await schedulesPage(t, cloud);
@@ -100,7 +99,7 @@ test('a reschedule creates the new schedule, then deletes the old one', async (t
     order.map((r) => r.method),
     ['POST', 'DELETE'],
   );
-  await noOverlay(app);
+  await noOverlay(app.page);
   await popup.waitFor({ state: 'detached' });
   assert.equal(
     cloud.world().data.schedules.some((s) => s.id === 1301),
@@ -126,7 +125,7 @@ test('a failed create keeps the old schedule; a failed delete after it closes th
   });
   await popup.getByRole('button', { name: 'RESCHEDULE' }).click();
   await toast(app, 'create refused');
-  await noOverlay(app);
+  await noOverlay(app.page);
   assert.equal(requestsTo(cloud, 'DELETE', '/api/scheduler/delete/1301/').length, 0);
   assert.ok(
     cloud.world().data.schedules.some((s) => s.id === 1301),
@@ -145,7 +144,7 @@ test('a failed create keeps the old schedule; a failed delete after it closes th
     app,
     'The new schedule is set, but the old one is still there: delete it from the list.',
   );
-  await noOverlay(app);
+  await noOverlay(app.page);
   // The new schedule exists: the popup is gone, so no retry can make a third.
   await popup.waitFor({ state: 'detached' });
   await app.page.waitForFunction(
@@ -236,7 +235,7 @@ test('DELETE asks nothing and the card goes; a failed delete names the support a
     app,
     `Some error has occurred. Please contact ${config.support.email} or retry after sometimes.`,
   );
-  await noOverlay(app);
+  await noOverlay(app.page);
   await popup.getByRole('button', { name: 'DELETE' }).click();
   await popup.waitFor({ state: 'detached' });
   await app.page.waitForFunction(
@@ -288,7 +287,7 @@ test('a device schedule from its status page: the device, both times, the days i
   });
   await app.view.locator('.room-tile', { hasText: 'Living_Room' }).click();
   await app.view.locator('.room-header ion-title', { hasText: 'Living_Room' }).waitFor();
-  await noOverlay(app);
+  await noOverlay(app.page);
   await app.view.locator('.switch-card .card-name', { hasText: 'Main Light' }).click();
   await waitForPath(app.page, '/devicestatus');
   const status = app.page.locator('app-devicestatus.ion-page:not(.ion-page-hidden)');
@@ -317,7 +316,7 @@ test('a device schedule from its status page: the device, both times, the days i
     app,
     `Some error has occurred. Please contact ${config.support.email} or retry after sometimes.`,
   );
-  await noOverlay(app);
+  await noOverlay(app.page);
   assert.ok(await popup.isVisible());
 
   await popup.getByRole('button', { name: 'SUBMIT' }).click();

@@ -10,6 +10,7 @@ import {
   closeBrowser,
   fakeCloud,
   goInApp,
+  noOverlay,
   openFor,
   openSecurityHub,
   pressBack,
@@ -34,9 +35,6 @@ const hubSession = (cloud) => ttlockSession(cloud, 'tt-seeded-0001');
 const open = (t, cloud, options) => openFor(t, cloud, { init: WATCH_OVERLAYS, ...options });
 
 /** Every loading overlay the page opened has closed again. */
-const noOverlay = (app) =>
-  app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
-
 /** The door-lock cards: name, kind, toggle and picture. */
 async function doorCards(app) {
   const cards = app.view.locator('.door-lock');
@@ -142,7 +140,7 @@ describe('the security hub', () => {
       'Front Door Camera',
       'Front Door Lock',
     ]);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.deepEqual(await doorCards(app), [
       'Front Door|Door_Lock|off|assets/icon/lock.png',
       'Back Door|Door_Lock|on|assets/icon/unlock.jpeg',
@@ -233,7 +231,7 @@ describe('the security hub', () => {
       );
       await app.page.reload();
       await release();
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
       await app.view
         .locator('.door-lock')
         .nth(expected.length - 1)
@@ -256,7 +254,7 @@ describe('the security hub', () => {
       expectErrors: true,
     });
     await app.view.locator('.door-lock').nth(2).waitFor(BOUND);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     const front = app.view.locator('.door-lock', { hasText: 'Front Door' });
 
     let releasePut;
@@ -285,7 +283,7 @@ describe('the security hub', () => {
     );
     await front.locator('ion-toggle').click();
     assert.equal((await refused).postData(), '{"status":0}');
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.equal(await front.locator('img').getAttribute('src'), 'assets/icon/unlock.jpeg');
     assert.equal(await front.locator('ion-toggle').evaluate((el) => el.checked), false);
     await app.page.locator('ion-toast', { hasText: 'fault' }).waitFor(BOUND);
@@ -337,7 +335,7 @@ describe('the Orvo Lock page', () => {
     await app.page.locator('ion-alert').filter({ hasText: 'module offline' }).waitFor(BOUND);
     assert.equal(requestsTo(cloud, 'GET', '/api/device/door_lock/modules/').length, 1);
     assert.equal(requestsTo(cloud, 'GET', STATUS).length, 3);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.equal(await app.page.locator('ion-alert').count(), 1);
     // The first module's request failed: the other two stand in their places.
     assert.deepEqual(await doorCards(app), [

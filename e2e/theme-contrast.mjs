@@ -6,7 +6,7 @@
 
 import { THEMES } from '../src/app/services/tables/themes.ts';
 import { hubSession, scanInto } from './axe-kit.mjs';
-import { openApp, sessionFor, startFakeCloud } from './harness.mjs';
+import { noOverlay, openApp, sessionFor, startFakeCloud } from './harness.mjs';
 
 const BOUND = { timeout: 10_000 };
 
@@ -15,13 +15,10 @@ const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 // A screen may open more than one loading overlay on its way in; all of them must be gone.
-const noOverlay = (app) =>
-  app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
-
 const openRoom = async (app) => {
   await app.view.locator('.room-tile').first().click();
   await app.view.locator('.room-header').waitFor(BOUND);
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
 };
 
 /** [what the row is, the path opened, signed in, how to reach the screen from there] */
@@ -32,7 +29,7 @@ const SCREENS = [
     true,
     async (app) => {
       await app.view.locator('.room-tile').first().waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   ['a room', '/mainpage', true, openRoom],
@@ -46,7 +43,7 @@ const SCREENS = [
       await app.page
         .locator('app-devicestatus.ion-page:not(.ion-page-hidden) .module-line')
         .waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
   ['settings', '/settings', true, (app) => app.view.locator('ion-content').waitFor(BOUND)],
@@ -58,7 +55,7 @@ const SCREENS = [
     'hub',
     async (app) => {
       await app.view.getByText('Front Door').first().waitFor(BOUND);
-      await noOverlay(app);
+      await noOverlay(app.page, BOUND);
     },
   ],
 ];

@@ -9,6 +9,7 @@ import {
   closeBrowser,
   fakeCloud,
   goInApp,
+  noOverlay,
   openFor,
   openTtlockLock,
   requestsTo,
@@ -80,9 +81,6 @@ async function openFromLock(t, cloud, path, { lock = 'Main Gate', ...options } =
   return app;
 }
 
-const noOverlay = (app) =>
-  app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
-
 async function chooseInSheet(app, header, entry) {
   await app.view.locator('ion-button.menu').click();
   const sheet = app.page.locator('ion-action-sheet', { hasText: header }).last();
@@ -153,7 +151,7 @@ describe('TTLock IC cards', () => {
       'date',
     ]);
     assert.equal(lastForm(cloud, 'identityCard/list').get('lockId'), '7301');
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.deepEqual(await cardRows(app), ['8801', '8802']);
 
     await chooseInSheet(app, 'Modify your  IC Card', 'Add IC Card');
@@ -242,7 +240,7 @@ describe('TTLock IC cards', () => {
     const fingerprints = fingerprintState(cloud);
     const app = await openFromLock(t, cloud, '/ttlockiclist');
     await app.view.locator('.card-row').nth(1).waitFor(BOUND);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     // "Clear" asks first; "Cancel" sends nothing to the lock or the relay.
     const sent = cloud.requests.length;
     await chooseInSheet(app, 'Modify your  IC Card', 'Clear');
@@ -266,7 +264,7 @@ describe('TTLock IC cards', () => {
       cloud.world().data.ttlockCards.filter((c) => c.lockId === 7301),
       [],
     );
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     await assertFingerprintsUntouched(cloud, app, fingerprints);
     await app.close();
   });
@@ -282,7 +280,7 @@ describe('TTLock passcodes', () => {
     const app = await openFromLock(t, cloud, '/ttlockpasscodelist');
     const relayBefore = cloud.requests.filter((r) => r.path.startsWith('/ttlock/')).length;
     await app.view.getByText('Kelvan morbeck').waitFor(BOUND);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     await app.page.waitForTimeout(400);
     // A visit issues no passcode: nothing reaches the relay.
     assert.equal(requestsTo(cloud, 'POST', relay('keyboardPwd/get')).length, 0);
@@ -329,7 +327,7 @@ describe('TTLock passcodes', () => {
       ['12', '123456'],
     );
     await waitForPath(app.page, '/ttlockpasscodelist');
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.deepEqual(
       cloud
         .world()
@@ -362,7 +360,7 @@ describe('TTLock eKeys', () => {
     ]);
     const rows = app.view.locator('.ekey-row');
     await rows.nth(1).waitFor(BOUND);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.deepEqual(
       (await app.view.locator('.ekey-row .alias').allInnerTexts()).map((s) => s.trim()),
       ['Main Gate', 'Study'],
@@ -408,7 +406,7 @@ describe('TTLock eKeys', () => {
     await app.view.locator('ion-button.send').click();
     await waitForRequest(cloud, 'POST', relay('key/send'));
     assert.equal(lastForm(cloud, 'key/send').get('receiverUsername'), ' orvo_ravi ');
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.equal(new URL(app.page.url()).pathname, '/ttlockekeysend');
     assert.equal(await mobile.inputValue(), ' orvo_ravi ');
 
@@ -429,7 +427,7 @@ describe('TTLock eKeys', () => {
       ],
     );
     assert.equal(cloud.world().data.ttlockKeys.filter((k) => k.username === 'orvo_ravi').length, 2);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
 
     await chooseInSheet(app, 'ekeys...', 'Reset eKeys');
     await answerConfirm(app, 'Are you sure you want to delete all eKeys?', 'Cancel');
@@ -450,7 +448,7 @@ describe('TTLock eKeys', () => {
       [8601, 8602],
       'only the admin keys stay',
     );
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     await assertFingerprintsUntouched(cloud, app, fingerprints);
     await assertNoSecrets(app, adminCodes);
     await app.close();

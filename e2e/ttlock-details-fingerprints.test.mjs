@@ -7,6 +7,7 @@ import { after, describe, test } from 'node:test';
 import {
   closeBrowser,
   fakeCloud,
+  noOverlay,
   openFor,
   openTtlockLock,
   requestsTo,
@@ -37,9 +38,6 @@ function own(form) {
 
 const bridgeCalls = (app, op) =>
   app.page.evaluate((o) => window.__orvoBridgeScript.calls.filter((c) => c.op === o), op);
-
-const noOverlay = (app) =>
-  app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
 
 /** Waits until the app asked for the TTLock lock page (refused while it is not built). */
 async function lockPageAsked(app, before = 0) {
@@ -101,7 +99,7 @@ describe('TTLock lock details and name', () => {
     const details = pageOf(app, 'app-ttlockdetails');
     assert.deepEqual(own(await sentForm(cloud, 'lock/detail')), [['lockId', '7301']]);
     await details.locator('.row.name ion-note', { hasText: 'Main Gate' }).waitFor(BOUND);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
 
     const rows = async () =>
       (await details.locator('ion-item.row').allInnerTexts()).map((text) =>
@@ -154,7 +152,7 @@ describe('TTLock lock details and name', () => {
     await details.locator('.row.name ion-note', { hasText: 'Back' }).waitFor(BOUND);
     assert.equal(requestsTo(cloud, 'POST', RELAY + 'lock/detail').length, reads + 1);
     assert.equal(cloud.world().data.ttlockLocks.orvo_asha[0].lockAlias, 'Back');
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
 
     // A refusal (an empty name) closes the modal with its toast; the name stays.
     await details.locator('.row.name').click();
@@ -164,7 +162,7 @@ describe('TTLock lock details and name', () => {
     await app.page.locator('ion-toast').waitFor(BOUND);
     const overlays = await app.page.evaluate(() => window.__overlayTexts);
     assert.deepEqual(overlays, ['ION-TOAST | lockAlias must not be empty']);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.equal(cloud.world().data.ttlockLocks.orvo_asha[0].lockAlias, 'Back');
 
     // The passcode never reached the console or an overlay.
@@ -195,7 +193,10 @@ describe('TTLock auto-lock time', () => {
       'ION-ALERT | lock out of reach',
     ]);
     await app.page.locator('ion-alert').getByText('OK').click();
-    await app.page.locator('ion-alert').waitFor({ state: 'detached', ...BOUND });
+    await app.page
+      .locator('ion-alert')
+      .first()
+      .waitFor({ state: 'detached', ...BOUND });
     assert.equal(requestsTo(cloud, 'POST', RELAY + 'lock/setAutoLockTime').length, 0);
 
     const option = page.locator('ion-picker-column-option', { hasText: /^30$/ });
@@ -215,7 +216,7 @@ describe('TTLock auto-lock time', () => {
     assert.equal(calls[1].argument.macAddress, 'D4:3A:19:7C:9A:2C');
     assert.equal(typeof calls[1].argument.lockdata, 'string');
     await lockPageAsked(app, refusals);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.equal(cloud.world().data.ttlockLocks.orvo_asha[0].autoLockTime, 30);
 
     // The settings page shows the time just saved, not a fixed one.
@@ -243,7 +244,7 @@ describe('TTLock fingerprints', () => {
 
     // A new list page reads the lock and the cloud twice: once created, once entered.
     await list.locator('ion-item.print').first().waitFor(BOUND);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     for (
       const start = Date.now();
       requestsTo(cloud, 'POST', RELAY + 'fingerprint/list').length < 2;
@@ -291,7 +292,7 @@ describe('TTLock fingerprints', () => {
     await waitForPath(app.page, '/ttlockfingerlist');
     const newList = pageOf(app, 'app-ttlockfingerlist');
     await newList.locator('ion-item.print', { hasText: 'Thumb' }).waitFor(BOUND);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
 
     // That row's "Delete": the lock first, then the cloud, and the list no longer has it.
     await newList.locator('ion-item.print', { hasText: 'Thumb' }).click();
@@ -318,7 +319,7 @@ describe('TTLock fingerprints', () => {
     await waitForPath(app.page, '/ttlockfingerlist');
     const afterDelete = pageOf(app, 'app-ttlockfingerlist');
     await afterDelete.locator('ion-item.print').first().waitFor(BOUND);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.deepEqual(await afterDelete.locator('ion-item.print').allInnerTexts(), [
       'Index finger',
       'Ring finger',
@@ -333,7 +334,10 @@ describe('TTLock fingerprints', () => {
     const clearIn = async () => {
       await afterDelete.locator('ion-button.more').click();
       await app.page.locator('ion-action-sheet').getByText('Clear').click();
-      await app.page.locator('ion-action-sheet').waitFor({ state: 'detached', ...BOUND });
+      await app.page
+        .locator('ion-action-sheet')
+        .first()
+        .waitFor({ state: 'detached', ...BOUND });
     };
     await clearIn();
     for (const start = Date.now(); (await bridgeCalls(app, 'clearFingerPrint')).length < 1;) {
@@ -349,7 +353,7 @@ describe('TTLock fingerprints', () => {
     assert.deepEqual(own(await sentForm(cloud, 'fingerprint/clear')), [['lockId', '7301']]);
     assert.equal((await bridgeCalls(app, 'clearFingerPrint')).length, 2);
     await lockPageAsked(app, refusals);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.deepEqual(cloud.world().data.ttlockFingerprints['7301'], []);
     assert.deepEqual(await app.page.evaluate(() => window.__overlayTexts), []);
     await app.close();
@@ -378,12 +382,12 @@ describe('the lock page after a root move', () => {
     await openFromLockPage(app, '/ttlockfingerlist');
     const list = pageOf(app, 'app-ttlockfingerlist');
     await list.locator('ion-item.print').first().waitFor(BOUND);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     await list.locator('ion-button.more').click();
     await app.page.locator('ion-action-sheet').getByText('Clear').click();
     await sentForm(cloud, 'fingerprint/clear');
     await waitForPath(app.page, '/ttoperatiion');
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
 
     await pageOf(app, 'app-ttlockoperation').locator('.lock-picture').click();
     await sent(2);

@@ -7,6 +7,7 @@ import { after, describe, test } from 'node:test';
 import {
   closeBrowser,
   fakeCloud,
+  noOverlay,
   openFor,
   requestsTo,
   ttlockSession,
@@ -56,12 +57,9 @@ async function closeAlert(app) {
   await alert.waitFor({ state: 'detached', ...BOUND });
 }
 
-const noOverlay = (app) =>
-  app.page.waitForFunction(() => !document.querySelector('ion-loading'), null, BOUND);
-
 async function hubRows(app) {
   await waitForPath(app.page, '/securityLock');
-  await noOverlay(app);
+  await noOverlay(app.page, BOUND);
   const rows = app.view.locator('.ttlock-row');
   await rows.first().waitFor(BOUND);
   return (await rows.allInnerTexts()).map((t) => t.split('\n')[0].trim());
@@ -179,7 +177,7 @@ describe('the TTLock lock page', () => {
       ['accessToken', 'tt-seeded-0025'],
       ['lockId', '7301'],
     ]);
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.equal(new URL(app.page.url()).pathname, '/ttoperatiion/ttlocksettings');
 
     // Back to the lock page as "/ttlock", then to the hub, which lists one lock.
@@ -297,7 +295,7 @@ describe('adding a TTLock lock', () => {
     );
     await app.view.locator('ion-button', { hasText: 'Add Lock' }).click();
     await waitForOverlay(app, 'ION-TOAST | busy, try again');
-    await noOverlay(app);
+    await noOverlay(app.page, BOUND);
     assert.equal(new URL(app.page.url()).pathname, '/ttlockadd');
 
     await app.view.locator('ion-button', { hasText: 'Add Lock' }).click();

@@ -175,7 +175,7 @@ const ROWS = [
         act: async (app) => {
           await app.view.locator('ion-select[data-card="share"]').click();
           await app.page.locator('ion-popover ion-radio', { hasText: 'Share With Member' }).click();
-          await app.page.locator('ion-popover').waitFor({ state: 'detached' });
+          await app.page.locator('ion-popover').first().waitFor({ state: 'detached' });
         },
       },
     ],

@@ -32,7 +32,7 @@ async function withTuyaHome(t, cloud, path, options = {}) {
 async function pick(app, card, option) {
   await app.view.locator(`ion-select[data-card="${card}"]`).click();
   await app.page.locator('ion-popover ion-radio', { hasText: option }).click();
-  await app.page.locator('ion-popover').waitFor({ state: 'detached' });
+  await app.page.locator('ion-popover').first().waitFor({ state: 'detached' });
 }
 
 const toast = (app, text) => app.page.locator('ion-toast', { hasText: text }).waitFor();

@@ -9,6 +9,7 @@ import {
   BRIDGE_LOG,
   closeBrowser,
   fakeCloud,
+  noOverlay,
   openFor,
   requestsTo,
   serveModulePage,
@@ -19,7 +20,6 @@ import {
 
 const HALL = ['Hall Light', 'Hall Fan', 'Hall Lamp', 'Hall Tube'];
 
-const noOverlay = (page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
 const jsonOf = (request) => JSON.parse(request.body);
 
 async function until(condition, message, timeout = 10_000) {
@@ -91,7 +91,7 @@ describe('the piece tried whole', () => {
       await waitForPath(page, '/urlpage');
       await app.view.locator('ion-title', { hasText: 'HARDWARE SYNC SSID' }).waitFor();
       await page.locator('ion-alert button', { hasText: 'OK' }).click();
-      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      await page.locator('ion-alert').first().waitFor({ state: 'detached' });
 
       // The module's own page, where the user types the home Wi-Fi; then back home.
       await app.view.locator('ion-button.module-page').click();

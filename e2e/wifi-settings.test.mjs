@@ -8,6 +8,7 @@ import {
   BRIDGE_LOG,
   closeBrowser,
   goInApp,
+  noOverlay,
   openApp,
   openFor,
   requestsTo,
@@ -32,7 +33,6 @@ async function signedIn(t, cloud, options = {}) {
   return openFor(t, cloud, { init: BRIDGE_LOG, storage: sessionFor(cloud), ...options });
 }
 
-const noOverlay = (app) => app.page.waitForFunction(() => !document.querySelector('ion-loading'));
 const toast = (app, text) => app.page.locator('ion-toast .toast-message', { hasText: text });
 const wifiPage = (app) => app.page.locator('app-wifi-settings.ion-page:not(.ion-page-hidden)');
 
@@ -40,7 +40,7 @@ const wifiPage = (app) => app.page.locator('app-wifi-settings.ion-page:not(.ion-
 async function fromStatusPage(app) {
   await app.view.locator('.room-tile', { hasText: 'Living_Room' }).click();
   await app.view.locator('.room-header ion-title', { hasText: 'Living_Room' }).waitFor();
-  await noOverlay(app);
+  await noOverlay(app.page);
   await app.view.locator('.switch-card .card-name', { hasText: 'Main Light' }).click();
   await waitForPath(app.page, '/devicestatus');
   await app.page.locator('app-devicestatus ion-title', { hasText: 'Main Light' }).waitFor();

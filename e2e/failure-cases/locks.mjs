@@ -245,7 +245,7 @@ export const rows = [
       if (kind === '401') return;
       await waitForPath(app.page, '/home');
       assert.equal(await app.page.evaluate(() => localStorage.getItem('token')), null);
-      await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+      await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
     },
   }),
   ...withDrop({
@@ -261,7 +261,7 @@ export const rows = [
     check: async (app, cloud, kind) => {
       if (kind === '401') return;
       await waitForPath(app.page, '/mainpage');
-      await app.page.locator('ion-modal').waitFor({ state: 'detached' });
+      await app.page.locator('ion-modal').first().waitFor({ state: 'detached' });
       assert.equal(cloud.world().data.locks.find((l) => l.id === 802).room, null);
     },
   }),

@@ -1,5 +1,6 @@
 // The module lists, the Wi-Fi lists, Select Room and its page forms.
 import assert from 'node:assert/strict';
+import { noOverlay } from '../harness.mjs';
 
 // The browser tries a dropped request again, several times over, before it gives up: the
 // fault takes them all. Nothing else on these screens asks the same path again meanwhile.
@@ -20,7 +21,6 @@ const MODULE_LISTS = [
   '/api/device/lock/',
 ];
 
-const noOverlay = (page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
 const selectRoom = (app) => app.page.locator('ion-modal .ion-page');
 
 async function moduleListShown(app) {

@@ -1,5 +1,6 @@
 // The room grid, the room screen, the device and favourite status pages and favourites.
 import assert from 'node:assert/strict';
+import { noOverlay } from '../harness.mjs';
 
 // The browser tries a dropped request again, several times over, before it gives up: the
 // fault takes them all. Nothing else on these screens asks the same path again meanwhile.
@@ -10,8 +11,6 @@ const UNREAD = ['500', '401', 'malformed', 'drop'];
 // No toast at all.
 const SILENT = { 500: '', malformed: '', empty: '', drop: '' };
 const NO_FAVOURITES = "You don't have any favourite devices yet! Please add one.";
-
-const noOverlay = (page) => page.waitForFunction(() => !document.querySelector('ion-loading'));
 
 /** Opens the living room (a row's `ready`, called with the app and the cloud). */
 async function roomOpen(app) {

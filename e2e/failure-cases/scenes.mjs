@@ -1,4 +1,6 @@
 // Scenes, a scene's entries and the schedules.
+import { noOverlay } from '../harness.mjs';
+
 const ALL = ['500', '401', 'malformed', 'empty', 'drop'];
 // Each request takes its fault several times: the browser sends a request again, a few
 // times over, when its connection drops before any answer, and only then reports it.
@@ -12,7 +14,7 @@ const SUPPORT = 'support@orvosmart.example';
 
 async function tilesShown(app) {
   await scenes(app).locator('.tile').first().waitFor();
-  await app.page.locator('ion-loading').waitFor({ state: 'detached' });
+  await noOverlay(app.page);
 }
 
 async function cardsShown(app) {
