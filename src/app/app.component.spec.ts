@@ -173,11 +173,14 @@ describe('AppComponent', () => {
     it('does nothing on the first page of a run, but writes its debug lines', async () => {
       expect(location.path()).toBe('/a');
       const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-      await press();
-      expect(back).not.toHaveBeenCalled();
-      expect(location.path()).toBe('/a');
-      expect(debug.mock.calls).toEqual([['Back press handler!'], ['Navigate to back page']]);
-      debug.mockRestore();
+      try {
+        await press();
+        expect(back).not.toHaveBeenCalled();
+        expect(location.path()).toBe('/a');
+        expect(debug.mock.calls).toEqual([['Back press handler!'], ['Navigate to back page']]);
+      } finally {
+        debug.mockRestore();
+      }
     });
 
     it('goes back one page at a time, and no further than the first', async () => {

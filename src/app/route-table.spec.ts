@@ -138,7 +138,10 @@ describe('matching a target against the table', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
 
-  afterEach(() => localStorage.clear());
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
 
   /** The position in the table of the entry that the router took for a target. */
   const matchOf = async (url: string) => {

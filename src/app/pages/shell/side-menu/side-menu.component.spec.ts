@@ -77,6 +77,7 @@ describe('SideMenuComponent', () => {
   afterEach(() => {
     vi.useRealTimers();
     localStorage.clear();
+    vi.restoreAllMocks();
   });
 
   it('shows the blank avatar, the name, the profile link, the five entries and Sign Out', async () => {
