@@ -36,6 +36,8 @@ describe('UserService', () => {
   let user: UserService;
 
   beforeEach(() => {
+    // The test files share one page: start with no overlay another file left behind.
+    for (const o of [...loadings(), ...toasts()]) o.remove();
     localStorage.clear();
     root().removeAttribute('style');
     TestBed.configureTestingModule({ providers: [provideIonicAngular()] });
