@@ -17,7 +17,6 @@ import {
 const EMPTY = "You don't have any favourite devices yet! Please add one.";
 const LIST = '/api/favourite/favourite/';
 
-/** Every loading overlay closed (the list's own may open while the one before it closes). */
 const list = (app) => app.page.locator('app-favlist.ion-page:not(.ion-page-hidden)');
 const cards = (app) => list(app).locator('.fav-card');
 

@@ -34,7 +34,6 @@ const hubSession = (cloud) => ttlockSession(cloud, 'tt-seeded-0001');
 // Every toast and alert text the app puts on screen, and the bridges' call log.
 const open = (t, cloud, options) => openFor(t, cloud, { init: WATCH_OVERLAYS, ...options });
 
-/** Every loading overlay the page opened has closed again. */
 /** The door-lock cards: name, kind, toggle and picture. */
 async function doorCards(app) {
   const cards = app.view.locator('.door-lock');

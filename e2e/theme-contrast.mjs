@@ -14,7 +14,6 @@ const BOUND = { timeout: 10_000 };
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
-// A screen may open more than one loading overlay on its way in; all of them must be gone.
 const openRoom = async (app) => {
   await app.view.locator('.room-tile').first().click();
   await app.view.locator('.room-header').waitFor(BOUND);
